@@ -1,0 +1,52 @@
+import type { HttpClient } from '../platform/http';
+import { isRecord, parseJson, asRecordList } from '../common/records';
+import { sameId } from '../common/ids';
+import type { ApiHelper } from './api-helper';
+
+/** What a failed GET delivers, wherever a list or a record was expected. */
+export const EMPTY: readonly never[] = Object.freeze([]);
+
+/**
+ * The pattern every data service follows: one GET per call, the answer's `data`
+ * delivered, every failure turned into the empty list. The promise always resolves.
+ */
+export abstract class DataService {
+  constructor(
+    protected readonly http: HttpClient,
+    protected readonly api: ApiHelper,
+  ) {}
+
+  /** GET the address of the path (plus what follows the suffix, if anything). */
+  protected async load(path: string, afterSuffix = ''): Promise<unknown> {
+    try {
+      const response = await this.http.get(this.api.getEndpoint(path) + afterSuffix);
+      if (response.status < 200 || response.status > 299) return this.handleError();
+      return this.process(response.text);
+    } catch {
+      return this.handleError();
+    }
+  }
+
+  /** The `data` member of a JSON answer; absent when the body has none. */
+  protected process(body: string | null): unknown {
+    const parsed = parseJson(body);
+    if (!parsed.ok || parsed.value === null) return this.handleError();
+    return isRecord(parsed.value) ? parsed.value.data : undefined;
+  }
+
+  protected handleError(): unknown {
+    return EMPTY;
+  }
+}
+
+/** The records whose id occurs in ids, in the order of the list. */
+export function pickByIds<T extends object>(list: unknown, ids: readonly unknown[]): T[] {
+  return asRecordList<T>(list).filter((record) =>
+    ids.some((id) => sameId((record as { id?: unknown }).id, id)),
+  );
+}
+
+/** The first record whose id equals id exactly (same JSON type and value). */
+export function pickById<T extends object>(list: unknown, id: unknown): T | undefined {
+  return asRecordList<T>(list).find((record) => sameId((record as { id?: unknown }).id, id));
+}

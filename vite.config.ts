@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config';
+
+// The phone simulator is compiled into the demo and test builds only; a club
+// build (mode "production") leaves it out entirely.
+export default defineConfig(({ mode }) => ({
+  define: {
+    __SIMULATOR__: JSON.stringify(mode !== 'production'),
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 8100), strictPort: true },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  test: {
+    include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+}));

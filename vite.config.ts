@@ -8,7 +8,18 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 8100), strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // The components test bed ships only in demo and test builds.
+      input: {
+        app: 'index.html',
+        ...(mode === 'production' ? {} : { testbed: 'testbed/components.html' }),
+      } as Record<string, string>,
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -1,0 +1,80 @@
+import type { Context } from '@lit/context';
+import { Emitter } from '../common/replay-stream';
+import { Navigator } from '../navigation/navigator';
+import { screenViewOf } from '../navigation/page-element';
+import type { PageFactory, RegistryEntry } from '../navigation/types';
+import type { Platform } from '../platform/platform';
+import { ApiHelper } from '../services/api-helper';
+import type { Config } from '../services/config';
+import {
+  configContext,
+  firebaseServiceContext,
+  navigatorContext,
+  notificationServiceContext,
+  platformContext,
+  userServiceContext,
+} from '../services/contexts';
+import { createDiagnosticLog } from '../services/diagnostics';
+import { FirebaseService, type ScreenView } from '../services/firebase-service';
+import { LocalState } from '../services/local-state';
+import { NotificationService } from '../services/notification-service';
+import { UserService } from '../services/user-service';
+import { followUserType } from '../services/user-type';
+
+/** The single instances of the run, made once at start. */
+export interface AppServices {
+  readonly config: Config;
+  readonly platform: Platform;
+  readonly navigator: Navigator;
+  readonly api: ApiHelper;
+  readonly user: UserService;
+  readonly firebase: FirebaseService;
+  readonly notifications: NotificationService;
+}
+
+export interface ComposeOptions {
+  registry: ReadonlyMap<string, RegistryEntry>;
+  /** Makes screens; receives the services for screen guards. */
+  factory: (services: () => AppServices) => PageFactory;
+  settle?: () => Promise<void>;
+  diagnosticsToConsole?: boolean;
+}
+
+export function composeServices(
+  platform: Platform,
+  config: Config,
+  options: ComposeOptions,
+): AppServices {
+  let services: AppServices | undefined;
+  const navigator = new Navigator(
+    options.registry,
+    options.factory(() => services as AppServices),
+    options.settle,
+  );
+  const screenViews = new Emitter<ScreenView>();
+  navigator.didEnter$.subscribe((page) => {
+    const view = screenViewOf(page);
+    if (view) screenViews.emit(view);
+  });
+  const api = new ApiHelper(config, platform.http);
+  const state = new LocalState(platform.store);
+  const log = createDiagnosticLog(options.diagnosticsToConsole ?? false);
+  const user = new UserService(state, api, platform.http, platform.device);
+  const firebase = new FirebaseService(platform.firebase, screenViews, log);
+  const notifications = new NotificationService(state, firebase);
+  followUserType(user, firebase);
+  services = { config, platform, navigator, api, user, firebase, notifications };
+  return services;
+}
+
+/** What the root element provides to every screen and overlay, one context per service. */
+export function contextsOf(services: AppServices): [Context<unknown, unknown>, unknown][] {
+  return [
+    [platformContext, services.platform],
+    [configContext, services.config],
+    [navigatorContext, services.navigator],
+    [userServiceContext, services.user],
+    [firebaseServiceContext, services.firebase],
+    [notificationServiceContext, services.notifications],
+  ];
+}

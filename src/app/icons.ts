@@ -1,0 +1,41 @@
+import {
+  arrowBack,
+  calendarOutline,
+  card,
+  checkmarkCircle,
+  checkbox,
+  ellipsisHorizontal,
+  logoFacebook,
+  logoInstagram,
+  logoTwitter,
+  logoWhatsapp,
+  logOutOutline,
+  open,
+  person,
+  play,
+  shareSocial,
+  close,
+} from 'ionicons/icons';
+import { tabIcons } from './tab-icons';
+
+/** The icons screens use by name (ion-icon name="…"). */
+export const registry: Record<string, string> = {
+  ...tabIcons,
+  'arrow-back': arrowBack,
+  'calendar-outline': calendarOutline,
+  card,
+  'checkmark-circle': checkmarkCircle,
+  checkbox,
+  'ellipsis-horizontal': ellipsisHorizontal,
+  'logo-facebook': logoFacebook,
+  'logo-instagram': logoInstagram,
+  'logo-twitter': logoTwitter,
+  'logo-whatsapp': logoWhatsapp,
+  'log-out-outline': logOutOutline,
+  'md-open': open,
+  open,
+  person,
+  play,
+  'share-social': shareSocial,
+  close,
+};

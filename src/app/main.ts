@@ -1,0 +1,59 @@
+import './styles.css';
+import { setUpIonic } from './ionic';
+import { readConfig } from './config';
+import { composeServices, contextsOf } from './compose';
+import { createRegistry } from './registry';
+import { createPageFactory } from './page-factory';
+import { createWebPlatform } from './platforms';
+import { pageSplash } from './splash';
+import { StartUp } from './start-up';
+import './app-root';
+import { splashContext } from '../components/splash-context';
+import type { Platform } from '../platform/platform';
+
+const TRANSITION_MS = 220;
+
+async function choosePlatform(): Promise<Platform> {
+  const plainBrowser =
+    import.meta.env.VITE_QVL_PLATFORM === 'web' ||
+    new URLSearchParams(window.location.search).get('platform') === 'web';
+  if (__SIMULATOR__ && !plainBrowser) {
+    const { createSimulatorPlatform } = await import('./simulator-platform');
+    return createSimulatorPlatform();
+  }
+  return createWebPlatform();
+}
+
+function settle(): Promise<void> {
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  return new Promise((resolve) => setTimeout(resolve, reduced ? 0 : TRANSITION_MS));
+}
+
+async function main(): Promise<void> {
+  setUpIonic();
+  const platform = await choosePlatform();
+  const config = readConfig(import.meta.env, window.location.origin);
+  const services = composeServices(platform, config, {
+    registry: createRegistry(),
+    factory: createPageFactory,
+    settle,
+    diagnosticsToConsole: import.meta.env.DEV || __SIMULATOR__,
+  });
+  const splash = pageSplash(document.getElementById('splash'));
+  const root = document.createElement('app-root');
+  root.provide([...contextsOf(services), [splashContext, splash]]);
+  document.body.prepend(root);
+  root.show(services.navigator.root);
+  // Tests and the README's simulator section drive navigation by page name.
+  if (__SIMULATOR__) window.quarvelNavigator = services.navigator;
+  const startUp = new StartUp({ ...services, splash });
+  await startUp.run();
+}
+
+void main();
+
+declare global {
+  interface Window {
+    quarvelNavigator?: import('../navigation/navigator').Navigator;
+  }
+}

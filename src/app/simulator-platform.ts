@@ -1,0 +1,28 @@
+import type { Platform } from '../platform/platform';
+import { SimulatorState } from '../platform/simulator/simulator-state';
+import {
+  SimulatedBrowser,
+  SimulatedDeepLinks,
+  SimulatedFirebase,
+  SimulatedNetwork,
+} from '../platform/simulator/simulated-facilities';
+import { WebInAppBrowser } from '../platform/web-in-app-browser';
+import { createWebPlatform } from './platforms';
+
+/** The demo's and the tests' phone: a browser whose phone facilities are simulated. */
+export function createSimulatorPlatform(): Platform {
+  const sim = new SimulatorState(window.quarvelSimulatorSetup);
+  window.quarvelSimulator = sim;
+  const web = createWebPlatform();
+  const browser = new SimulatedBrowser(sim);
+  const android = sim.setup.platform === 'android';
+  return {
+    ...web,
+    info: { ...web.info, kind: 'simulator', isPhone: true, isAndroid: android, isIos: !android },
+    network: new SimulatedNetwork(sim, web.network),
+    deepLinks: new SimulatedDeepLinks(sim, web.deepLinks),
+    browser,
+    inAppBrowser: new WebInAppBrowser(browser),
+    firebase: new SimulatedFirebase(sim),
+  };
+}

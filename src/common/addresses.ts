@@ -1,0 +1,68 @@
+// Addresses from the web service decide where a tap leads. They are classified by their
+// parsed form, protocol first: "javascript://host/%0a…", "https://host@evil/" and
+// "\\evil/x" all fool a check on the text.
+
+/**
+ * - `none`: empty or "#"; a tap does nothing.
+ * - `web`: an http(s) address outside the app; it opens in the system browser.
+ * - `local`: left to the platform (mail and phone links, the app's own pages).
+ * - `blocked`: any other scheme (javascript:, data:, …); a tap does nothing.
+ */
+export type AddressKind = 'none' | 'web' | 'local' | 'blocked';
+
+export interface ClassifiedAddress {
+  kind: AddressKind;
+  /** The address to open or follow; '' for `none` and `blocked`. */
+  url: string;
+}
+
+const WEB_PROTOCOLS = new Set(['http:', 'https:']);
+const PLATFORM_PROTOCOLS = new Set(['mailto:', 'tel:', 'sms:']);
+
+/** `base` is the page's own address (document.baseURI). */
+export function classifyAddress(href: string | null | undefined, base: string): ClassifiedAddress {
+  const text = typeof href === 'string' ? href.trim() : '';
+  if (text === '' || text === '#') return { kind: 'none', url: '' };
+  const absolute = parse(text);
+  if (absolute) {
+    if (WEB_PROTOCOLS.has(absolute.protocol)) return { kind: 'web', url: text };
+    if (PLATFORM_PROTOCOLS.has(absolute.protocol)) return { kind: 'local', url: text };
+    return { kind: 'blocked', url: '' };
+  }
+  const page = parse(base);
+  const resolved = parse(text, base);
+  if (!page || !resolved) return { kind: 'blocked', url: '' };
+  // "//evil/x" and "\\evil/x" are relative in form but lead to another site.
+  if (WEB_PROTOCOLS.has(resolved.protocol) && resolved.origin !== page.origin) {
+    return { kind: 'web', url: resolved.href };
+  }
+  return { kind: 'local', url: resolved.href };
+}
+
+/** True for an absolute http or https address. */
+export function isHttpAddress(href: string | null | undefined): boolean {
+  const url = typeof href === 'string' ? parse(href.trim()) : null;
+  return url !== null && WEB_PROTOCOLS.has(url.protocol);
+}
+
+// The embedded players rich content may hold, by exact host, with the path they play from.
+const EMBED_PATHS: ReadonlyMap<string, RegExp> = new Map([
+  ['www.youtube.com', /^\/embed\/[^/]+$/],
+  ['www.youtube-nocookie.com', /^\/embed\/[^/]+$/],
+  ['player.vimeo.com', /^\/video\/\d+$/],
+]);
+
+/** True for the address of a YouTube or Vimeo embedded player, and nothing else. */
+export function isEmbedFrameAddress(src: string | null | undefined): boolean {
+  const url = typeof src === 'string' ? parse(src.trim()) : null;
+  if (!url || url.protocol !== 'https:' || url.username || url.password || url.port) return false;
+  return EMBED_PATHS.get(url.hostname)?.test(url.pathname) ?? false;
+}
+
+function parse(text: string, base?: string): URL | null {
+  try {
+    return new URL(text, base);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,64 @@
+import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
+
+type RefresherElement = HTMLElement & { complete(): Promise<void> };
+
+/**
+ * Pull-to-refresh that a screen can also start itself (the first load shows the
+ * indicator until the first answer). Place `render()` first inside `ion-content`;
+ * the refresh handler ends the indicator with `complete()`.
+ */
+export class RefresherController implements ReactiveController {
+  /** How often the indicator was started, by the screen or by a pull. */
+  starts = 0;
+  running = false;
+  private pulled: RefresherElement | undefined;
+
+  constructor(
+    private readonly host: ReactiveControllerHost,
+    private readonly onRefresh: () => void,
+  ) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {}
+
+  /** Starts the indicator as if pulled, which runs a refresh. */
+  start(): void {
+    this.begin();
+    this.onRefresh();
+  }
+
+  /** Ends the indicator if it runs. */
+  complete(): void {
+    if (!this.running) return;
+    this.running = false;
+    void this.pulled?.complete();
+    this.pulled = undefined;
+    this.host.requestUpdate();
+  }
+
+  render() {
+    return html`
+      <ion-refresher slot="fixed" @ionRefresh=${this.onPull}>
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      ${this.running && !this.pulled
+        ? html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
+            <ion-spinner name="crescent"></ion-spinner>
+          </div>`
+        : nothing}
+    `;
+  }
+
+  private begin(): void {
+    this.starts += 1;
+    this.running = true;
+    this.host.requestUpdate();
+  }
+
+  private readonly onPull = (event: Event) => {
+    this.pulled = event.target as RefresherElement;
+    this.begin();
+    this.onRefresh();
+  };
+}

@@ -1,0 +1,67 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import type { PopoverEntry } from './popover-entries';
+
+/** The list inside a tab-bar pop-over; the tab shell acts on the chosen entry. */
+@customElement('app-popover-menu')
+export class AppPopoverMenu extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+    }
+    ul {
+      list-style: none;
+      margin: 0;
+      padding: var(--qvl-space-1) 0;
+    }
+    button {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: var(--qvl-space-2);
+      width: 100%;
+      min-height: 48px;
+      padding: 0 var(--qvl-space-3);
+      border: 0;
+      background: none;
+      font: inherit;
+      font-size: var(--qvl-font-size-m);
+      color: var(--ion-text-color);
+      text-align: left;
+      cursor: pointer;
+    }
+    button:active,
+    button:focus-visible {
+      background: var(--ion-color-light);
+    }
+    ion-icon {
+      color: var(--ion-color-medium);
+      font-size: 18px;
+    }
+  `;
+
+  @property({ attribute: false }) entries: PopoverEntry[] = [];
+  @property({ attribute: false }) choose: (entry: PopoverEntry) => void = () => undefined;
+
+  override render() {
+    return html`<ul role="menu">
+      ${this.entries.map(
+        (entry) =>
+          html`<li role="none">
+            <button role="menuitem" @click=${() => this.choose(entry)}>
+              <span>${entry.label}</span>
+              ${'url' in entry
+                ? html`<ion-icon name="md-open" aria-label="opent buiten de app"></ion-icon>`
+                : ''}
+            </button>
+          </li>`,
+      )}
+    </ul>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-popover-menu': AppPopoverMenu;
+  }
+}

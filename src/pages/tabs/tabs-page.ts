@@ -1,0 +1,197 @@
+import { consume } from '@lit/context';
+import { css, html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { popoverController } from '@ionic/core/components';
+import { pageStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import type { ShellButton, TabShell } from '../../navigation/tab-shell';
+import type { TabDef } from '../../navigation/types';
+import type { Platform } from '../../platform/platform';
+import type { Config } from '../../services/config';
+import { configContext, firebaseServiceContext, platformContext } from '../../services/contexts';
+import type { FirebaseService } from '../../services/firebase-service';
+import '../../navigation/app-nav-outlet';
+import './app-popover-menu';
+import { popoverMenus, type PopoverButton, type PopoverEntry } from './popover-entries';
+
+/** The tabs by index; tabs without a screen open a pop-over, hidden tabs have no button. */
+export const TABS: readonly TabDef[] = [
+  { root: 'HomePage' },
+  { root: null },
+  { root: 'CardBalancePage' },
+  { root: null },
+  { root: null },
+  { root: 'ATeamPage' },
+  { root: 'BTeamPage' },
+  { root: 'TicketshopPage' },
+  { root: 'NotificationsPage' },
+  { root: 'PartnersPage' },
+  { root: 'PrivacyPolicyPage' },
+];
+
+interface BarButton {
+  title: string;
+  icon: string;
+  /** The tab it shows, or the pop-over it opens. */
+  action: { tab: number } | { popover: PopoverButton };
+}
+
+const BUTTONS: readonly BarButton[] = [
+  { title: 'Home', icon: 'svg-icon-home', action: { tab: 0 } },
+  { title: 'Team', icon: 'svg-icon-team', action: { popover: 'team' } },
+  { title: 'Saldo', icon: 'app-icon-balance', action: { tab: 2 } },
+  { title: 'Shop', icon: 'svg-icon-shop', action: { popover: 'shop' } },
+  { title: 'Meer', icon: 'svg-icon-more', action: { popover: 'more' } },
+];
+
+/** The main frame: the stacks of the tabs over a five-button tab bar. */
+@customElement('app-tabs-page')
+export class TabsPage extends PageElement implements TabShell {
+  static override reportsScreenView = false;
+  static override styles = [
+    pageStyles,
+    css`
+      .stacks {
+        position: relative;
+        flex: 1;
+        overflow: hidden;
+      }
+      .stacks > app-nav-outlet[hidden] {
+        display: none;
+      }
+      ion-tab-bar {
+        flex: 0 0 auto;
+        height: 58px;
+        border-top: 1px solid var(--ion-color-light);
+      }
+      ion-tab-button {
+        --color-selected: var(--ion-color-primary);
+        font-size: 11px;
+        min-width: 0;
+      }
+      ion-tab-button ion-icon {
+        font-size: 24px;
+      }
+    `,
+  ];
+
+  readonly tabDefs = TABS;
+
+  @consume({ context: platformContext, subscribe: false }) platform!: Platform;
+  @consume({ context: configContext, subscribe: false }) config!: Config;
+  @consume({ context: firebaseServiceContext, subscribe: false }) firebase!: FirebaseService;
+
+  @state() private _marks: Record<ShellButton, boolean> = { team: false, shop: false };
+  @state() private _version = 0;
+  private stopTransitions: (() => void) | undefined;
+
+  initialTab(): number {
+    const selected = Number(this.navParams.selectedIndex ?? 0);
+    if (Number.isInteger(selected) && selected > 0) return selected;
+    const tab = Number(this.navParams.tabIndex ?? 0);
+    return Number.isInteger(tab) && tab >= 0 ? tab : 0;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.stopTransitions ??= this.navStack?.navigator.transitions$.subscribe(() => {
+      this._version += 1;
+    });
+  }
+
+  pageDestroy(): void {
+    this.stopTransitions?.();
+    this.stopTransitions = undefined;
+  }
+
+  async changeTab(index: number, inner?: number): Promise<boolean> {
+    const container = this.tabContainer;
+    if (!container || !(await container.select(index))) return false;
+    if (inner !== undefined) {
+      const hub = container.stacks.get(index)?.items[0];
+      await hub?.tabContainer?.select(inner);
+    }
+    return true;
+  }
+
+  markButton(button: ShellButton, selected: boolean): void {
+    this._marks = { ...this._marks, [button]: selected };
+  }
+
+  async presentPopover(button: PopoverButton, event: Event): Promise<void> {
+    const menu = popoverMenus(this.config)[button];
+    let popover: HTMLIonPopoverElement | undefined;
+    const choose = (entry: PopoverEntry) => {
+      if ('url' in entry) {
+        this.platform.browser.open(entry.url);
+        this.firebase.logClickExternal(entry.url, { qvl_location: menu.location });
+      } else {
+        void this.changeTab(entry.tab, entry.inner);
+      }
+      void popover?.dismiss();
+    };
+    popover = await popoverController.create({
+      component: 'app-popover-menu',
+      componentProps: { entries: menu.entries, choose },
+      event,
+      side: 'top',
+      alignment: 'center',
+      cssClass: 'qvl-tab-popover',
+    });
+    await popover.present();
+    this.firebase.logPopoverView({ qvl_popover_name: menu.name });
+  }
+
+  override render() {
+    const container = this.tabContainer;
+    const stacks = container ? [...container.stacks.entries()] : [];
+    return html`
+      <div class="stacks" data-version=${this._version}>
+        ${repeat(
+          stacks,
+          ([index]) => index,
+          ([index, stack]) =>
+            html`<app-nav-outlet
+              .stack=${stack}
+              ?hidden=${index !== container?.selected}
+              data-tab=${index}
+            ></app-nav-outlet>`,
+        )}
+      </div>
+      <ion-tab-bar selected-tab=${this.selectedButton(container?.selected ?? 0)}>
+        ${BUTTONS.map((button) => this.renderButton(button))}
+      </ion-tab-bar>
+    `;
+  }
+
+  private renderButton(button: BarButton) {
+    const action = button.action;
+    return html`<ion-tab-button
+      tab=${'tab' in action ? String(action.tab) : action.popover}
+      @click=${(event: Event) => this.onButton(button, event)}
+    >
+      <ion-icon name=${button.icon} aria-hidden="true"></ion-icon>
+      <ion-label>${button.title}</ion-label>
+    </ion-tab-button>`;
+  }
+
+  /** The button drawn as selected: the shown tab's, or the one a hub has marked. */
+  private selectedButton(selected: number): string {
+    if (this._marks.team) return 'team';
+    if (this._marks.shop) return 'shop';
+    return String(selected);
+  }
+
+  private onButton(button: BarButton, event: Event): void {
+    const action = button.action;
+    if ('tab' in action) void this.tabContainer?.select(action.tab);
+    else void this.presentPopover(action.popover, event);
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tabs-page': TabsPage;
+  }
+}

@@ -1,0 +1,218 @@
+import { consume } from '@lit/context';
+import { css, html } from 'lit';
+import { customElement, query } from 'lit/decorators.js';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { pageStyles, sharedStyles } from '../../components/shared-styles';
+import { splashContext, type Splash } from '../../components/splash-context';
+import { PageElement } from '../../navigation/page-element';
+import type { Platform } from '../../platform/platform';
+import {
+  notificationServiceContext,
+  platformContext,
+  userServiceContext,
+} from '../../services/contexts';
+import type { NotificationService } from '../../services/notification-service';
+import type { UserService } from '../../services/user-service';
+
+registerSwiper();
+
+export const SPLASH_DELAY_MS = 4000;
+
+interface Slide {
+  title: string[];
+  lines: string[];
+}
+
+/** The four welcome slides, word for word; each text line is a line on screen. */
+export const SLIDES: readonly Slide[] = [
+  {
+    title: ['Welkom op de officiële app van', 'Quarvel.'],
+    lines: [
+      'Met deze app beleef je al het nieuws over Quarvel als eerste.',
+      'Kalender en klassement heb je steeds bij de hand.',
+      'Volg het live verslag van elke wedstrijd.',
+      'Koop tickets en merchandise.',
+      'Stem op jouw Man of the Match.',
+    ],
+  },
+  {
+    title: ['Log in als abonnee.'],
+    lines: [
+      'Log in met je abonneenummer en maak gebruik van alle diensten.',
+      'Raadpleeg je club card saldo en laad je kaart op.',
+      'Gebruik je PLOK! punten voor een unieke korting op merchandise.',
+    ],
+  },
+  {
+    title: ['Notificaties'],
+    lines: ['Stel je notificaties in en krijg een seintje wanneer er nieuws is in de app.'],
+  },
+  {
+    title: ['Inloggen'],
+    lines: [
+      'Volg al het Quarvel nieuws op de voet.',
+      'Koop tickets en merchandise.',
+      'Kijk filmpjes.',
+      'Stem op Man of the Match.',
+    ],
+  },
+];
+
+type SwiperHost = HTMLElement & { swiper?: { update(): void; activeIndex: number } };
+
+/** The welcome of a first run, ending in the choice between guest and season-ticket holder. */
+@customElement('app-tutorial-page')
+export class TutorialPage extends PageElement {
+  static override styles = [
+    pageStyles,
+    sharedStyles,
+    css`
+      :host {
+        background-color: var(--ion-color-primary);
+        background-image: url('/assets/images/pattern.svg');
+        background-size: 96px 96px;
+        color: #fff;
+      }
+      .frame {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+        padding: calc(var(--qvl-space-4) + env(safe-area-inset-top)) 0 var(--qvl-space-3);
+        box-sizing: border-box;
+      }
+      header {
+        text-align: center;
+        padding: 0 var(--qvl-space-3);
+      }
+      header img {
+        width: 72px;
+        height: 85px;
+      }
+      .slogan {
+        margin: var(--qvl-space-2) 0 var(--qvl-space-3);
+        font-size: var(--qvl-font-size-xl);
+        font-weight: 800;
+        letter-spacing: 0.04em;
+        text-transform: uppercase;
+        line-height: 1.1;
+      }
+      .slogan span {
+        display: block;
+      }
+      .slogan span + span {
+        color: var(--ion-color-secondary);
+      }
+      swiper-container {
+        flex: 1;
+        width: 100%;
+        --swiper-pagination-color: #fff;
+        --swiper-pagination-bullet-inactive-color: #fff;
+        --swiper-pagination-bullet-inactive-opacity: 0.4;
+      }
+      swiper-slide {
+        box-sizing: border-box;
+        padding: 0 var(--qvl-space-4) var(--qvl-space-5);
+        overflow-y: auto;
+      }
+      h2 {
+        font-size: var(--qvl-font-size-l);
+        margin-bottom: var(--qvl-space-3);
+      }
+      h2 span {
+        display: block;
+      }
+      p {
+        margin: 0;
+        line-height: 1.5;
+      }
+      .paragraph {
+        margin-bottom: var(--qvl-space-3);
+      }
+      ion-button {
+        --border-radius: var(--qvl-radius);
+        margin: var(--qvl-space-3) 0;
+        min-height: 48px;
+        font-weight: 700;
+      }
+    `,
+  ];
+
+  @consume({ context: platformContext, subscribe: false }) platform!: Platform;
+  @consume({ context: userServiceContext, subscribe: false }) user!: UserService;
+  @consume({ context: notificationServiceContext, subscribe: false })
+  notifications!: NotificationService;
+  @consume({ context: splashContext, subscribe: false }) splash?: Splash;
+
+  @query('swiper-container') private carousel?: SwiperHost;
+
+  override firebaseScreenName = 'Start';
+
+  pageLoad(): void {
+    this.platform.clock.setTimeout(() => this.splash?.hide(), SPLASH_DELAY_MS);
+  }
+
+  pageWillEnter(): void {
+    this.carousel?.swiper?.update();
+  }
+
+  openNotifications(): Promise<boolean> {
+    return this.navStack?.push('NotificationsPage') ?? Promise.resolve(false);
+  }
+
+  openLogin(): Promise<boolean> {
+    return this.navStack?.push('LoginPage') ?? Promise.resolve(false);
+  }
+
+  /** The flag is only set once the tab shell has really replaced the tutorial. */
+  async continueAsGuest(): Promise<void> {
+    const shown = await this.navStack?.navigator.root.setRoot('TabsPage');
+    if (!shown) return;
+    await this.user.setHasSeenTutorial(true);
+    await this.notifications.refresh();
+  }
+
+  override render() {
+    const [welcome, login, notifications, choose] = SLIDES as [Slide, Slide, Slide, Slide];
+    return html`<div class="frame">
+      <header>
+        <img src="/assets/images/crest.svg" alt="Logo Quarvel" />
+        <h1 class="slogan"><span>Samen één club</span><span>Altijd Quarvel</span></h1>
+      </header>
+      <swiper-container pagination="true" aria-label="Welkom">
+        <swiper-slide>${this.renderSlide(welcome)}</swiper-slide>
+        <swiper-slide>
+          ${this.renderSlide(login)}
+          <p>We voegen regelmatig nieuwigheden toe. Houd de app dus goed in de gaten.</p>
+        </swiper-slide>
+        <swiper-slide>
+          ${this.renderSlide(notifications)}
+          <ion-button color="light" @click=${() => this.openNotifications()}>
+            Stel je notificaties in
+          </ion-button>
+        </swiper-slide>
+        <swiper-slide>
+          ${this.renderSlide(choose)}
+          <ion-button expand="block" color="light" @click=${() => this.continueAsGuest()}>
+            Ga verder als gast
+          </ion-button>
+          <p>Geniet van al het bovenstaande.</p>
+          <p>Laad je club card op en spaar PLOK! punten.</p>
+          <ion-button expand="block" color="secondary" @click=${() => this.openLogin()}>
+            Log in als abonnee
+          </ion-button>
+        </swiper-slide>
+      </swiper-container>
+    </div>`;
+  }
+
+  private renderSlide(slide: Slide) {
+    return html`<h2>${slide.title.map((line) => html`<span>${line}</span>`)}</h2>
+      <div class="paragraph">${slide.lines.map((line) => html`<p>${line}</p>`)}</div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tutorial-page': TutorialPage;
+  }
+}

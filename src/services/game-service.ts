@@ -1,0 +1,52 @@
+import { createContext } from '@lit/context';
+import { pathPair } from '../common/path';
+import { asRecord, asRecordList, isTrue } from '../common/records';
+import { DataService, pickById } from './data-service';
+import type { Game } from './game';
+
+/**
+ * The club's matches. Every call asks the web service anew; a failure delivers the empty
+ * list, or no match where one match was asked for. Lists keep the order of the answer.
+ */
+export class GameService extends DataService {
+  async get(): Promise<Game[]> {
+    return asRecordList<Game>(await this.load('/games/get'));
+  }
+
+  /** Looks the match up in the full list, comparing ids exactly (12 is not "12"). */
+  async getById(id: unknown): Promise<Game | undefined> {
+    return pickById<Game>(await this.load('/games/get'), id);
+  }
+
+  /** The team's matches still to be played, a match being played included. */
+  async getUpcoming(team = 'A'): Promise<Game[]> {
+    return asRecordList<Game>(await this.load(teamPath('/games/upcoming', team)));
+  }
+
+  async getPast(team = 'A'): Promise<Game[]> {
+    return asRecordList<Game>(await this.load(teamPath('/games/past', team)));
+  }
+
+  /** First-team matches whose Man of the Match is final. */
+  async getPastMotm(): Promise<Game[]> {
+    const games = asRecordList<Game>(await this.load('/games/motm'));
+    return games.filter((game) => isTrue(game.motm_player_confirmed));
+  }
+
+  /** Matches of either team with tickets on sale (`team` tells which). */
+  async getWithTickets(): Promise<Game[]> {
+    return asRecordList<Game>(await this.load('/games/tickets'));
+  }
+
+  /** The first team's next match, which stays the answer while it is being played. */
+  async getNext(): Promise<Game | undefined> {
+    return asRecord(await this.load('/games/next')) as Game | undefined;
+  }
+}
+
+// The first team is the web service's default and is asked for without a team pair.
+function teamPath(path: string, team: string): string {
+  return team === 'A' ? path : path + pathPair('team', team);
+}
+
+export const gameServiceContext = createContext<GameService>(Symbol('game-service'));

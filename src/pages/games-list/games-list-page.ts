@@ -1,0 +1,177 @@
+import { consume } from '@lit/context';
+import { css, html, nothing, type CSSResultGroup, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+import { asText, isRecord, isTrue } from '../../common/records';
+import '../../components/app-external-link';
+import '../../components/app-html';
+import { renderGameMiddle, type GameDisplay } from '../../components/game-middle';
+import { gameRowStyles, renderGameRow } from '../../components/game-row';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import type { Game, TeamCode } from '../../services/game';
+import { gameServiceContext, type GameService } from '../../services/game-service';
+
+/** What sets the four match lists apart. */
+export interface GamesListKind {
+  readonly title: string;
+  readonly team: TeamCode;
+  readonly played: boolean;
+  readonly display: GameDisplay;
+}
+
+/**
+ * A team's upcoming or played matches, in the order the web service sends them. The list
+ * is asked anew each time the screen is about to be shown and on every pull.
+ */
+export abstract class GamesListPage extends PageElement {
+  static override styles: CSSResultGroup = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    gameRowStyles,
+    css`
+      .games {
+        list-style: none;
+        margin: 0;
+        padding: 0 0 var(--qvl-space-3);
+      }
+      .games.with-fab {
+        padding-bottom: 96px;
+      }
+      .game {
+        margin: var(--qvl-space-2) var(--qvl-space-2) 0;
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+        border-radius: var(--qvl-radius);
+        overflow: hidden;
+      }
+      .below {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: var(--qvl-space-2);
+        padding: 0 var(--qvl-space-3) var(--qvl-space-3);
+      }
+      .below:empty {
+        display: none;
+      }
+      app-html {
+        align-self: stretch;
+        font-size: var(--qvl-font-size-s);
+        text-align: center;
+      }
+      app-external-link::part(link) {
+        display: inline-flex;
+        align-items: center;
+        gap: var(--qvl-space-1);
+        min-height: 44px;
+        padding: 0 var(--qvl-space-4);
+        border-radius: var(--qvl-radius);
+        background: var(--ion-color-primary);
+        color: var(--ion-color-primary-contrast);
+        font-weight: 700;
+        font-size: var(--qvl-font-size-m);
+      }
+      ion-button {
+        min-height: 44px;
+      }
+    `,
+  ];
+
+  protected abstract readonly kind: GamesListKind;
+
+  @consume({ context: gameServiceContext, subscribe: false })
+  gameService!: GameService;
+
+  @state() private _games: Game[] = [];
+
+  private readonly _refresher = new RefresherController(this, () => void this._load());
+  /** The first showing is loaded by the screen's own refresher, not a second time. */
+  private _firstLoadRunning = false;
+
+  pageLoad(): void {
+    this._firstLoadRunning = true;
+    this._refresher.start();
+  }
+
+  pageWillEnter(): void {
+    if (this._firstLoadRunning) {
+      this._firstLoadRunning = false;
+      return;
+    }
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    const { team, played } = this.kind;
+    const games = played
+      ? await this.gameService.getPast(team)
+      : await this.gameService.getUpcoming(team);
+    // Each answer replaces the list as it arrives; the web service's order is kept.
+    this._games = games;
+    this._refresher.complete();
+  }
+
+  override render() {
+    const canGoBack = (this.navStack?.length ?? 0) > 1;
+    const fab = this.renderFab();
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          ${canGoBack
+            ? html`<ion-buttons slot="start">
+                <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
+                  <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                </ion-button>
+              </ion-buttons>`
+            : nothing}
+          <ion-title>${this.kind.title}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${this._refresher.render()}
+        <ul class="games ${fab === nothing ? '' : 'with-fab'}">
+          ${this._games.map(
+            (game) =>
+              html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
+                ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
+                <div class="below">${this.kind.played ? this._report(game) : this._notes(game)}</div>
+              </li>`,
+          )}
+        </ul>
+        ${fab}
+      </ion-content>
+    `;
+  }
+
+  /** A floating button over the list, for the screens that have one. */
+  protected renderFab(): TemplateResult | typeof nothing {
+    return nothing;
+  }
+
+  private _notes(game: Game) {
+    const info = asText(game.info);
+    const ticketUrl = asText(game.ticket_url);
+    return html`${info ? html`<app-html .html=${info}></app-html>` : nothing}${isTrue(
+      game.ticket_url_active,
+    ) && ticketUrl
+      ? html`<app-external-link href=${ticketUrl}
+          >Tickets <ion-icon name="open" aria-hidden="true"></ion-icon
+        ></app-external-link>`
+      : nothing}`;
+  }
+
+  private _report(game: Game) {
+    const article = game.article;
+    if (!isRecord(article)) return nothing;
+    return html`<ion-button fill="outline" size="small" @click=${() => this._openReport(article)}
+      >Wedstrijdverslag</ion-button
+    >`;
+  }
+
+  /** Pushed where it covers the hub with its sub-tab bar; back returns to this sub-tab. */
+  private _openReport(article: Record<string, unknown>): void {
+    void this.navStack?.mainTabStack.push('NewsArticlePage', { article });
+  }
+}

@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { Emitter } from '../../common/replay-stream';
+import { Navigator } from '../../navigation/navigator';
+import { tabShellOf } from '../../navigation/tab-shell';
+import type { NavPage, NavParams, RegistryEntry, TabDef } from '../../navigation/types';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import { FakeFirebasePlugin } from '../../platform/testing/fake-phone';
+import { createDiagnosticLog } from '../../services/diagnostics';
+import { FirebaseService, type ScreenView } from '../../services/firebase-service';
+import type { Config } from '../../services/config';
+import { popoverMenus } from './popover-entries';
+import type { TabsPage } from './tabs-page';
+import './tabs-page';
+
+const config = {
+  youthUrl: 'https://jeugd.example/',
+  esportsUrl: 'https://club.example/esports',
+  ladiesUrl: 'https://ladies.example/',
+  futsalUrl: 'https://futsal.example/',
+  webshopUrl: 'https://shop.example/',
+  supportUrl: 'https://club.example/app-support',
+  contactUrl: 'https://club.example/contact',
+} as Config;
+
+/** A plain screen; "Hub" screens have three sub-tabs of their own. */
+class Screen implements NavPage {
+  pageName = '';
+  navParams: NavParams = {};
+  tabDefs?: TabDef[];
+  initialTab() {
+    return Number(this.navParams.tabIndex ?? 0);
+  }
+}
+
+function setup() {
+  const opened: string[] = [];
+  const plugin = new FakeFirebasePlugin();
+  const firebase = new FirebaseService(plugin, new Emitter<ScreenView>(), createDiagnosticLog(false));
+  void firebase.init();
+  const names = [
+    'TabsPage',
+    'HomePage',
+    'CardBalancePage',
+    'ATeamPage',
+    'BTeamPage',
+    'TicketshopPage',
+    'NotificationsPage',
+    'PrivacyPolicyPage',
+    'TicketsPage',
+    'InfoTicketsPage',
+    'InfoAboPage',
+  ];
+  const registry = new Map<string, RegistryEntry>(
+    names.map((name) => [name, { name, segment: name, tag: 'x', load: async () => undefined }]),
+  );
+  const navigator = new Navigator(registry, async (entry) => {
+    if (entry.name === 'TabsPage') {
+      const page = document.createElement('app-tabs-page');
+      page.platform = fakePlatform({ browser: { open: (url) => opened.push(url) } });
+      page.config = config;
+      page.firebase = firebase;
+      return page;
+    }
+    const screen = new Screen();
+    if (entry.name === 'TicketshopPage') {
+      screen.tabDefs = [{ root: 'TicketsPage' }, { root: 'InfoTicketsPage' }, { root: 'InfoAboPage' }];
+    }
+    return screen;
+  });
+  const path = () => navigator.visiblePath().map((page) => page.pageName);
+  const shell = () => navigator.root.top as TabsPage;
+  return { opened, plugin, navigator, path, shell };
+}
+
+describe('TabsPage', () => {
+  it.each([
+    ['no parameters', {}, ['TabsPage', 'HomePage']],
+    ['selectedIndex 2', { selectedIndex: 2 }, ['TabsPage', 'CardBalancePage']],
+    ['tabIndex when selectedIndex is 0', { selectedIndex: 0, tabIndex: 2 }, ['TabsPage', 'CardBalancePage']],
+    ['a hidden tab by index', { tabIndex: 8 }, ['TabsPage', 'NotificationsPage']],
+  ])('opens with %s', async (_label, params, path) => {
+    const app = setup();
+    await app.navigator.root.setRoot('TabsPage', params);
+    expect(app.path()).toEqual(path);
+  });
+
+  it('changeTab selects the hub, then its inner tab once the hub is shown', async () => {
+    const app = setup();
+    await app.navigator.root.setRoot('TabsPage');
+    expect(await app.shell().changeTab(7, 1)).toBe(true);
+    expect(app.path()).toEqual(['TabsPage', 'TicketshopPage', 'InfoTicketsPage']);
+    expect(await app.shell().changeTab(9)).toBe(false);
+    expect(app.path()).toEqual(['TabsPage', 'TicketshopPage', 'InfoTicketsPage']);
+  });
+
+  it('keeps a tab stack while the shell lives; a new shell starts fresh', async () => {
+    const app = setup();
+    await app.navigator.root.setRoot('TabsPage');
+    const home = app.shell().tabContainer!.stacks.get(0)!;
+    await home.push('TicketsPage');
+    await app.shell().changeTab(2);
+    await app.shell().changeTab(0);
+    expect(app.path()).toEqual(['TabsPage', 'TicketsPage']);
+    await app.navigator.root.setRoot('TabsPage');
+    expect(app.path()).toEqual(['TabsPage', 'HomePage']);
+  });
+
+  it('is found by the screens inside it and lets hubs mark its buttons', async () => {
+    const app = setup();
+    await app.navigator.root.setRoot('TabsPage');
+    await app.shell().changeTab(7, 0);
+    const inner = app.navigator.visiblePath().at(-1)!;
+    const shell = tabShellOf(inner)!;
+    expect(shell).toBe(app.shell());
+    document.body.append(app.shell());
+    shell.markButton('shop', true);
+    await app.shell().updateComplete;
+    expect(app.shell().shadowRoot!.querySelector('ion-tab-bar')!.getAttribute('selected-tab')).toBe(
+      'shop',
+    );
+  });
+});
+
+describe('the pop-over entries', () => {
+  const menus = popoverMenus(config);
+  it.each([
+    ['team', 'Team', 'popover_team', ['1ste ploeg→5', 'Jong Quarvel→6', 'Jeugd→https://jeugd.example/', 'Esports→https://club.example/esports', 'Ladies→https://ladies.example/', 'Futsal→https://futsal.example/']],
+    ['shop', 'Shop', 'popover_shop', ['Fanshop→https://shop.example/', 'Ticketshop→7.0', 'Ticket info→7.1', 'Abonnementen info→7.2']],
+    ['more', 'Meer', 'popover_more', ['Notificaties→8', 'Privacy policy→10', 'Veelgestelde vragen→https://club.example/app-support', 'Contact→https://club.example/contact']],
+  ] as const)('%s', (button, name, location, entries) => {
+    const menu = menus[button];
+    expect([menu.name, menu.location]).toEqual([name, location]);
+    expect(
+      menu.entries.map((entry) =>
+        'url' in entry
+          ? `${entry.label}→${entry.url}`
+          : `${entry.label}→${entry.tab}${entry.inner === undefined ? '' : `.${entry.inner}`}`,
+      ),
+    ).toEqual(entries);
+  });
+});

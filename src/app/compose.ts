@@ -16,6 +16,7 @@ import {
 } from '../services/contexts';
 import { createDiagnosticLog } from '../services/diagnostics';
 import { FirebaseService, type ScreenView } from '../services/firebase-service';
+import { GameService, gameServiceContext } from '../services/game-service';
 import { LocalState } from '../services/local-state';
 import { NotificationService } from '../services/notification-service';
 import { UserService } from '../services/user-service';
@@ -30,6 +31,7 @@ export interface AppServices {
   readonly user: UserService;
   readonly firebase: FirebaseService;
   readonly notifications: NotificationService;
+  readonly games: GameService;
 }
 
 export interface ComposeOptions {
@@ -45,10 +47,11 @@ export function composeServices(
   config: Config,
   options: ComposeOptions,
 ): AppServices {
-  let services: AppServices | undefined;
+  // Screen guards ask for the services, which exist by the time any screen opens.
+  const made: { services?: AppServices } = {};
   const navigator = new Navigator(
     options.registry,
-    options.factory(() => services as AppServices),
+    options.factory(() => made.services as AppServices),
     options.settle,
   );
   const screenViews = new Emitter<ScreenView>();
@@ -62,9 +65,10 @@ export function composeServices(
   const user = new UserService(state, api, platform.http, platform.device);
   const firebase = new FirebaseService(platform.firebase, screenViews, log);
   const notifications = new NotificationService(state, firebase);
+  const games = new GameService(platform.http, api);
   followUserType(user, firebase);
-  services = { config, platform, navigator, api, user, firebase, notifications };
-  return services;
+  made.services = { config, platform, navigator, api, user, firebase, notifications, games };
+  return made.services;
 }
 
 /** What the root element provides to every screen and overlay, one context per service. */
@@ -76,5 +80,6 @@ export function contextsOf(services: AppServices): [Context<unknown, unknown>, u
     [userServiceContext, services.user],
     [firebaseServiceContext, services.firebase],
     [notificationServiceContext, services.notifications],
+    [gameServiceContext, services.games],
   ];
 }

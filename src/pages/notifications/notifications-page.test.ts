@@ -17,10 +17,19 @@ async function openSettings(stored?: string, token = 'token-1') {
   if (stored) memory.data.set('notificationSettings', stored);
   const plugin = new FakeFirebasePlugin();
   plugin.token = token;
-  const firebase = new FirebaseService(plugin, new Emitter<ScreenView>(), createDiagnosticLog(false));
+  const firebase = new FirebaseService(
+    plugin,
+    new Emitter<ScreenView>(),
+    createDiagnosticLog(false),
+  );
   await firebase.initPushNotifications();
   const notifications = new NotificationService(new LocalState(memory), firebase);
-  const entry: RegistryEntry = { name: 'NotificationsPage', segment: 'notifications', tag: 'x', load: async () => undefined };
+  const entry: RegistryEntry = {
+    name: 'NotificationsPage',
+    segment: 'notifications',
+    tag: 'x',
+    load: async () => undefined,
+  };
   const navigator = new Navigator(new Map([[entry.name, entry]]), async () => {
     const page = document.createElement('app-notifications-page');
     page.notifications = notifications;
@@ -35,7 +44,9 @@ async function openSettings(stored?: string, token = 'token-1') {
 }
 
 const toggles = (page: NotificationsPage) =>
-  [...page.shadowRoot!.querySelectorAll('ion-toggle')].map((toggle) => (toggle as HTMLInputElement).checked);
+  [...page.shadowRoot!.querySelectorAll('ion-toggle')].map(
+    (toggle) => (toggle as HTMLIonToggleElement).checked,
+  );
 
 describe('NotificationsPage as the settings tab', () => {
   it('first opening writes the all-true record and subscribes to all four topics', async () => {

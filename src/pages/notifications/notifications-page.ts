@@ -127,14 +127,16 @@ export class NotificationsPage extends PageElement {
               </ion-item>`,
           )}
         </ion-list>
-        ${this.tutorialMode
-          ? html`<div class="actions">
-              <ion-button expand="block" @click=${() => this.save()}>Opslaan</ion-button>
-              <ion-button expand="block" fill="outline" @click=${() => this.cancel()}>
-                Annuleren
-              </ion-button>
-            </div>`
-          : ''}
+        ${
+          this.tutorialMode
+            ? html`<div class="actions">
+                <ion-button expand="block" @click=${() => this.save()}>Opslaan</ion-button>
+                <ion-button expand="block" fill="outline" @click=${() => this.cancel()}>
+                  Annuleren
+                </ion-button>
+              </div>`
+            : ''
+        }
       </ion-content>
     `;
   }

@@ -50,9 +50,11 @@ export class AppPopoverMenu extends LitElement {
           html`<li role="none">
             <button role="menuitem" @click=${() => this.choose(entry)}>
               <span>${entry.label}</span>
-              ${'url' in entry
-                ? html`<ion-icon name="md-open" aria-label="opent buiten de app"></ion-icon>`
-                : ''}
+              ${
+                'url' in entry
+                  ? html`<ion-icon name="md-open" aria-label="opent buiten de app"></ion-icon>`
+                  : ''
+              }
             </button>
           </li>`,
       )}

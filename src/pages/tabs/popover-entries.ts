@@ -1,8 +1,7 @@
 import type { Config } from '../../services/config';
 
 export type PopoverEntry =
-  | { label: string; tab: number; inner?: number }
-  | { label: string; url: string };
+  { label: string; tab: number; inner?: number } | { label: string; url: string };
 
 export interface PopoverMenu {
   /** Reported as `qvl_popover_name`. */

@@ -36,7 +36,11 @@ class Screen implements NavPage {
 function setup() {
   const opened: string[] = [];
   const plugin = new FakeFirebasePlugin();
-  const firebase = new FirebaseService(plugin, new Emitter<ScreenView>(), createDiagnosticLog(false));
+  const firebase = new FirebaseService(
+    plugin,
+    new Emitter<ScreenView>(),
+    createDiagnosticLog(false),
+  );
   void firebase.init();
   const names = [
     'TabsPage',
@@ -64,7 +68,11 @@ function setup() {
     }
     const screen = new Screen();
     if (entry.name === 'TicketshopPage') {
-      screen.tabDefs = [{ root: 'TicketsPage' }, { root: 'InfoTicketsPage' }, { root: 'InfoAboPage' }];
+      screen.tabDefs = [
+        { root: 'TicketsPage' },
+        { root: 'InfoTicketsPage' },
+        { root: 'InfoAboPage' },
+      ];
     }
     return screen;
   });
@@ -77,7 +85,11 @@ describe('TabsPage', () => {
   it.each([
     ['no parameters', {}, ['TabsPage', 'HomePage']],
     ['selectedIndex 2', { selectedIndex: 2 }, ['TabsPage', 'CardBalancePage']],
-    ['tabIndex when selectedIndex is 0', { selectedIndex: 0, tabIndex: 2 }, ['TabsPage', 'CardBalancePage']],
+    [
+      'tabIndex when selectedIndex is 0',
+      { selectedIndex: 0, tabIndex: 2 },
+      ['TabsPage', 'CardBalancePage'],
+    ],
     ['a hidden tab by index', { tabIndex: 8 }, ['TabsPage', 'NotificationsPage']],
   ])('opens with %s', async (_label, params, path) => {
     const app = setup();
@@ -125,9 +137,41 @@ describe('TabsPage', () => {
 describe('the pop-over entries', () => {
   const menus = popoverMenus(config);
   it.each([
-    ['team', 'Team', 'popover_team', ['1ste ploeg→5', 'Jong Quarvel→6', 'Jeugd→https://jeugd.example/', 'Esports→https://club.example/esports', 'Ladies→https://ladies.example/', 'Futsal→https://futsal.example/']],
-    ['shop', 'Shop', 'popover_shop', ['Fanshop→https://shop.example/', 'Ticketshop→7.0', 'Ticket info→7.1', 'Abonnementen info→7.2']],
-    ['more', 'Meer', 'popover_more', ['Notificaties→8', 'Privacy policy→10', 'Veelgestelde vragen→https://club.example/app-support', 'Contact→https://club.example/contact']],
+    [
+      'team',
+      'Team',
+      'popover_team',
+      [
+        '1ste ploeg→5',
+        'Jong Quarvel→6',
+        'Jeugd→https://jeugd.example/',
+        'Esports→https://club.example/esports',
+        'Ladies→https://ladies.example/',
+        'Futsal→https://futsal.example/',
+      ],
+    ],
+    [
+      'shop',
+      'Shop',
+      'popover_shop',
+      [
+        'Fanshop→https://shop.example/',
+        'Ticketshop→7.0',
+        'Ticket info→7.1',
+        'Abonnementen info→7.2',
+      ],
+    ],
+    [
+      'more',
+      'Meer',
+      'popover_more',
+      [
+        'Notificaties→8',
+        'Privacy policy→10',
+        'Veelgestelde vragen→https://club.example/app-support',
+        'Contact→https://club.example/contact',
+      ],
+    ],
   ] as const)('%s', (button, name, location, entries) => {
     const menu = menus[button];
     expect([menu.name, menu.location]).toEqual([name, location]);

@@ -121,7 +121,7 @@ export class TabsPage extends PageElement implements TabShell {
 
   async presentPopover(button: PopoverButton, event: Event): Promise<void> {
     const menu = popoverMenus(this.config)[button];
-    let popover: HTMLIonPopoverElement | undefined;
+    const shown: { popover?: HTMLIonPopoverElement } = {};
     const choose = (entry: PopoverEntry) => {
       if ('url' in entry) {
         this.platform.browser.open(entry.url);
@@ -129,9 +129,9 @@ export class TabsPage extends PageElement implements TabShell {
       } else {
         void this.changeTab(entry.tab, entry.inner);
       }
-      void popover?.dismiss();
+      void shown.popover?.dismiss();
     };
-    popover = await popoverController.create({
+    const popover = await popoverController.create({
       component: 'app-popover-menu',
       componentProps: { entries: menu.entries, choose },
       event,
@@ -139,6 +139,7 @@ export class TabsPage extends PageElement implements TabShell {
       alignment: 'center',
       cssClass: 'qvl-tab-popover',
     });
+    shown.popover = popover;
     await popover.present();
     this.firebase.logPopoverView({ qvl_popover_name: menu.name });
   }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import './styles.css';
 import { setUpIonic } from './ionic';
 import { readConfig } from './config';
@@ -17,6 +18,10 @@ async function choosePlatform(): Promise<Platform> {
   const plainBrowser =
     import.meta.env.VITE_QVL_PLATFORM === 'web' ||
     new URLSearchParams(window.location.search).get('platform') === 'web';
+  if (Capacitor.isNativePlatform()) {
+    const { createPhonePlatform } = await import('./phone-platform');
+    return createPhonePlatform();
+  }
   if (__SIMULATOR__ && !plainBrowser) {
     const { createSimulatorPlatform } = await import('./simulator-platform');
     return createSimulatorPlatform();

@@ -31,27 +31,27 @@ export function buildArticle(fixture: ArticleFixture, start: number): Article {
 }
 
 function articleBody(fixture: ArticleFixture, videoCode: string): string {
-  const parts = [
+  const blocks = [
     `<p><strong>${fixture.lead}</strong></p>`,
     '<p>Meer achtergrond lees je op <a href="https://www.quarvel.example/nieuws">onze website</a>. ' +
       'Wie niet tot het einde kan wachten, springt <a href="#">naar de samenvatting</a>.</p>',
   ];
   if (fixture.extras.includes('picture')) {
-    parts.push(`<p><img src="${picture(`nieuws-${fixture.id}-beeld`)}" alt="Sfeerbeeld"></p>`);
+    blocks.push(`<p><img src="${picture(`nieuws-${fixture.id}-beeld`)}" alt="Sfeerbeeld"></p>`);
   }
   if (fixture.extras.includes('video')) {
-    parts.push(
+    blocks.push(
       `<p><iframe width="560" height="315" src="https://www.youtube.com/embed/${videoCode}" ` +
         'frameborder="0" allowfullscreen></iframe></p>',
     );
   }
   if (fixture.extras.includes('tweet')) {
-    parts.push(tweet(fixture.lead, `20000000000000${fixture.id}`, '12 maart'));
+    blocks.push(tweet(fixture.lead, `20000000000000${fixture.id}`, '12 maart'));
   }
-  parts.push(
+  blocks.push(
     '<p>Tickets en abonnementen vind je in de <a href="http://tickets.quarvel.example/">ticketshop</a>.</p>',
   );
-  return parts.join('');
+  return blocks.join('');
 }
 
 function slugify(text: string): string {

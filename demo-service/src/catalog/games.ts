@@ -45,7 +45,10 @@ function sides(team: TeamCode, opponent: ClubKey, home: boolean) {
 
 function tickets(id: number, ticket: { active: boolean } | undefined) {
   return ticket
-    ? { ticket_url: `https://tickets.quarvel.example/wedstrijd/${id}`, ticket_url_active: ticket.active }
+    ? {
+        ticket_url: `https://tickets.quarvel.example/wedstrijd/${id}`,
+        ticket_url_active: ticket.active,
+      }
     : { ticket_url_active: false };
 }
 

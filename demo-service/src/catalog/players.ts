@@ -24,7 +24,11 @@ function player([id, number, first, last, position, facts]: PlayerTuple): Player
 
 // Staff come in the player form; they carry no shirt number.
 function staff([id, first, last, role]: StaffTuple): Player {
-  return { ...person(id, first, last, role), number: null, info: [{ name: 'Functie', value: role }] };
+  return {
+    ...person(id, first, last, role),
+    number: null,
+    info: [{ name: 'Functie', value: role }],
+  };
 }
 
 function person(id: number, first: string, last: string, position: string) {

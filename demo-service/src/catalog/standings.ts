@@ -15,7 +15,10 @@ function toRanking(table: TableFixture): Ranking {
   return { competition: table.competition, shortcut: table.shortcut, ranking: rows };
 }
 
-function row([key, wins, draws, losses, scored, against]: StandingTuple, highlight: string): RankingRow {
+function row(
+  [key, wins, draws, losses, scored, against]: StandingTuple,
+  highlight: string,
+): RankingRow {
   return {
     position: 0,
     team: club(key)?.name ?? key,

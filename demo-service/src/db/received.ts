@@ -30,7 +30,9 @@ export function receivedRepository(db: Db) {
   const votes = db.prepare<[], Vote>(
     'SELECT game_id, player_id, clubcard_number, received_at FROM motm_votes ORDER BY id DESC',
   );
-  const addReport = db.prepare<[string, string, string | null, string | null, string | null, number]>(
+  const addReport = db.prepare<
+    [string, string, string | null, string | null, string | null, number]
+  >(
     `INSERT INTO track_reports (topic, data, clubcard_number, uuid, user_id, received_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );

@@ -17,7 +17,8 @@ CREATE TABLE IF NOT EXISTS login_codes (
   card_number TEXT NOT NULL REFERENCES cards(number),
   code TEXT NOT NULL,
   channel TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
+  sent_at INTEGER NOT NULL,
+  failed_attempts INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS motm_votes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

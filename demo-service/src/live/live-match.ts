@@ -1,7 +1,13 @@
 import type { ServiceClock } from '../clock';
 import { floorToMinute, minutes } from '../dates';
 import { LIVE_SCRIPT } from '../fixtures/live-match';
-import { KICKOFF_AFTER_START_MINUTES, PIN_MINUTES, phaseAt, type Phase, type PinName } from './phases';
+import {
+  KICKOFF_AFTER_START_MINUTES,
+  PIN_MINUTES,
+  phaseAt,
+  type Phase,
+  type PinName,
+} from './phases';
 
 export interface LiveMatchMoment {
   /** Kick-off on the service clock. */

@@ -5,7 +5,8 @@ export interface WsPath {
   apiKey: string | undefined;
 }
 
-export type WsPathResult = { ok: true; path: WsPath } | { ok: false; status: 400 | 404; error: string };
+export type WsPathResult =
+  { ok: true; path: WsPath } | { ok: false; status: 400 | 404; error: string };
 
 /**
  * Reads "/<resource>/<action>[/<name>/<value>]…" where the key and language travel as

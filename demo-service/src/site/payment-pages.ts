@@ -1,0 +1,59 @@
+import type { TopUpState } from '../db/top-ups';
+import { escapeHtml, euros, page } from './html';
+
+/** The address of a banking app, wrapped as a web address as the payment provider does. */
+export function bankingAppAddress(ref: string): string {
+  return `http://bepgenapp://payment?ref=${encodeURIComponent(ref)}`;
+}
+
+export function choicePage(ref: string, amountCents: number, card: string): string {
+  const action = (step: string) => `/ogone/top-up/${encodeURIComponent(ref)}/${step}`;
+  return page(
+    'Saldo opladen',
+    `<p>Je laadt je club card <strong>…${escapeHtml(card.slice(-4))}</strong> op met</p>
+<p class="amount">${euros(amountCents)}</p>
+<form method="post" action="${action('pay')}"><button class="primary" type="submit">Betalen</button></form>
+<form method="post" action="${action('bank')}"><button class="secondary" type="submit">Betalen met je banking app (Bancontact)</button></form>
+<form method="post" action="${action('cancel')}"><button class="secondary" type="submit">Annuleren</button></form>
+<p><small>Demobetaling: er wordt geen geld afgeschreven.</small></p>`,
+  );
+}
+
+const OUTCOMES: Record<TopUpState, { title: string; text: string }> = {
+  paid: {
+    title: 'Betaling geslaagd',
+    text: 'Je betaling is ontvangen. Je saldo wordt bijgewerkt.',
+  },
+  canceled: { title: 'Betaling geannuleerd', text: 'De betaling werd geannuleerd.' },
+  pending: {
+    title: 'Betaling in afwachting',
+    text: 'Rond je betaling af in je banking app.',
+  },
+  open: { title: 'Betaling niet afgerond', text: 'Deze betaling werd nog niet afgerond.' },
+};
+
+/** The last page of the flow; the app reads the outcome through `getPaymentData()`. */
+export function resultPage(state: TopUpState, amountCents: number): string {
+  const outcome = OUTCOMES[state];
+  return page(
+    outcome.title,
+    `<p class="amount">${euros(amountCents)}</p><p>${outcome.text}</p>`,
+    resultScript(state === 'paid'),
+  );
+}
+
+export function invalidPage(reason: string): string {
+  return page('Saldo opladen', `<p>${escapeHtml(reason)}</p>`, resultScript(false));
+}
+
+export function unknownPaymentPage(): string {
+  return page('Saldo opladen', '<p>Deze betaling bestaat niet.</p>', resultScript(false));
+}
+
+function resultScript(accepted: boolean): string {
+  return `<script>
+  function getPaymentData() {
+    return { payment_accepted: ${accepted ? 'true' : 'false'} };
+  }
+</script>`;
+}

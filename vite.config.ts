@@ -1,4 +1,7 @@
+import { existsSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
+
+const TESTBED = 'testbed/components.html';
 
 // The phone simulator is compiled into the demo and test builds only; a club
 // build (mode "production") leaves it out entirely.
@@ -16,7 +19,7 @@ export default defineConfig(({ mode }) => ({
       // The components test bed ships only in demo and test builds.
       input: {
         app: 'index.html',
-        ...(mode === 'production' ? {} : { testbed: 'testbed/components.html' }),
+        ...(mode === 'production' || !existsSync(TESTBED) ? {} : { testbed: TESTBED }),
       } as Record<string, string>,
     },
   },

@@ -20,6 +20,79 @@ export const pageStyles = css`
   ion-content {
     flex: 1;
   }
+  /* Ionic's colour classes live in the document's sheet, which stops at a screen's shadow root. */
+  .ion-color-primary {
+    --ion-color-base: var(--ion-color-primary) !important;
+    --ion-color-base-rgb: var(--ion-color-primary-rgb) !important;
+    --ion-color-contrast: var(--ion-color-primary-contrast) !important;
+    --ion-color-contrast-rgb: var(--ion-color-primary-contrast-rgb) !important;
+    --ion-color-shade: var(--ion-color-primary-shade) !important;
+    --ion-color-tint: var(--ion-color-primary-tint) !important;
+  }
+  .ion-color-secondary {
+    --ion-color-base: var(--ion-color-secondary) !important;
+    --ion-color-base-rgb: var(--ion-color-secondary-rgb) !important;
+    --ion-color-contrast: var(--ion-color-secondary-contrast) !important;
+    --ion-color-contrast-rgb: var(--ion-color-secondary-contrast-rgb) !important;
+    --ion-color-shade: var(--ion-color-secondary-shade) !important;
+    --ion-color-tint: var(--ion-color-secondary-tint) !important;
+  }
+  .ion-color-tertiary {
+    --ion-color-base: var(--ion-color-tertiary) !important;
+    --ion-color-base-rgb: var(--ion-color-tertiary-rgb) !important;
+    --ion-color-contrast: var(--ion-color-tertiary-contrast) !important;
+    --ion-color-contrast-rgb: var(--ion-color-tertiary-contrast-rgb) !important;
+    --ion-color-shade: var(--ion-color-tertiary-shade) !important;
+    --ion-color-tint: var(--ion-color-tertiary-tint) !important;
+  }
+  .ion-color-success {
+    --ion-color-base: var(--ion-color-success) !important;
+    --ion-color-base-rgb: var(--ion-color-success-rgb) !important;
+    --ion-color-contrast: var(--ion-color-success-contrast) !important;
+    --ion-color-contrast-rgb: var(--ion-color-success-contrast-rgb) !important;
+    --ion-color-shade: var(--ion-color-success-shade) !important;
+    --ion-color-tint: var(--ion-color-success-tint) !important;
+  }
+  .ion-color-warning {
+    --ion-color-base: var(--ion-color-warning) !important;
+    --ion-color-base-rgb: var(--ion-color-warning-rgb) !important;
+    --ion-color-contrast: var(--ion-color-warning-contrast) !important;
+    --ion-color-contrast-rgb: var(--ion-color-warning-contrast-rgb) !important;
+    --ion-color-shade: var(--ion-color-warning-shade) !important;
+    --ion-color-tint: var(--ion-color-warning-tint) !important;
+  }
+  .ion-color-danger {
+    --ion-color-base: var(--ion-color-danger) !important;
+    --ion-color-base-rgb: var(--ion-color-danger-rgb) !important;
+    --ion-color-contrast: var(--ion-color-danger-contrast) !important;
+    --ion-color-contrast-rgb: var(--ion-color-danger-contrast-rgb) !important;
+    --ion-color-shade: var(--ion-color-danger-shade) !important;
+    --ion-color-tint: var(--ion-color-danger-tint) !important;
+  }
+  .ion-color-light {
+    --ion-color-base: var(--ion-color-light) !important;
+    --ion-color-base-rgb: var(--ion-color-light-rgb) !important;
+    --ion-color-contrast: var(--ion-color-light-contrast) !important;
+    --ion-color-contrast-rgb: var(--ion-color-light-contrast-rgb) !important;
+    --ion-color-shade: var(--ion-color-light-shade) !important;
+    --ion-color-tint: var(--ion-color-light-tint) !important;
+  }
+  .ion-color-medium {
+    --ion-color-base: var(--ion-color-medium) !important;
+    --ion-color-base-rgb: var(--ion-color-medium-rgb) !important;
+    --ion-color-contrast: var(--ion-color-medium-contrast) !important;
+    --ion-color-contrast-rgb: var(--ion-color-medium-contrast-rgb) !important;
+    --ion-color-shade: var(--ion-color-medium-shade) !important;
+    --ion-color-tint: var(--ion-color-medium-tint) !important;
+  }
+  .ion-color-dark {
+    --ion-color-base: var(--ion-color-dark) !important;
+    --ion-color-base-rgb: var(--ion-color-dark-rgb) !important;
+    --ion-color-contrast: var(--ion-color-dark-contrast) !important;
+    --ion-color-contrast-rgb: var(--ion-color-dark-contrast-rgb) !important;
+    --ion-color-shade: var(--ion-color-dark-shade) !important;
+    --ion-color-tint: var(--ion-color-dark-tint) !important;
+  }
 `;
 
 /** Type scale, spacing and the shared classes every screen may use. */

@@ -53,9 +53,6 @@ export abstract class GamesListPage extends PageElement {
         gap: var(--qvl-space-2);
         padding: 0 var(--qvl-space-3) var(--qvl-space-3);
       }
-      .below:empty {
-        display: none;
-      }
       app-html {
         align-self: stretch;
         font-size: var(--qvl-font-size-s);
@@ -75,6 +72,7 @@ export abstract class GamesListPage extends PageElement {
       }
       ion-button {
         min-height: 44px;
+        text-transform: none;
       }
     `,
   ];
@@ -87,19 +85,13 @@ export abstract class GamesListPage extends PageElement {
   @state() private _games: Game[] = [];
 
   private readonly _refresher = new RefresherController(this, () => void this._load());
-  /** The first showing is loaded by the screen's own refresher, not a second time. */
-  private _firstLoadRunning = false;
 
+  /** The indicator runs until the first answer; the first showing thus loads twice. */
   pageLoad(): void {
-    this._firstLoadRunning = true;
     this._refresher.start();
   }
 
   pageWillEnter(): void {
-    if (this._firstLoadRunning) {
-      this._firstLoadRunning = false;
-      return;
-    }
     void this._load();
   }
 
@@ -119,13 +111,15 @@ export abstract class GamesListPage extends PageElement {
     return html`
       <ion-header>
         <ion-toolbar color="primary">
-          ${canGoBack
-            ? html`<ion-buttons slot="start">
-                <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-                  <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-                </ion-button>
-              </ion-buttons>`
-            : nothing}
+          ${
+            canGoBack
+              ? html`<ion-buttons slot="start">
+                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
+                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                  </ion-button>
+                </ion-buttons>`
+              : nothing
+          }
           <ion-title>${this.kind.title}</ion-title>
         </ion-toolbar>
       </ion-header>
@@ -136,7 +130,7 @@ export abstract class GamesListPage extends PageElement {
             (game) =>
               html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
                 ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
-                <div class="below">${this.kind.played ? this._report(game) : this._notes(game)}</div>
+                ${this._below(game)}
               </li>`,
           )}
         </ul>
@@ -150,16 +144,24 @@ export abstract class GamesListPage extends PageElement {
     return nothing;
   }
 
+  /** Under upcoming rows the note and the ticket button; under played rows the report. */
+  private _below(game: Game) {
+    const parts = this.kind.played ? [this._report(game)] : this._notes(game);
+    const shown = parts.filter((part) => part !== nothing);
+    return shown.length ? html`<div class="below">${shown}</div>` : nothing;
+  }
+
   private _notes(game: Game) {
     const info = asText(game.info);
     const ticketUrl = asText(game.ticket_url);
-    return html`${info ? html`<app-html .html=${info}></app-html>` : nothing}${isTrue(
-      game.ticket_url_active,
-    ) && ticketUrl
-      ? html`<app-external-link href=${ticketUrl}
-          >Tickets <ion-icon name="open" aria-hidden="true"></ion-icon
-        ></app-external-link>`
-      : nothing}`;
+    return [
+      info ? html`<app-html .html=${info}></app-html>` : nothing,
+      isTrue(game.ticket_url_active) && ticketUrl
+        ? html`<app-external-link href=${ticketUrl}
+            >Tickets <ion-icon name="open" aria-hidden="true"></ion-icon
+          ></app-external-link>`
+        : nothing,
+    ];
   }
 
   private _report(game: Game) {

@@ -44,13 +44,23 @@ export class NotificationsPage extends PageElement {
         --padding-start: var(--qvl-space-3);
         --inner-padding-end: var(--qvl-space-3);
       }
-      ion-label h2 {
+      ion-toggle {
+        padding: var(--qvl-space-2) 0;
+      }
+      ion-toggle::part(label) {
+        white-space: normal;
+        margin-inline-end: var(--qvl-space-3);
+      }
+      .title {
+        display: block;
         font-size: var(--qvl-font-size-m);
         font-weight: 700;
         margin-bottom: var(--qvl-space-1);
       }
-      ion-label p {
-        white-space: normal;
+      .description {
+        display: block;
+        font-size: var(--qvl-font-size-s);
+        line-height: 1.4;
         color: var(--ion-color-medium);
       }
       .actions {
@@ -113,17 +123,16 @@ export class NotificationsPage extends PageElement {
           ${CHOICES.map(
             (choice) =>
               html`<ion-item lines="full">
-                <ion-label id="label-${choice.member}">
-                  <h2>${choice.title}</h2>
-                  <p>${choice.description}</p>
-                </ion-label>
                 <ion-toggle
-                  slot="end"
-                  aria-labelledby="label-${choice.member}"
+                  justify="space-between"
+                  label-placement="start"
                   .checked=${this.settings[choice.member] === true}
                   @ionChange=${(event: CustomEvent<{ checked: boolean }>) =>
                     this.toggle(choice.member, event.detail.checked)}
-                ></ion-toggle>
+                >
+                  <span class="title">${choice.title}</span>
+                  <span class="description">${choice.description}</span>
+                </ion-toggle>
               </ion-item>`,
           )}
         </ion-list>

@@ -43,6 +43,11 @@ export class AppPopoverMenu extends LitElement {
   @property({ attribute: false }) entries: PopoverEntry[] = [];
   @property({ attribute: false }) choose: (entry: PopoverEntry) => void = () => undefined;
 
+  override firstUpdated(): void {
+    // Keyboard and screen-reader users land on the first entry.
+    this.shadowRoot?.querySelector('button')?.focus();
+  }
+
   override render() {
     return html`<ul role="menu">
       ${this.entries.map(

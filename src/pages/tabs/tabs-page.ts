@@ -1,8 +1,7 @@
 import { consume } from '@lit/context';
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { popoverController } from '@ionic/core/components';
 import { pageStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { ShellButton, TabShell } from '../../navigation/tab-shell';
@@ -13,7 +12,12 @@ import { configContext, firebaseServiceContext, platformContext } from '../../se
 import type { FirebaseService } from '../../services/firebase-service';
 import '../../navigation/app-nav-outlet';
 import './app-popover-menu';
-import { popoverMenus, type PopoverButton, type PopoverEntry } from './popover-entries';
+import {
+  popoverMenus,
+  type PopoverButton,
+  type PopoverEntry,
+  type PopoverMenu,
+} from './popover-entries';
 
 /** The tabs by index; tabs without a screen open a pop-over, hidden tabs have no button. */
 export const TABS: readonly TabDef[] = [
@@ -73,6 +77,33 @@ export class TabsPage extends PageElement implements TabShell {
       ion-tab-button ion-icon {
         font-size: 24px;
       }
+      .popover-backdrop {
+        position: fixed;
+        inset: 0;
+        z-index: 20;
+        background: rgba(20, 32, 46, 0.32);
+      }
+      .popover {
+        position: fixed;
+        bottom: calc(58px + 8px + env(safe-area-inset-bottom));
+        z-index: 21;
+        border-radius: var(--qvl-radius);
+        background: var(--qvl-card-background);
+        box-shadow: 0 8px 24px rgba(20, 32, 46, 0.28);
+        overflow: hidden;
+        animation: qvl-pop 140ms ease-out;
+      }
+      @keyframes qvl-pop {
+        from {
+          opacity: 0;
+          transform: translateY(8px);
+        }
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .popover {
+          animation: none;
+        }
+      }
     `,
   ];
 
@@ -84,6 +115,7 @@ export class TabsPage extends PageElement implements TabShell {
 
   @state() private _marks: Record<ShellButton, boolean> = { team: false, shop: false };
   @state() private _version = 0;
+  @state() private _popover: { menu: PopoverMenu; anchorX: number } | null = null;
   private stopTransitions: (() => void) | undefined;
 
   initialTab(): number {
@@ -119,29 +151,26 @@ export class TabsPage extends PageElement implements TabShell {
     this._marks = { ...this._marks, [button]: selected };
   }
 
-  async presentPopover(button: PopoverButton, event: Event): Promise<void> {
+  /** Opens the button's pop-over next to it; the shown tab stays behind it. */
+  presentPopover(button: PopoverButton, anchor: Element | null): void {
     const menu = popoverMenus(this.config)[button];
-    const shown: { popover?: HTMLIonPopoverElement } = {};
-    const choose = (entry: PopoverEntry) => {
-      if ('url' in entry) {
-        this.platform.browser.open(entry.url);
-        this.firebase.logClickExternal(entry.url, { qvl_location: menu.location });
-      } else {
-        void this.changeTab(entry.tab, entry.inner);
-      }
-      void shown.popover?.dismiss();
-    };
-    const popover = await popoverController.create({
-      component: 'app-popover-menu',
-      componentProps: { entries: menu.entries, choose },
-      event,
-      side: 'top',
-      alignment: 'center',
-      cssClass: 'qvl-tab-popover',
-    });
-    shown.popover = popover;
-    await popover.present();
+    const box = anchor?.getBoundingClientRect();
+    this._popover = { menu, anchorX: box ? box.left + box.width / 2 : window.innerWidth / 2 };
     this.firebase.logPopoverView({ qvl_popover_name: menu.name });
+  }
+
+  closePopover(): void {
+    this._popover = null;
+  }
+
+  private choose(menu: PopoverMenu, entry: PopoverEntry): void {
+    if ('url' in entry) {
+      this.platform.browser.open(entry.url);
+      this.firebase.logClickExternal(entry.url, { qvl_location: menu.location });
+    } else {
+      void this.changeTab(entry.tab, entry.inner);
+    }
+    this.closePopover();
   }
 
   override render() {
@@ -160,6 +189,7 @@ export class TabsPage extends PageElement implements TabShell {
             ></app-nav-outlet>`,
         )}
       </div>
+      ${this.renderPopover()}
       <ion-tab-bar selected-tab=${this.selectedButton(container?.selected ?? 0)}>
         ${BUTTONS.map((button) => this.renderButton(button))}
       </ion-tab-bar>
@@ -187,7 +217,30 @@ export class TabsPage extends PageElement implements TabShell {
   private onButton(button: BarButton, event: Event): void {
     const action = button.action;
     if ('tab' in action) void this.tabContainer?.select(action.tab);
-    else void this.presentPopover(action.popover, event);
+    else this.presentPopover(action.popover, event.currentTarget as Element | null);
+  }
+
+  private renderPopover() {
+    const shown = this._popover;
+    if (!shown) return nothing;
+    const width = Math.min(260, window.innerWidth - 16);
+    const left = Math.max(8, Math.min(window.innerWidth - width - 8, shown.anchorX - width / 2));
+    return html`<div
+        class="popover-backdrop"
+        @click=${() => this.closePopover()}
+        aria-hidden="true"
+      ></div>
+      <div
+        class="popover"
+        style="left: ${left}px; width: ${width}px"
+        @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && this.closePopover()}
+      >
+        <app-popover-menu
+          aria-label=${shown.menu.name}
+          .entries=${shown.menu.entries}
+          .choose=${(entry: PopoverEntry) => this.choose(shown.menu, entry)}
+        ></app-popover-menu>
+      </div>`;
   }
 }
 

@@ -1,0 +1,224 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { SimulatorSetup } from '../src/platform/simulator/simulator-state';
+import { launch, simulatorEvents } from './support';
+
+// The shared display pieces on their test page: rich content (also hostile), a gallery, a
+// share bar, a countdown and an external link, on the simulated phone.
+
+const TESTBED = '/testbed/components.html';
+
+async function open(page: Page, setup: Partial<SimulatorSetup> = {}) {
+  // Nothing leaves the machine: the tweet library, YouTube and the rest fail to load,
+  // which the page must survive.
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  await launch(page, TESTBED, setup);
+  await expect(page.locator('#after-hostile')).toBeVisible();
+}
+
+const simulator = <T>(page: Page, read: (sim: NonNullable<Window['quarvelSimulator']>) => T) =>
+  page.evaluate(read, undefined as never);
+
+test.describe('rich content', () => {
+  test('hostile markup in an article runs nothing and hides nothing', async ({ page }) => {
+    await open(page);
+    await page.waitForLoadState('networkidle');
+    await page.locator('#link-js').click();
+    await page.locator('#link-js-slashes').click();
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    await expect(page.getByRole('heading', { name: 'Zege in de derby' })).toBeVisible();
+    const left = await page.evaluate(() => {
+      const content = document.querySelector('#article')!.shadowRoot!.querySelector('.content')!;
+      const found: string[] = [];
+      for (const el of content.querySelectorAll('*')) {
+        if (['script', 'style', 'object', 'embed'].includes(el.localName)) found.push(el.localName);
+        if (
+          el.localName === 'iframe' &&
+          !el.getAttribute('src')?.startsWith('https://www.youtube.com/embed/')
+        ) {
+          found.push(`iframe ${el.getAttribute('src')}`);
+        }
+        for (const { name, value } of el.attributes) {
+          if (/^on|^style$|^srcdoc$/.test(name) || /^\s*javascript:/i.test(value))
+            found.push(`${el.localName}[${name}]`);
+        }
+      }
+      return found;
+    });
+    expect(left).toEqual([]);
+  });
+
+  test('links open outside addresses in the system browser, "#" and "" do nothing', async ({
+    page,
+  }) => {
+    await open(page);
+    for (const link of ['#link-web', '#link-hash', '#link-empty', '#link-picture img']) {
+      await page.locator(link).click();
+    }
+    expect(await simulator(page, (sim) => sim.opened)).toEqual([
+      'https://verslag.quarvel.example/derby',
+      'https://fotos.quarvel.example/derby',
+    ]);
+    expect(await simulatorEvents(page, 'qvl_click_external')).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe(TESTBED);
+  });
+
+  test('a YouTube frame is sized to the content and the tweet quote is wrapped', async ({
+    page,
+  }) => {
+    await open(page);
+    const video = page.locator('#article .responsive-video iframe');
+    await expect(video).toHaveCount(1);
+    const [frame, content] = await Promise.all([
+      video.boundingBox(),
+      page.locator('#article').boundingBox(),
+    ]);
+    expect(frame!.width).toBeCloseTo(content!.width, 0);
+    expect(frame!.height).toBeCloseTo((content!.width * 9) / 16, 0);
+    await expect(
+      page.locator('#article .tweet-embed-wrapper blockquote.twitter-tweet'),
+    ).toHaveCount(1);
+  });
+
+  // The sanitiser in the browser it is made for; happy-dom cannot judge DOMPurify.
+  const HOSTILE: [string, string][] = [
+    ['script element', '<script>window.__pwned = 1</script>'],
+    ['onerror', '<img src="/none.png" onerror="window.__pwned = 1">'],
+    ['onclick', '<a href="#" onclick="window.__pwned = 1">x</a>'],
+    ['javascript: link', '<a href="javascript:window.__pwned = 1">x</a>'],
+    ['javascript:// link', '<a href="javascript://q.example/%0awindow.__pwned=1">x</a>'],
+    ['entity-hidden javascript:', '<a href="java&#x09;script:window.__pwned=1">x</a>'],
+    ['srcdoc frame', '<iframe srcdoc="<script>parent.__pwned = 1</script>"></iframe>'],
+    ['frame from another host', '<iframe src="https://evil.example/embed/abc"></iframe>'],
+    [
+      'frame on a look-alike host',
+      '<iframe src="https://www.youtube.com@evil.example/embed/x"></iframe>',
+    ],
+    ['javascript: frame', '<iframe src="javascript:parent.__pwned = 1"></iframe>'],
+    ['SVG with script', '<svg><script>window.__pwned = 1</script></svg>'],
+    ['SVG onload', '<svg onload="window.__pwned = 1"></svg>'],
+    ['style element', '<style>:host, * { display: none !important }</style>'],
+    ['style attribute', '<div style="position:fixed;inset:0">x</div>'],
+    ['object', '<object data="/x.swf"></object>'],
+    [
+      'noscript breakout',
+      '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>"></p></noscript>',
+    ],
+    [
+      'MathML style breakout',
+      '<math><mtext><table><mglyph><style><img src=x onerror=window.__pwned=1></style></mglyph></table></mtext></math>',
+    ],
+  ];
+
+  test('every hostile input is defused while the text around it stays', async ({ page }) => {
+    await open(page);
+    const results = await page.evaluate(async (cases) => {
+      const probe = document.createElement('app-html');
+      document.querySelector('app-root')!.append(probe);
+      const outcome: Record<string, string[]> = {};
+      for (const [name, hostile] of cases) {
+        probe.html = `<p>Gewone tekst</p>${hostile}<p>Gewone tekst</p>`;
+        await probe.updateComplete;
+        const content = probe.shadowRoot!.querySelector('.content')!;
+        const found: string[] = [];
+        for (const el of content.querySelectorAll('*')) {
+          if (['script', 'style', 'iframe', 'object', 'embed'].includes(el.localName))
+            found.push(el.localName);
+          for (const { name: attr, value } of el.attributes) {
+            if (/^on|^style$|^srcdoc$/.test(attr) || /^\s*(javascript|data):/i.test(value))
+              found.push(`${el.localName}[${attr}]`);
+          }
+        }
+        if (content.querySelectorAll('p').length < 2) found.push('text lost');
+        outcome[name] = found;
+      }
+      return outcome;
+    }, HOSTILE);
+    await page.waitForLoadState('networkidle');
+    expect(results).toEqual(Object.fromEntries(HOSTILE.map(([name]) => [name, []])));
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+});
+
+test.describe('gallery', () => {
+  test('a thumbnail opens the picture full screen; a tap, Escape and back close it', async ({
+    page,
+  }) => {
+    await open(page);
+    const items = page.locator('app-gallery-item');
+    const viewer = page.locator('.qvl-image-viewer');
+    const closers: [string, () => Promise<unknown>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['a tap', () => viewer.click()],
+      ['back', () => page.goBack()],
+    ];
+    for (const [index, [, close]] of closers.entries()) {
+      await items.nth(index).click();
+      await expect(viewer.locator('img')).toHaveAttribute(
+        'src',
+        `/assets/images/crest.svg?full=${index + 1}`,
+      );
+      await close();
+      await expect(viewer).toHaveCount(0);
+    }
+    expect(new URL(page.url()).pathname).toBe(TESTBED);
+    expect(await simulator(page, (sim) => sim.viewedImages)).toHaveLength(3);
+  });
+});
+
+test.describe('share bar', () => {
+  const ARTICLE = {
+    message: 'Zege in de derby',
+    file: '/assets/images/crest.svg',
+    url: 'https://quarvel.example/nieuws/7',
+  };
+
+  test('"Delen" then Facebook shares with the paste hint and the message on the clipboard', async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByText('Delen', { exact: true }).click();
+    await page.locator('[data-share="facebook"]').click();
+    await expect
+      .poll(() => simulator(page, (sim) => sim.shares))
+      .toEqual([
+        {
+          via: 'facebook',
+          content: ARTICLE,
+          hint: 'Het bericht is gekopieerd naar jouw klembord. Je kan deze nu plakken in het tekstveld.',
+        },
+      ]);
+    expect(await simulator(page, (sim) => sim.clipboard)).toEqual([ARTICLE.message]);
+  });
+
+  test('an app that cannot share falls back to the share sheet', async ({ page }) => {
+    await open(page, { cannotShareVia: ['instagram'] });
+    await page.getByText('Delen', { exact: true }).click();
+    await page.locator('[data-share="instagram"]').click();
+    await expect
+      .poll(() => simulator(page, (sim) => sim.shares.map((share) => share.via)))
+      .toEqual(['sheet']);
+  });
+});
+
+test.describe('small widgets', () => {
+  test('the external link opens in the system browser and is reported with its location', async ({
+    page,
+  }) => {
+    await open(page);
+    await page.locator('#partner img').click();
+    expect(await simulator(page, (sim) => sim.opened)).toEqual([
+      'https://partner.quarvel.example/actie',
+    ]);
+    expect(await simulatorEvents(page, 'qvl_click_external')).toEqual([
+      { qvl_hostname: 'partner.quarvel.example', qvl_pathname: '/actie', qvl_location: 'home' },
+    ]);
+  });
+
+  test('the countdown shows days, hours and minutes', async ({ page }) => {
+    await open(page);
+    await expect(page.locator('app-countdown .label')).toHaveText(['dagen', 'uren', /^minu/]);
+  });
+});

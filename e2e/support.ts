@@ -1,0 +1,52 @@
+import { expect, type Page } from '@playwright/test';
+import type { SimulatorSetup } from '../src/platform/simulator/simulator-state';
+
+/** Opens the app as a phone would launch it, the simulated phone prepared beforehand. */
+export async function launch(page: Page, path = '/', setup: Partial<SimulatorSetup> = {}) {
+  await page.addInitScript((value) => {
+    window.quarvelSimulatorSetup = value;
+  }, setup);
+  await page.goto(path);
+}
+
+/** The screens on screen, outermost first, by page name. */
+export function visiblePages(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => window.quarvelNavigator?.visiblePath().map((screen) => screen.pageName) ?? [],
+  );
+}
+
+export async function expectScreens(page: Page, names: string[]) {
+  await expect.poll(() => visiblePages(page)).toEqual(names);
+}
+
+/** Swipes the tutorial carousel one slide on, as a thumb would. */
+export async function swipeLeft(page: Page) {
+  const box = await page.locator('swiper-container').boundingBox();
+  if (!box) throw new Error('no carousel on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/** A first run that ends as a guest: afterwards the tutorial has been seen. */
+export async function finishTutorialAsGuest(page: Page) {
+  await expectScreens(page, ['TutorialPage']);
+  await page.evaluate(() => {
+    const host = document.querySelector('app-tutorial-page');
+    const carousel = host?.shadowRoot?.querySelector('swiper-container') as
+      | (HTMLElement & { swiper?: { slideTo(index: number, speed?: number): void } })
+      | null
+      | undefined;
+    carousel?.swiper?.slideTo(3, 0);
+  });
+  await page.getByRole('button', { name: 'Ga verder als gast' }).click();
+  await expectScreens(page, ['TabsPage', 'HomePage']);
+}
+
+export function simulatorEvents(page: Page, name: string) {
+  return page.evaluate((event) => window.quarvelSimulator?.eventsNamed(event) ?? [], name);
+}

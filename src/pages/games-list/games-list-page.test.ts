@@ -1,0 +1,324 @@
+// @vitest-environment happy-dom
+import { ContextProvider, type Context } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import { FakeBrowser } from '../../platform/testing/fake-browser';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import { ApiHelper } from '../../services/api-helper';
+import { configContext, firebaseServiceContext, platformContext } from '../../services/contexts';
+import type { Game } from '../../services/game';
+import { GameService, gameServiceContext } from '../../services/game-service';
+import '../b-games-past/b-games-past-page';
+import '../b-games-upcoming/b-games-upcoming-page';
+import '../games-past/games-past-page';
+import '../games-upcoming/games-upcoming-page';
+import type { GamesListPage } from './games-list-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
+const CALENDAR = 'https://www.quarvel.test/download-kalender';
+
+type Tag =
+  | 'app-games-upcoming-page'
+  | 'app-games-past-page'
+  | 'app-b-games-upcoming-page'
+  | 'app-b-games-past-page';
+
+const SCREENS: [string, Tag, string, string, string][] = [
+  ['GamesUpcomingPage', 'app-games-upcoming-page', '/games/upcoming', '1ste ploeg', 'Te spelen'],
+  ['GamesPastPage', 'app-games-past-page', '/games/past', '1ste ploeg', 'Gespeeld'],
+  [
+    'BGamesUpcomingPage',
+    'app-b-games-upcoming-page',
+    '/games/upcoming/team/B',
+    'Jong Quarvel',
+    'Te spelen',
+  ],
+  ['BGamesPastPage', 'app-b-games-past-page', '/games/past/team/B', 'Jong Quarvel', 'Gespeeld'],
+];
+const UPCOMING = SCREENS.filter(([, , path]) => path.includes('upcoming'));
+const PAST = SCREENS.filter(([, , path]) => path.includes('past'));
+
+const match = (id: number, extra: Partial<Game> = {}): Game => ({
+  id,
+  datetime: '2024-10-05 20:45:00',
+  home_team: 'Quarvel',
+  away_team: `Tegenstander ${id}`,
+  home_game: true,
+  ...extra,
+});
+
+interface Mounted {
+  page: GamesListPage;
+  http: FakeHttp;
+  browser: FakeBrowser;
+  clicks: [string, Record<string, string>][];
+  pushes: { stack: string; name: string; params: unknown }[];
+}
+
+async function mount(
+  tag: Tag,
+  answer: FakeReply | Promise<FakeReply> = reply.data([]),
+  stackLength = 1,
+): Promise<Mounted> {
+  const http = new FakeHttp().on(/\/games\//, answer);
+  const browser = new FakeBrowser();
+  const clicks: Mounted['clicks'] = [];
+  const pushes: Mounted['pushes'] = [];
+  const host = document.createElement('div');
+  const provide = <T>(context: Context<unknown, T>, value: T) =>
+    new ContextProvider(host, { context, initialValue: value });
+  provide(
+    gameServiceContext,
+    new GameService(http, new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http)),
+  );
+  provide(platformContext, fakePlatform({ browser }));
+  provide(configContext, { downloadCalendarUrl: CALENDAR, tweetWidgetUrl: '' } as never);
+  provide(firebaseServiceContext, {
+    logClickExternal: (address: string, extra: Record<string, string> = {}) =>
+      clicks.push([address, extra]),
+  } as never);
+  document.body.append(host);
+
+  const stackOf = (stack: string) => ({
+    push: async (name: string, params: unknown) => {
+      pushes.push({ stack, name, params });
+      return true;
+    },
+  });
+  const page = document.createElement(tag);
+  page.navStack = {
+    ...stackOf('sub-tab'),
+    length: stackLength,
+    pop: async () => true,
+    mainTabStack: stackOf('main tab'),
+  } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return { page, http, browser, clicks, pushes };
+}
+
+/** Lets the answers that are due arrive and the screen redraw. */
+async function settle(page: GamesListPage): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+/** The first showing, as the navigator does it. */
+async function show(mounted: Mounted): Promise<Mounted> {
+  mounted.page.pageLoad();
+  mounted.page.pageWillEnter();
+  await settle(mounted.page);
+  return mounted;
+}
+
+const $ = (page: GamesListPage, selector: string) => page.shadowRoot!.querySelector(selector);
+const $$ = (page: GamesListPage, selector: string) => [
+  ...page.shadowRoot!.querySelectorAll(selector),
+];
+const rows = (page: GamesListPage) => $$(page, '.game');
+const spinning = (page: GamesListPage) => $(page, '.qvl-refreshing') !== null;
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the four match lists', () => {
+  it.each(SCREENS)(
+    '%s is titled, loads its list on load and on will-enter and reports its screen name',
+    async (_name, tag, path, title, subTab) => {
+      const { page, http } = await show(await mount(tag, reply.data([match(1), match(2)])));
+      expect(seen($(page, 'ion-title')!)).toEqual([title]);
+      expect(http.urls).toEqual([url(path), url(path)]);
+      expect(rows(page)).toHaveLength(2);
+      expect(page.firebaseScreenName).toBe(`${title} | ${subTab}`);
+    },
+  );
+
+  it.each(SCREENS)('%s loads anew each time it is about to be shown', async (_n, tag, path) => {
+    const mounted = await show(await mount(tag, reply.data([match(1), match(2)])));
+    mounted.http.on(url(path), reply.data([match(3)]));
+    mounted.page.pageWillEnter();
+    await settle(mounted.page);
+    expect(mounted.http.urls).toEqual([url(path), url(path), url(path)]);
+    expect(rows(mounted.page).map((row) => seen(row).at(-1))).toEqual(['Tegenstander 3']);
+  });
+
+  it('shows the rows in the order of the answer, never sorted', async () => {
+    const answer = [
+      match(2, { datetime: '2025-05-21 20:00:00' }),
+      match(1, { datetime: '2025-04-01 20:00:00' }),
+      match(3, { datetime: '2025-06-01 20:00:00' }),
+    ];
+    const { page } = await show(await mount('app-games-upcoming-page', reply.data(answer)));
+    expect(rows(page).map((row) => seen(row).at(-1))).toEqual([
+      'Tegenstander 2',
+      'Tegenstander 1',
+      'Tegenstander 3',
+    ]);
+  });
+
+  it('runs its own refresher until the first answer has arrived', async () => {
+    const held = heldReply();
+    const { page } = await mount('app-games-past-page', held.promise);
+    page.pageLoad();
+    page.pageWillEnter();
+    await page.updateComplete;
+    expect(spinning(page)).toBe(true);
+    await held.send(reply.data([match(1)]));
+    await page.updateComplete;
+    expect(spinning(page)).toBe(false);
+    expect(rows(page)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error status', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['an unreadable body', reply.text('<html>')],
+  ])('ends the refresher and shows no rows and no message on %s', async (_case, answer) => {
+    const { page } = await show(await mount('app-b-games-upcoming-page', answer));
+    expect(spinning(page)).toBe(false);
+    expect(rows(page)).toHaveLength(0);
+    expect(seen($(page, 'ion-content')!)).toEqual([]);
+  });
+
+  it('empties a shown list when a reload fails', async () => {
+    const mounted = await show(await mount('app-games-past-page', reply.data([match(1)])));
+    mounted.http.on(/./, reply.status(503));
+    mounted.page.pageWillEnter();
+    await settle(mounted.page);
+    expect(rows(mounted.page)).toHaveLength(0);
+  });
+
+  it('loads again on a pull and ends the pulled indicator with the answer', async () => {
+    const mounted = await show(await mount('app-games-upcoming-page', reply.data([match(1)])));
+    let completed = 0;
+    const refresher = Object.assign($(mounted.page, 'ion-refresher')!, {
+      complete: async () => {
+        completed += 1;
+      },
+    });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await settle(mounted.page);
+    expect(mounted.http.urls).toHaveLength(3);
+    expect(completed).toBe(1);
+  });
+
+  it.each([
+    [1, []],
+    [2, ['Terug']],
+  ])('with %i screen(s) on its stack shows back buttons %j', async (length, expected) => {
+    const { page } = await mount('app-games-past-page', reply.data([]), length);
+    const back = $$(page, 'ion-toolbar ion-button').map((b) => b.getAttribute('aria-label'));
+    expect(back).toEqual(expected);
+  });
+
+  it.each(SCREENS)('%s draws a running match with its own middle block', async (name, tag) => {
+    const running = match(1, {
+      game_started: true,
+      game_kickoff: true,
+      home_score: 1,
+      away_score: 0,
+      status: true,
+    });
+    const { page } = await show(await mount(tag, reply.data([running])));
+    const middle = seen($(page, '.game .middle')!);
+    const expected: Record<string, string[]> = {
+      GamesUpcomingPage: ['1 - 0', '[Wedstrijd bezig]'],
+      BGamesUpcomingPage: ['za 5 okt', '20:45', '[Datum bevestigd]'],
+      GamesPastPage: ['za 5 okt', '1 - 0', '[blank]'],
+      BGamesPastPage: ['za 5 okt', '1 - 0', '[blank]'],
+    };
+    expect(middle).toEqual(expected[name]);
+  });
+});
+
+describe('under the rows of the upcoming lists', () => {
+  const TICKETS = 'https://tickets.quarvel.test/wedstrijd/111';
+
+  it.each(
+    UPCOMING.flatMap(([name, tag]) =>
+      (
+        [
+          ['on sale', { ticket_url_active: true, ticket_url: TICKETS }, true],
+          ['sale not open', { ticket_url_active: false, ticket_url: TICKETS }, false],
+          ['sale flag absent', { ticket_url: TICKETS }, false],
+          ['no address', { ticket_url_active: true, ticket_url: '' }, false],
+          ['address absent', { ticket_url_active: true }, false],
+        ] as const
+      ).map(([when, flags, shown]) => [name, when, tag, flags, shown] as const),
+    ),
+  )('%s, %s: ticket button shown is %s', async (_name, _when, tag, flags, shown) => {
+    const { page } = await show(await mount(tag, reply.data([match(1, flags)])));
+    const links = $$(page, '.game app-external-link');
+    expect(links.map((link) => [link.getAttribute('href'), seen(link)])).toEqual(
+      shown ? [[TICKETS, ['Tickets']]] : [],
+    );
+    // Ticket links of these lists carry no location, so they report "_content".
+    expect(links.some((link) => link.hasAttribute('data-location'))).toBe(false);
+  });
+
+  it.each(UPCOMING)('%s shows the match note as rich content', async (_name, tag) => {
+    const info = '<p>Bezoekers reizen met de <a href="https://x.test">bus</a>.</p>';
+    const { page } = await show(await mount(tag, reply.data([match(1, { info }), match(2)])));
+    const notes = rows(page).map((row) => row.querySelector('app-html')?.html);
+    expect(notes).toEqual([info, undefined]);
+  });
+});
+
+describe('under the rows of the played lists', () => {
+  const article = { id: 3015, title: 'Quarvel wint in Wavermont' };
+
+  it.each(PAST)(
+    '%s opens the match report over the hub, on the main tab’s stack',
+    async (_name, tag) => {
+      const { page, pushes } = await show(
+        await mount(tag, reply.data([match(1, { game_kickoff: true, article })])),
+      );
+      const button = $$(page, '.game ion-button').find(
+        (b) => seen(b).join() === 'Wedstrijdverslag',
+      ) as HTMLElement;
+      button.click();
+      expect(pushes).toEqual([{ stack: 'main tab', name: 'NewsArticlePage', params: { article } }]);
+    },
+  );
+
+  it.each([
+    ['no report', undefined],
+    ['null', null],
+    ['an empty list in its place', []],
+  ])('shows no report button for %s', async (_case, value) => {
+    const { page } = await show(
+      await mount('app-games-past-page', reply.data([match(1, { article: value })])),
+    );
+    expect($$(page, '.game ion-button')).toHaveLength(0);
+  });
+
+  it.each(PAST)('%s shows neither notes nor ticket buttons', async (_name, tag) => {
+    const played = match(1, {
+      game_kickoff: true,
+      game_ended: true,
+      info: '<p>Beker</p>',
+      ticket_url_active: true,
+      ticket_url: 'https://tickets.test/1',
+    });
+    const { page } = await show(await mount(tag, reply.data([played])));
+    expect($$(page, '.game app-html, .game app-external-link')).toHaveLength(0);
+  });
+});
+
+describe('the calendar download', () => {
+  it('opens the match calendar in the system browser and reports the click', async () => {
+    const { page, browser, clicks } = await show(await mount('app-games-upcoming-page'));
+    const fab = $(page, 'ion-fab-button') as HTMLElement;
+    expect(seen(fab)).toEqual(['Download']);
+    fab.click();
+    expect(browser.opened).toEqual([CALENDAR]);
+    expect(clicks).toEqual([[CALENDAR, { qvl_location: 'games_upcoming' }]]);
+  });
+
+  it.each(SCREENS.slice(1))('%s has no download button', async (_name, tag) => {
+    const { page } = await show(await mount(tag));
+    expect($(page, 'ion-fab-button')).toBeNull();
+  });
+});

@@ -1,11 +1,14 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
+import { demoServicePlugin } from './demo-service/src/vite-plugin';
 
 const TESTBED = 'testbed/components.html';
 
 // The phone simulator is compiled into the demo and test builds only; a club
 // build (mode "production") leaves it out entirely.
 export default defineConfig(({ mode }) => ({
+  // `npm run dev` serves the app and the demo web service on one port.
+  plugins: [demoServicePlugin()],
   define: {
     __SIMULATOR__: JSON.stringify(mode !== 'production'),
   },

@@ -35,12 +35,16 @@ test('a tapped news message opens its article; a message in the foreground only 
     window.quarvelSimulator?.deliverPush({ topic: 'pushNews', id: '3' }, { tapped: true }),
   );
   await expectScreens(page, ['NewsArticlePage']);
-  expect(
-    await page.evaluate(() => window.quarvelNavigator?.root.top?.navParams),
-  ).toEqual({ article_id: '3' });
+  expect(await page.evaluate(() => window.quarvelNavigator?.root.top?.navParams)).toEqual({
+    article_id: '3',
+  });
 
   await page.evaluate(() =>
-    window.quarvelSimulator?.deliverPush({ topic: 'pushLive', title: 'Aftrap', body: 'We zijn begonnen!' }),
+    window.quarvelSimulator?.deliverPush({
+      topic: 'pushLive',
+      title: 'Aftrap',
+      body: 'We zijn begonnen!',
+    }),
   );
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Aftrap');
@@ -64,7 +68,9 @@ test('the notification settings store each choice and follow it with topics', as
   await page.evaluate(() => window.quarvelSimulator?.topics.splice(0));
   await page.getByRole('switch', { name: /Laatste nieuws/ }).click();
   await expect
-    .poll(() => page.evaluate(() => window.quarvelSimulator?.topics.map((t) => `${t.action} ${t.topic}`)))
+    .poll(() =>
+      page.evaluate(() => window.quarvelSimulator?.topics.map((t) => `${t.action} ${t.topic}`)),
+    )
     .toEqual([
       'subscribe pushLive',
       'subscribe pushMotm',

@@ -28,7 +28,9 @@ test('the Team button opens its pop-over over the Saldo tab; the Fanshop leaves 
 }) => {
   await launch(page);
   await expectScreens(page, ['TutorialPage']);
-  await page.evaluate(() => window.quarvelNavigator?.root.setRoot('TabsPage', { selectedIndex: 2 }));
+  await page.evaluate(() =>
+    window.quarvelNavigator?.root.setRoot('TabsPage', { selectedIndex: 2 }),
+  );
   await expectScreens(page, ['TabsPage', 'CardBalancePage']);
 
   await page.locator('ion-tab-button[tab="team"]').click();

@@ -5,7 +5,11 @@ describe('routeForPush', () => {
   it.each([
     ['no topic', { type: 'news', id: '5' }, null],
     ['pushLive', { topic: 'pushLive' }, { kind: 'push', name: 'GameLivePage', params: {} }],
-    ['pushMotm', { topic: 'pushMotm' }, { kind: 'root', name: 'TabsPage', params: { selectedIndex: 0 } }],
+    [
+      'pushMotm',
+      { topic: 'pushMotm' },
+      { kind: 'root', name: 'TabsPage', params: { selectedIndex: 0 } },
+    ],
     [
       'pushNews of type news',
       { topic: 'pushNews', type: 'news', id: '12' },

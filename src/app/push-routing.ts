@@ -22,8 +22,10 @@ export function routeForPush(payload: PushPayload): PushRoute | null {
     case 'pushMotm':
       return { kind: 'root', name: 'TabsPage', params: { selectedIndex: 0 } };
     case 'pushNews':
-      if (type === 'news') return { kind: 'push', name: 'NewsArticlePage', params: { article_id: id } };
-      if (type === 'video') return { kind: 'push', name: 'TvArticlePage', params: { video_id: id } };
+      if (type === 'news')
+        return { kind: 'push', name: 'NewsArticlePage', params: { article_id: id } };
+      if (type === 'video')
+        return { kind: 'push', name: 'TvArticlePage', params: { video_id: id } };
       if (type === '' && id !== '') {
         return { kind: 'push', name: 'NewsArticlePage', params: { article_id: id } };
       }

@@ -21,12 +21,7 @@ import { LocalState } from '../services/local-state';
 import { NotificationService } from '../services/notification-service';
 import { UserService } from '../services/user-service';
 import { followUserType } from '../services/user-type';
-import {
-  LOGGED_OUT_MESSAGE,
-  OFFLINE_AGAIN,
-  OFFLINE_FIRST,
-  StartUp,
-} from './start-up';
+import { LOGGED_OUT_MESSAGE, OFFLINE_AGAIN, OFFLINE_FIRST, StartUp } from './start-up';
 
 const config = { apiUrl: 'https://club.example/webservice/v2', apiKey: 'zqhbtw805' };
 const jan = { clubcard_number: '1000001', first_name: 'Jan', last_name: 'Peeters' };
@@ -70,7 +65,11 @@ function setup(stored: Record<string, string | boolean | null> = {}, slowStore =
   );
   const state = new LocalState(new OrderedStore(memory));
   const user = new UserService(state, new ApiHelper(config, http), http, new FakeDeviceInfo());
-  const firebase = new FirebaseService(plugin, new Emitter<ScreenView>(), createDiagnosticLog(false));
+  const firebase = new FirebaseService(
+    plugin,
+    new Emitter<ScreenView>(),
+    createDiagnosticLog(false),
+  );
   followUserType(user, firebase);
   const notifications = new NotificationService(state, firebase);
   const dialogs = new FakeDialogs();

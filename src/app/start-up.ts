@@ -22,10 +22,7 @@ export const LOGGED_OUT_MESSAGE =
   'U bent uitgelogd omdat uw abonnement is gewijzigd. U kan opnieuw inloggen via het menu.';
 
 export interface StartUpDeps {
-  platform: Pick<
-    Platform,
-    'info' | 'statusBar' | 'keyboard' | 'network' | 'deepLinks' | 'dialogs'
-  >;
+  platform: Pick<Platform, 'info' | 'statusBar' | 'keyboard' | 'network' | 'deepLinks' | 'dialogs'>;
   navigator: Navigator;
   user: UserService;
   firebase: FirebaseService;

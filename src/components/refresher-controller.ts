@@ -42,11 +42,13 @@ export class RefresherController implements ReactiveController {
       <ion-refresher slot="fixed" @ionRefresh=${this.onPull}>
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      ${this.running && !this.pulled
-        ? html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
-            <ion-spinner name="crescent"></ion-spinner>
-          </div>`
-        : nothing}
+      ${
+        this.running && !this.pulled
+          ? html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
+              <ion-spinner name="crescent"></ion-spinner>
+            </div>`
+          : nothing
+      }
     `;
   }
 

@@ -44,7 +44,17 @@ function setup() {
     Shell: tabsOf('Home', null, 'Saldo', null, 'Hub'),
     Hub: tabsOf('Upcoming', 'Past'),
   };
-  const names = ['Shell', 'Home', 'Saldo', 'Hub', 'Upcoming', 'Past', 'Article', 'Live', 'Tutorial'];
+  const names = [
+    'Shell',
+    'Home',
+    'Saldo',
+    'Hub',
+    'Upcoming',
+    'Past',
+    'Article',
+    'Live',
+    'Tutorial',
+  ];
   const registry = new Map<string, RegistryEntry>(
     names.map((name) => [name, { name, segment: name, tag: 'x', load: async () => undefined }]),
   );
@@ -96,13 +106,7 @@ describe('Navigator', () => {
     [
       'a push inside a tab',
       async (nav: Navigator) => nav.root.top!.tabContainer!.activeStack!.push('Article'),
-      [
-        'Article:load',
-        'Article:willEnter',
-        'Home:willLeave',
-        'Home:didLeave',
-        'Article:didEnter',
-      ],
+      ['Article:load', 'Article:willEnter', 'Home:willLeave', 'Home:didLeave', 'Article:didEnter'],
     ],
   ])('dispatches lifecycle in order for %s', async (_label, act, expected) => {
     const { nav, log } = setup();

@@ -1,7 +1,5 @@
 export type InAppBrowserEvent =
-  | { type: 'loadstart'; url: string }
-  | { type: 'loadstop'; url: string }
-  | { type: 'exit' };
+  { type: 'loadstart'; url: string } | { type: 'loadstop'; url: string } | { type: 'exit' };
 
 export interface InAppBrowserWindow {
   on(listener: (event: InAppBrowserEvent) => void): void;

@@ -95,7 +95,9 @@ describe('ApiHelper.post', () => {
   it('reports the status of a refusal', async () => {
     const { http, api } = setup();
     http.on(/auth/, reply.status(403));
-    await expect(api.post('/auth/x', {})).rejects.toEqual(new ApiError('POST /auth/x answered 403', 403));
+    await expect(api.post('/auth/x', {})).rejects.toEqual(
+      new ApiError('POST /auth/x answered 403', 403),
+    );
   });
 });
 

@@ -40,7 +40,11 @@ describe('FirebaseService events', () => {
     const { plugin, views, service } = setup();
     views.emit({ screen_name: 'Home', screen_class: 'HomePage' });
     await service.init();
-    views.emit({ screen_name: 'Nieuws', screen_class: 'NewsPage', properties: { qvl_article_id: 4 } });
+    views.emit({
+      screen_name: 'Nieuws',
+      screen_class: 'NewsPage',
+      properties: { qvl_article_id: 4 },
+    });
     expect(plugin.events).toEqual([
       {
         name: 'screen_view',

@@ -12,14 +12,22 @@ async function setup(stored?: string, token = 'token-1') {
   if (stored !== undefined) memory.data.set('notificationSettings', stored);
   const plugin = new FakeFirebasePlugin();
   plugin.token = token;
-  const firebase = new FirebaseService(plugin, new Emitter<ScreenView>(), createDiagnosticLog(false));
+  const firebase = new FirebaseService(
+    plugin,
+    new Emitter<ScreenView>(),
+    createDiagnosticLog(false),
+  );
   await firebase.initPushNotifications();
   return { memory, plugin, service: new NotificationService(new LocalState(memory), firebase) };
 }
 
 describe('NotificationService', () => {
   it.each([
-    ['nothing stored: the defaults', undefined, ['+pushLive', '+pushMotm', '+pushSeason30', '+pushNews']],
+    [
+      'nothing stored: the defaults',
+      undefined,
+      ['+pushLive', '+pushMotm', '+pushSeason30', '+pushNews'],
+    ],
     [
       'news off',
       '{"live":true,"motm":true,"season30":true,"news":false}',
@@ -30,7 +38,11 @@ describe('NotificationService', () => {
       '{"live":true,"motm":false,"news":true}',
       ['+pushLive', '-pushMotm', '-pushSeason30', '+pushNews'],
     ],
-    ['a corrupted record: the defaults', '{live', ['+pushLive', '+pushMotm', '+pushSeason30', '+pushNews']],
+    [
+      'a corrupted record: the defaults',
+      '{live',
+      ['+pushLive', '+pushMotm', '+pushSeason30', '+pushNews'],
+    ],
   ])('refresh with %s calls every topic in order', async (_label, stored, topics) => {
     const { plugin, service } = await setup(stored);
     await service.refresh();

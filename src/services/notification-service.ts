@@ -32,11 +32,9 @@ export class NotificationService {
 
   /** The stored record used as it is (a missing member counts as false), or the defaults. */
   getSettings(): Promise<NotificationSettings> {
-    return this.state.readJson<NotificationSettings>(
-      StoreKey.notificationSettings,
-      readSettings,
-      { ...DEFAULT_SETTINGS },
-    );
+    return this.state.readJson<NotificationSettings>(StoreKey.notificationSettings, readSettings, {
+      ...DEFAULT_SETTINGS,
+    });
   }
 
   setSettings(settings: NotificationSettings): Promise<void> {

@@ -13,13 +13,15 @@ export class PlaceholderPage extends PageElement {
     return html`
       <ion-header>
         <ion-toolbar color="primary">
-          ${canGoBack
-            ? html`<ion-buttons slot="start">
-                <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-                  <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-                </ion-button>
-              </ion-buttons>`
-            : ''}
+          ${
+            canGoBack
+              ? html`<ion-buttons slot="start">
+                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
+                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                  </ion-button>
+                </ion-buttons>`
+              : ''
+          }
           <ion-title>Quarvel</ion-title>
         </ion-toolbar>
       </ion-header>

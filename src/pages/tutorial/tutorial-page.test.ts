@@ -29,10 +29,19 @@ async function setup() {
   const state = new LocalState(memory);
   const clock = new FakeClock();
   const plugin = new FakeFirebasePlugin();
-  const firebase = new FirebaseService(plugin, new Emitter<ScreenView>(), createDiagnosticLog(false));
+  const firebase = new FirebaseService(
+    plugin,
+    new Emitter<ScreenView>(),
+    createDiagnosticLog(false),
+  );
   await firebase.initPushNotifications();
   const http = new FakeHttp();
-  const user = new UserService(state, new ApiHelper({ apiUrl: '', apiKey: 'k' }, http), http, new FakeDeviceInfo());
+  const user = new UserService(
+    state,
+    new ApiHelper({ apiUrl: '', apiKey: 'k' }, http),
+    http,
+    new FakeDeviceInfo(),
+  );
   const notifications = new NotificationService(state, firebase);
   let splashHidden = 0;
   const steps: string[] = [];
@@ -69,7 +78,16 @@ async function setup() {
   });
   await navigator.root.setRoot('TutorialPage');
   const tutorial = navigator.root.top as TutorialPage;
-  return { memory, clock, plugin, navigator, tutorial, user, steps, splashHidden: () => splashHidden };
+  return {
+    memory,
+    clock,
+    plugin,
+    navigator,
+    tutorial,
+    user,
+    steps,
+    splashHidden: () => splashHidden,
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

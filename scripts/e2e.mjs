@@ -1,5 +1,7 @@
 // Builds the demo app (simulator included) and runs the end-to-end journeys against the
 // demo web service serving that build.
+// The config imports the demo service's TypeScript, which Vite's future loader will not read.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 import { spawnSync } from 'node:child_process';
 
 function run(command, args) {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { SimulatorSetup } from '../src/platform/simulator/simulator-state';
 import { launch, simulatorEvents } from './support';
 
@@ -16,17 +16,35 @@ async function open(page: Page, setup: Partial<SimulatorSetup> = {}) {
   );
   await launch(page, TESTBED, setup);
   await expect(page.locator('#after-hostile')).toBeVisible();
+  // Pictures and the video player change the layout as they arrive; taps wait for them.
+  await page.waitForLoadState('networkidle');
 }
 
-const simulator = <T>(page: Page, read: (sim: NonNullable<Window['quarvelSimulator']>) => T) =>
-  page.evaluate(read, undefined as never);
+/**
+ * Taps an element as a thumb would. Scrolled to first: in the emulated phone a click that
+ * has to scroll the page itself can land before the scroll has been drawn.
+ */
+async function tap(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+}
+
+/** What the simulated phone recorded under `key`. */
+function recorded<K extends 'opened' | 'shares' | 'clipboard' | 'viewedImages'>(
+  page: Page,
+  key: K,
+) {
+  return page.evaluate(
+    (name) => window.quarvelSimulator?.[name] as NonNullable<Window['quarvelSimulator']>[K],
+    key,
+  );
+}
 
 test.describe('rich content', () => {
   test('hostile markup in an article runs nothing and hides nothing', async ({ page }) => {
     await open(page);
-    await page.waitForLoadState('networkidle');
-    await page.locator('#link-js').click();
-    await page.locator('#link-js-slashes').click();
+    await tap(page.locator('#link-js'));
+    await tap(page.locator('#link-js-slashes'));
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     await expect(page.getByRole('heading', { name: 'Zege in de derby' })).toBeVisible();
     const left = await page.evaluate(() => {
@@ -55,9 +73,9 @@ test.describe('rich content', () => {
   }) => {
     await open(page);
     for (const link of ['#link-web', '#link-hash', '#link-empty', '#link-picture img']) {
-      await page.locator(link).click();
+      await tap(page.locator(link));
     }
-    expect(await simulator(page, (sim) => sim.opened)).toEqual([
+    expect(await recorded(page, 'opened')).toEqual([
       'https://verslag.quarvel.example/derby',
       'https://fotos.quarvel.example/derby',
     ]);
@@ -155,7 +173,7 @@ test.describe('gallery', () => {
       ['back', () => page.goBack()],
     ];
     for (const [index, [, close]] of closers.entries()) {
-      await items.nth(index).click();
+      await tap(items.nth(index));
       await expect(viewer.locator('img')).toHaveAttribute(
         'src',
         `/assets/images/crest.svg?full=${index + 1}`,
@@ -164,7 +182,7 @@ test.describe('gallery', () => {
       await expect(viewer).toHaveCount(0);
     }
     expect(new URL(page.url()).pathname).toBe(TESTBED);
-    expect(await simulator(page, (sim) => sim.viewedImages)).toHaveLength(3);
+    expect(await recorded(page, 'viewedImages')).toHaveLength(3);
   });
 });
 
@@ -179,10 +197,10 @@ test.describe('share bar', () => {
     page,
   }) => {
     await open(page);
-    await page.getByText('Delen', { exact: true }).click();
-    await page.locator('[data-share="facebook"]').click();
+    await tap(page.getByText('Delen', { exact: true }));
+    await tap(page.locator('[data-share="facebook"]'));
     await expect
-      .poll(() => simulator(page, (sim) => sim.shares))
+      .poll(() => recorded(page, 'shares'))
       .toEqual([
         {
           via: 'facebook',
@@ -190,15 +208,15 @@ test.describe('share bar', () => {
           hint: 'Het bericht is gekopieerd naar jouw klembord. Je kan deze nu plakken in het tekstveld.',
         },
       ]);
-    expect(await simulator(page, (sim) => sim.clipboard)).toEqual([ARTICLE.message]);
+    expect(await recorded(page, 'clipboard')).toEqual([ARTICLE.message]);
   });
 
   test('an app that cannot share falls back to the share sheet', async ({ page }) => {
     await open(page, { cannotShareVia: ['instagram'] });
-    await page.getByText('Delen', { exact: true }).click();
-    await page.locator('[data-share="instagram"]').click();
+    await tap(page.getByText('Delen', { exact: true }));
+    await tap(page.locator('[data-share="instagram"]'));
     await expect
-      .poll(() => simulator(page, (sim) => sim.shares.map((share) => share.via)))
+      .poll(async () => (await recorded(page, 'shares')).map((share) => share.via))
       .toEqual(['sheet']);
   });
 });
@@ -208,10 +226,8 @@ test.describe('small widgets', () => {
     page,
   }) => {
     await open(page);
-    await page.locator('#partner img').click();
-    expect(await simulator(page, (sim) => sim.opened)).toEqual([
-      'https://partner.quarvel.example/actie',
-    ]);
+    await tap(page.locator('#partner img'));
+    expect(await recorded(page, 'opened')).toEqual(['https://partner.quarvel.example/actie']);
     expect(await simulatorEvents(page, 'qvl_click_external')).toEqual([
       { qvl_hostname: 'partner.quarvel.example', qvl_pathname: '/actie', qvl_location: 'home' },
     ]);

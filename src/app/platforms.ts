@@ -15,7 +15,17 @@ import {
   webStatusBar,
 } from '../platform/web';
 import { WebInAppBrowser } from '../platform/web-in-app-browser';
-import { webImageViewer, webSharing, webClipboard } from './web-sharing-fallbacks';
+import { WebImageViewer } from '../platform/web-image-viewer';
+import { WebSharing, webClipboard } from '../platform/web-sharing';
+
+/** A short notice at the bottom of the screen (the browser has no toast of its own). */
+function showHint(text: string): void {
+  void import('@ionic/core/components').then(({ toastController }) =>
+    toastController
+      .create({ message: text, duration: 4000, position: 'bottom' })
+      .then((toast) => toast.present()),
+  );
+}
 
 /** A plain browser: no analytics, no push messages. */
 export function createWebPlatform(): Platform {
@@ -35,8 +45,8 @@ export function createWebPlatform(): Platform {
     inAppBrowser: new WebInAppBrowser(webBrowser),
     dialogs: new IonicDialogs(),
     firebase: null,
-    sharing: webSharing(webBrowser),
-    imageViewer: webImageViewer,
+    sharing: new WebSharing(webBrowser, webClipboard, showHint),
+    imageViewer: new WebImageViewer(),
     clipboard: webClipboard,
   };
 }

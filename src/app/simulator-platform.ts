@@ -7,6 +7,12 @@ import {
   SimulatedNetwork,
 } from '../platform/simulator/simulated-facilities';
 import { WebInAppBrowser } from '../platform/web-in-app-browser';
+import { WebImageViewer } from '../platform/web-image-viewer';
+import {
+  SimulatedClipboard,
+  SimulatedImageViewer,
+  SimulatedSharing,
+} from '../platform/simulator/simulated-sharing';
 import { createWebPlatform } from './platforms';
 
 /** The demo's and the tests' phone: a browser whose phone facilities are simulated. */
@@ -24,5 +30,8 @@ export function createSimulatorPlatform(): Platform {
     browser,
     inAppBrowser: new WebInAppBrowser(browser),
     firebase: new SimulatedFirebase(sim),
+    sharing: new SimulatedSharing(sim),
+    clipboard: new SimulatedClipboard(sim),
+    imageViewer: new SimulatedImageViewer(sim, new WebImageViewer()),
   };
 }

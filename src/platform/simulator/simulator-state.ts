@@ -6,6 +6,8 @@ export interface SimulatorSetup {
   /** The push token the plug-in hands out; '' for none, 'error' when getting it fails. */
   token: string;
   platform: 'android' | 'ios';
+  /** Share apps that are "not installed": sharing through them falls back to the share sheet. */
+  cannotShareVia: string[];
 }
 
 export interface RecordedEvent {
@@ -23,7 +25,10 @@ export class SimulatorState {
   readonly topics: { action: 'subscribe' | 'unsubscribe'; topic: string }[] = [];
   /** Addresses opened in the system browser (and with the phone's system). */
   readonly opened: string[] = [];
-  readonly shares: { via: string; content: Record<string, unknown> }[] = [];
+  /** Shares in order: `via` is the app, or "sheet" for the generic share. */
+  readonly shares: { via: string; content: Record<string, unknown>; hint?: string }[] = [];
+  /** Texts written to the clipboard. */
+  readonly clipboard: string[] = [];
   readonly viewedImages: string[] = [];
   readonly setup: SimulatorSetup;
   /** Hooks filled by the simulated facilities. */
@@ -34,7 +39,13 @@ export class SimulatorState {
   };
 
   constructor(setup: Partial<SimulatorSetup> = {}) {
-    this.setup = { permission: 'granted', token: 'simulated-token', platform: 'android', ...setup };
+    this.setup = {
+      permission: 'granted',
+      token: 'simulated-token',
+      platform: 'android',
+      cannotShareVia: [],
+      ...setup,
+    };
   }
 
   /** Delivers a push message as the plug-in would: tapped, or while the app is open. */

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { classifyAddress, isEmbedFrameAddress, isHttpAddress } from './addresses';
+
+const PAGE = 'https://app.quarvel.example/index.html';
+
+describe('classifyAddress', () => {
+  it.each([
+    ['', 'none', ''],
+    ['#', 'none', ''],
+    ['  #  ', 'none', ''],
+    [null, 'none', ''],
+    ['https://shop.quarvel.example/nl', 'web', 'https://shop.quarvel.example/nl'],
+    ['http://tickets.example/match?id=3', 'web', 'http://tickets.example/match?id=3'],
+    ['HTTPS://Example.com/a', 'web', 'HTTPS://Example.com/a'],
+    // Parsed, not read: the host is "evil.example", and it is still only a web address.
+    ['https://quarvel.example@evil.example/', 'web', 'https://quarvel.example@evil.example/'],
+    // Relative in form, another site in fact: never inside the app.
+    ['//evil.example/x', 'web', 'https://evil.example/x'],
+    ['\\\\evil.example/x', 'web', 'https://evil.example/x'],
+    ['mailto:info@quarvel.example', 'local', 'mailto:info@quarvel.example'],
+    ['tel:+3212345678', 'local', 'tel:+3212345678'],
+    ['/nieuws/12', 'local', 'https://app.quarvel.example/nieuws/12'],
+    ['#top', 'local', 'https://app.quarvel.example/index.html#top'],
+    ['javascript:alert(1)', 'blocked', ''],
+    ['javascript://quarvel.example/%0aalert(1)', 'blocked', ''],
+    [' JavaScript:alert(1)', 'blocked', ''],
+    ['data:text/html,<script>alert(1)</script>', 'blocked', ''],
+    ['httpx://example.com', 'blocked', ''],
+  ])('%j is %s', (href, kind, url) => {
+    expect(classifyAddress(href, PAGE)).toEqual({ kind, url });
+  });
+});
+
+describe('isHttpAddress', () => {
+  it.each([
+    ['https://example.com', true],
+    ['http://example.com/x', true],
+    ['httpfoo', false],
+    ['/relative', false],
+    ['javascript://example.com/%0aalert(1)', false],
+  ])('%j → %s', (href, expected) => {
+    expect(isHttpAddress(href)).toBe(expected);
+  });
+});
+
+describe('isEmbedFrameAddress', () => {
+  it.each([
+    ['https://www.youtube.com/embed/abc123?rel=0', true],
+    ['https://www.youtube-nocookie.com/embed/abc123', true],
+    ['https://player.vimeo.com/video/76979871', true],
+    ['http://www.youtube.com/embed/abc123', false],
+    ['https://www.youtube.com/watch?v=abc123', false],
+    ['https://www.youtube.com@evil.example/embed/abc123', false],
+    ['https://www.youtube.com.evil.example/embed/abc123', false],
+    ['https://evil.example/embed/youtube.com', false],
+    ['https://www.youtube.com:8443/embed/abc123', false],
+    ['//www.youtube.com/embed/abc123', false],
+    ['javascript://www.youtube.com/%0aalert(1)', false],
+    ['', false],
+  ])('%j → %s', (src, expected) => {
+    expect(isEmbedFrameAddress(src)).toBe(expected);
+  });
+});

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"navigation": {"disableChildFrameNavigation": true}, "handleDisabledFileLoadingAsSuccess": true}}
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeBrowser } from '../platform/testing/fake-browser';
+import { fakePlatform } from '../platform/testing/fake-platform';
+import type { AppHtml } from './app-html';
+import { tap } from './testing/tap';
+import { TWEET_WIDGETS_ID, type TweetWidgets } from './tweet-widgets';
+import './app-html';
+
+// happy-dom's NodeIterator is not live, which DOMPurify relies on, so DOMPurify cannot be
+// judged here: the sanitiser is checked in Chromium (e2e/components.spec.ts). These tests
+// take the markup as it is and check what the display makes of it.
+vi.mock('./sanitize-html', () => ({
+  sanitizeHtml: (html: string) => {
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    return template.content;
+  },
+}));
+
+const WIDGETS_URL = 'https://widgets.example/widgets.js';
+
+async function mount(html: string, parent: HTMLElement = document.body) {
+  const browser = new FakeBrowser();
+  const el = document.createElement('app-html');
+  el.platform = fakePlatform({ browser });
+  el.config = { tweetWidgetUrl: WIDGETS_URL };
+  el.html = html;
+  parent.append(el);
+  await el.updateComplete;
+  return { el, browser };
+}
+
+const inside = (el: AppHtml, selector: string) => el.shadowRoot!.querySelector(selector)!;
+
+beforeEach(() => {
+  document.head.innerHTML = '<script type="application/json" id="first">{}</script>';
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+  document.head.replaceChildren();
+  delete window.twttr;
+});
+
+describe('app-html links', () => {
+  it.each([
+    ['an empty address', '', [], true],
+    ['"#"', '#', [], true],
+    ['https', 'https://quarvel.example/nieuws/7', ['https://quarvel.example/nieuws/7'], true],
+    ['http', 'http://partner.example/', ['http://partner.example/'], true],
+    ['another site in relative form', '//evil.example/x', ['http://evil.example/x'], true],
+    ['a mail address', 'mailto:info@quarvel.example', [], false],
+    ['a page of the app', '/nieuws', [], false],
+    ['javascript: that got through', 'javascript:window.__pwned=1', [], true],
+  ])('%s: opens %j', async (_name, href, opened, prevented) => {
+    const { el, browser } = await mount(`<p>Lees <a href="${href}">hier</a></p>`);
+    expect(tap(inside(el, 'a')).prevented).toBe(prevented);
+    expect(browser.opened).toEqual(opened);
+  });
+
+  it("opens a linked picture's link", async () => {
+    const { el, browser } = await mount(
+      '<a href="https://quarvel.example/fotos"><img src="https://quarvel.example/p.jpg"></a>',
+    );
+    tap(inside(el, 'img'));
+    expect(browser.opened).toEqual(['https://quarvel.example/fotos']);
+  });
+
+  it('leaves taps beside links alone', async () => {
+    const { el, browser } = await mount('<p>Tekst</p>');
+    expect(tap(inside(el, 'p'))).toEqual({ prevented: false, reachedPage: true });
+    expect(browser.opened).toEqual([]);
+  });
+});
+
+describe('app-html videos', () => {
+  it.each([
+    ['https://www.youtube.com/embed/abc', true],
+    ['https://www.youtube-nocookie.com/embed/abc', true],
+    ['https://player.vimeo.com/video/76979871', true],
+    ['https://maps.example/embed?q=stadion', false],
+  ])('frame %s wrapped for its width: %s', async (src, wrapped) => {
+    const { el } = await mount(`<iframe src="${src}"></iframe>`);
+    expect(inside(el, 'iframe').parentElement!.classList.contains('responsive-video')).toBe(
+      wrapped,
+    );
+  });
+});
+
+describe('app-html tweets', () => {
+  const QUOTE =
+    '<blockquote class="twitter-tweet"><p>Goal!</p>— Quarvel <a href="https://twitter.com/quarvel/status/1">1 mei</a></blockquote>';
+
+  it('opens the tweet on a tap beside it and lets nothing else react', async () => {
+    const { el, browser } = await mount(QUOTE);
+    const wrapper = inside(el, '.tweet-embed-wrapper');
+    expect(wrapper.firstElementChild!.matches('blockquote.twitter-tweet')).toBe(true);
+    expect(tap(wrapper)).toEqual({ prevented: true, reachedPage: false });
+    expect(browser.opened).toEqual(['https://twitter.com/quarvel/status/1']);
+  });
+
+  it('does nothing on a tap beside a tweet quote without a link', async () => {
+    const { el, browser } = await mount(
+      '<blockquote class="twitter-tweet"><p>Goal!</p></blockquote>',
+    );
+    expect(tap(inside(el, '.tweet-embed-wrapper')).reachedPage).toBe(false);
+    expect(browser.opened).toEqual([]);
+  });
+
+  it('leaves a tap on the quote itself to the quote', async () => {
+    const { el, browser } = await mount(QUOTE);
+    tap(inside(el, 'blockquote p'));
+    expect(browser.opened).toEqual([]);
+  });
+});
+
+describe('app-html tweet widget library', () => {
+  it('is inserted once, before the first script, for displays on one and on two screens', async () => {
+    const screenA = document.createElement('section');
+    const screenB = document.createElement('section');
+    document.body.append(screenA, screenB);
+    await mount('<p>Een</p>', screenA);
+    await mount('<p>Twee</p>', screenA);
+    await mount('<p>Drie</p>', screenB);
+    const scripts = document.querySelectorAll(`script#${TWEET_WIDGETS_ID}`);
+    expect(scripts).toHaveLength(1);
+    expect((scripts[0] as HTMLScriptElement).src).toBe(WIDGETS_URL);
+    expect(scripts[0].nextElementSibling?.id).toBe('first');
+  });
+
+  it('queues render requests until the library has arrived', async () => {
+    const { el } = await mount(
+      '<blockquote class="twitter-tweet"><a href="https://twitter.com/q/status/1">x</a></blockquote>',
+    );
+    const placeholder = window.twttr!;
+    expect(placeholder._e).toHaveLength(1);
+    // The library arrives and runs what was queued.
+    const load = vi.fn();
+    const library: TweetWidgets = { ready: (callback) => callback(library), widgets: { load } };
+    placeholder._e!.forEach((callback) => callback(library));
+    expect(load).toHaveBeenCalledWith(inside(el, '.content'));
+  });
+
+  it('keeps the content when the library cannot load', async () => {
+    const { el } = await mount('<p>Tekst</p>');
+    document.getElementById(TWEET_WIDGETS_ID)!.dispatchEvent(new Event('error'));
+    el.html = '<p>Nieuwe tekst</p>';
+    await el.updateComplete;
+    expect(inside(el, '.content').textContent).toBe('Nieuwe tekst');
+  });
+});

@@ -1,0 +1,138 @@
+import { consume } from '@lit/context';
+import { LitElement, css, html } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import { classifyAddress } from '../common/addresses';
+import type { Platform } from '../platform/platform';
+import type { Config } from '../services/config';
+import { configContext, platformContext } from '../services/contexts';
+import { sanitizeHtml } from './sanitize-html';
+import { sharedStyles } from './shared-styles';
+import { loadTweetWidgets, renderTweets } from './tweet-widgets';
+
+/**
+ * Web service HTML (article bodies, match notes, live messages, deals, information pages),
+ * sanitised, with its links opening outside sites in the system browser, its YouTube and
+ * Vimeo frames sized to the content and its tweet quotes turned into tweets.
+ */
+@customElement('app-html')
+export class AppHtml extends LitElement {
+  static override styles = [
+    sharedStyles,
+    css`
+      :host {
+        display: block;
+        overflow-wrap: break-word;
+      }
+      .content img {
+        max-width: 100%;
+        height: auto;
+      }
+      .content a {
+        color: var(--ion-color-primary);
+      }
+      .responsive-video {
+        position: relative;
+        aspect-ratio: 16 / 9;
+        margin: var(--qvl-space-3) 0;
+      }
+      .responsive-video iframe {
+        position: absolute;
+        inset: 0;
+        width: 100%;
+        height: 100%;
+        border: 0;
+      }
+      .tweet-embed-wrapper {
+        margin: var(--qvl-space-3) 0;
+      }
+      blockquote {
+        margin: 0 0 var(--qvl-space-2);
+        padding-left: var(--qvl-space-3);
+        border-left: 4px solid var(--ion-color-light);
+      }
+    `,
+  ];
+
+  @property({ attribute: false }) html = '';
+
+  @consume({ context: platformContext, subscribe: false })
+  platform?: Platform;
+
+  @consume({ context: configContext, subscribe: false })
+  config?: Pick<Config, 'tweetWidgetUrl'>;
+
+  @query('.content') private _content!: HTMLElement;
+
+  /** The tweet address of each tweet container, from the quote's last link. */
+  private readonly _tweetAddresses = new WeakMap<Element, string>();
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.config) loadTweetWidgets(this.config.tweetWidgetUrl);
+  }
+
+  override render() {
+    return html`<div class="content" @click=${this._onTap}></div>`;
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    if (!changed.has('html')) return;
+    const content = sanitizeHtml(this.html);
+    wrapVideos(content);
+    this._wrapTweets(content);
+    this._content.replaceChildren(content);
+    renderTweets(this._content);
+  }
+
+  private _wrapTweets(content: DocumentFragment): void {
+    for (const quote of content.querySelectorAll('.twitter-tweet')) {
+      const wrapper = wrapIn(quote, 'tweet-embed-wrapper');
+      const address = quote.lastElementChild?.getAttribute('href');
+      if (address) this._tweetAddresses.set(wrapper, address);
+    }
+  }
+
+  private readonly _onTap = (event: MouseEvent): void => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    if (target.classList.contains('tweet-embed-wrapper')) {
+      // Beside the embedded tweet: nothing below may react, the tweet opens outside.
+      event.preventDefault();
+      event.stopPropagation();
+      this._openOutside(this._tweetAddresses.get(target));
+      return;
+    }
+    const link = target.closest('a');
+    if (!link) return;
+    const { kind } = classifyAddress(link.getAttribute('href'), document.baseURI);
+    if (kind === 'local') return;
+    event.preventDefault();
+    if (kind === 'web') this._openOutside(link.getAttribute('href'));
+  };
+
+  /** Only web addresses leave the app, and without an analytics event. */
+  private _openOutside(address: string | null | undefined): void {
+    const { kind, url } = classifyAddress(address, document.baseURI);
+    if (kind === 'web') this.platform?.browser.open(url);
+  }
+}
+
+function wrapVideos(content: DocumentFragment): void {
+  for (const frame of content.querySelectorAll('iframe')) {
+    if (/youtu|vimeo/.test(frame.getAttribute('src') ?? '')) wrapIn(frame, 'responsive-video');
+  }
+}
+
+function wrapIn(element: Element, className: string): HTMLElement {
+  const wrapper = element.ownerDocument.createElement('div');
+  wrapper.className = className;
+  element.replaceWith(wrapper);
+  wrapper.append(element);
+  return wrapper;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-html': AppHtml;
+  }
+}

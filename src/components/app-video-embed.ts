@@ -1,0 +1,143 @@
+import { consume } from '@lit/context';
+import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import plyrStyles from 'plyr/dist/plyr.css?inline';
+import type { Platform } from '../platform/platform';
+import { platformContext } from '../services/contexts';
+import { createPlyrPlayer, type MediaPlayer, type MediaPlayerFactory } from './media-player';
+import { sharedStyles } from './shared-styles';
+
+export const YOUTUBE_EMBED_HOST = 'https://www.youtube.com';
+const YOUTUBE_QUERY =
+  '?iv_load_policy=3&modestbranding=1&playsinline=1&showinfo=0&rel=0&enablejsapi=1&autoplay=1';
+
+/** The address of YouTube's embedded player for a video. */
+export function youtubeEmbedUrl(id: string): string {
+  return `${YOUTUBE_EMBED_HOST}/embed/${encodeURIComponent(id)}${YOUTUBE_QUERY}`;
+}
+
+/** Counts players over the whole run, for their element ids. */
+let playersMade = 0;
+
+/**
+ * A YouTube video (`youtube`, its id) or an MP4 file (`url`, with `poster`), in a player
+ * with full-screen support. Outside iOS, full screen hides the status bar and lets the
+ * phone turn; leaving it brings back both.
+ */
+@customElement('app-video-embed')
+export class AppVideoEmbed extends LitElement {
+  static override styles = [
+    sharedStyles,
+    unsafeCSS(plyrStyles),
+    css`
+      :host {
+        display: block;
+        --plyr-color-main: var(--ion-color-primary);
+      }
+      video {
+        width: 100%;
+      }
+    `,
+  ];
+
+  @property() youtube = '';
+  @property() url = '';
+  @property() poster = '';
+  @property({ type: Boolean }) autoplay = false;
+
+  @consume({ context: platformContext, subscribe: false })
+  platform?: Platform;
+
+  /** Makes the media player; a test hands in its own. */
+  createPlayer: MediaPlayerFactory = createPlyrPlayer;
+
+  /** The id of the element the player is attached to. */
+  readonly playerId = `app-video-embed-${++playersMade}`;
+
+  private _player: MediaPlayer | undefined;
+  private _attaching = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.hasUpdated) void this._attach();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._player?.destroy();
+    this._player = undefined;
+    this.toggleAttribute('fullscreen', false);
+    void this.platform?.statusBar.show().catch(() => undefined);
+  }
+
+  override render() {
+    if (this.youtube) {
+      return html`<div id=${this.playerId} class="plyr__video-embed">
+        <iframe
+          src=${youtubeEmbedUrl(this.youtube)}
+          allowfullscreen
+          allow="autoplay; fullscreen; encrypted-media"
+        ></iframe>
+      </div>`;
+    }
+    if (this.url) {
+      return html`<video
+        id=${this.playerId}
+        controls
+        playsinline
+        preload="metadata"
+        poster=${ifDefined(this.poster || undefined)}
+      >
+        <source src=${this.url} type="video/mp4" />
+      </video>`;
+    }
+    return nothing;
+  }
+
+  protected override firstUpdated(): void {
+    void this._attach();
+  }
+
+  private async _attach(): Promise<void> {
+    const element = this.renderRoot.querySelector<HTMLElement>(`#${this.playerId}`);
+    if (!element || this._player || this._attaching) return;
+    this._attaching = true;
+    let player: MediaPlayer;
+    try {
+      player = await this.createPlayer(element, { autoplay: this.autoplay });
+    } catch {
+      // Without the player the browser's own controls (or YouTube's) remain.
+      return;
+    } finally {
+      this._attaching = false;
+    }
+    if (!this.isConnected) {
+      player.destroy();
+      return;
+    }
+    this._player = player;
+    const isIos = this.platform?.info.isIos ?? false;
+    if (!isIos) {
+      player.on('enterfullscreen', () => this._fullScreen(true));
+      player.on('exitfullscreen', () => this._fullScreen(false));
+    }
+    if (this.autoplay) player.on('ready', () => player.play());
+  }
+
+  private _fullScreen(entering: boolean): void {
+    const platform = this.platform;
+    this.toggleAttribute('fullscreen', entering);
+    if (!platform) return;
+    const done = entering
+      ? Promise.all([platform.statusBar.hide(), platform.orientation.unlock()])
+      : Promise.all([platform.statusBar.show(), platform.orientation.lockPortrait()]);
+    void done.catch(() => undefined);
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-video-embed': AppVideoEmbed;
+  }
+}

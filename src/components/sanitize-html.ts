@@ -1,0 +1,30 @@
+import DOMPurify, { type Config } from 'dompurify';
+import { isEmbedFrameAddress } from '../common/addresses';
+
+/**
+ * What web service HTML may keep: DOMPurify's defaults (no scripts, no event handlers,
+ * no javascript: addresses; links, pictures, tweet quotes and ordinary formatting stay),
+ * without any styling, and with frames, which are then kept only for YouTube and Vimeo.
+ */
+const CONTENT_CONFIG = Object.freeze({
+  // The defaults keep <style> and style="": enough to cover the app or track the reader.
+  FORBID_TAGS: ['style'],
+  FORBID_ATTR: ['style'],
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling'],
+  RETURN_DOM_FRAGMENT: true,
+}) satisfies Config;
+
+// An instance of our own, so that nothing else in the app can change its hooks or settings.
+const purify = DOMPurify(window);
+
+/** The safe form of web service HTML, ready to be put in the page. */
+export function sanitizeHtml(dirty: unknown): DocumentFragment {
+  if (typeof dirty !== 'string' || !purify.isSupported) return document.createDocumentFragment();
+  const fragment = purify.sanitize(dirty, { ...CONTENT_CONFIG });
+  if (!fragment) return document.createDocumentFragment();
+  for (const frame of fragment.querySelectorAll('iframe')) {
+    if (!isEmbedFrameAddress(frame.getAttribute('src'))) frame.remove();
+  }
+  return fragment;
+}

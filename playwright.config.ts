@@ -16,6 +16,19 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8765);
 
+/** Demo services with the live match pinned to one moment, for journeys that need it. */
+export const PINNED_PORTS = { live: port + 2, ended: port + 3 } as const;
+
+function demoService(servicePort: number, env: Record<string, string> = {}) {
+  return {
+    command: 'npx tsx demo-service/src/main.ts',
+    url: `http://127.0.0.1:${servicePort}/demo/codes.json`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { PORT: String(servicePort), DEMO_STATIC_DIR: 'dist', DEMO_NEW_DEAL_AFTER: '5', ...env },
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -43,11 +56,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'npx tsx demo-service/src/main.ts',
-    url: `http://127.0.0.1:${port}/demo/codes.json`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), DEMO_STATIC_DIR: 'dist', DEMO_NEW_DEAL_AFTER: '5' },
-  },
+  webServer: [
+    demoService(port),
+    demoService(PINNED_PORTS.live, { DEMO_LIVE_PHASE: 'live' }),
+    demoService(PINNED_PORTS.ended, { DEMO_LIVE_PHASE: 'ended' }),
+  ],
 });

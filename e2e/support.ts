@@ -50,3 +50,12 @@ export async function finishTutorialAsGuest(page: Page) {
 export function simulatorEvents(page: Page, name: string) {
   return page.evaluate((event) => window.quarvelSimulator?.eventsNamed(event) ?? [], name);
 }
+
+/** Demo services whose live match stays at one moment (see playwright.config.ts). */
+const basePort = Number(process.env.E2E_PORT ?? 8765);
+export const PINNED = {
+  /** The second half is being played, 2-1. */
+  live: `http://127.0.0.1:${basePort + 2}`,
+  /** The match has ended and the Man of the Match vote is open. */
+  ended: `http://127.0.0.1:${basePort + 3}`,
+} as const;

@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { launch, simulatorEvents } from './support';
+
+// The squad, a player's page and the open trainings against the demo web service, opened
+// by page name on the root stack.
+
+interface PersonRecord {
+  id: number | string;
+  first_name: string;
+  last_name: string;
+  number?: number | string | null;
+  position_name: string;
+  info: { name: string; value: string }[];
+}
+
+interface TrainingDayRecord {
+  date: string;
+  items: unknown[];
+}
+
+async function open<T>(page: Page, name: string, answerPaths: RegExp[]): Promise<T[]> {
+  const answers = answerPaths.map((path) =>
+    page.waitForResponse((response) => path.test(response.url())),
+  );
+  await page.evaluate((screen) => window.quarvelNavigator!.root.push(screen), name);
+  return Promise.all(
+    answers.map(async (answer) => ((await (await answer).json()) as { data: T }).data),
+  );
+}
+
+const topPage = (page: Page) =>
+  page.evaluate(() => window.quarvelNavigator!.root.top?.pageName ?? '');
+
+test('the first team’s squad, a player’s page and the open trainings', async ({ page }) => {
+  await launch(page);
+  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+
+  const [players, staff] = await open<PersonRecord[]>(page, 'PlayersAPage', [
+    /\/players\/get\/apikey\//,
+    /\/players\/get-staff\/apikey\//,
+  ]);
+  const squad = page.locator('app-players-a-page');
+  await expect(squad.locator('ion-title')).toHaveText('1ste ploeg');
+  expect(players!.length).toBeGreaterThan(0);
+  expect(staff!.length).toBeGreaterThan(0);
+
+  // Players first, each with its number; then the staff, without one.
+  const entries = squad.locator('li');
+  await expect(entries).toHaveCount(players!.length + staff!.length);
+  for (const [i, person] of [...players!, ...staff!].entries()) {
+    const entry = entries.nth(i);
+    await expect(entry.locator('.position')).toHaveText(person.position_name);
+    await expect(entry.locator('.first-name')).toHaveText(person.first_name);
+    await expect(entry.locator('.last-name')).toHaveText(person.last_name);
+    await expect(entry.locator('.number')).toHaveText(
+      i < players!.length ? [String(person.number)] : [],
+    );
+  }
+  await expect(squad.locator('.players app-player-portrait[team="A"]')).toHaveCount(
+    players!.length,
+  );
+
+  const chosen = players!.find((player) => player.info.length > 0)!;
+  await entries.nth(players!.indexOf(chosen)).click();
+  await expect.poll(() => topPage(page)).toBe('PlayerPage');
+  const playerPage = page.locator('app-player-page');
+  const name = `${chosen.first_name} ${chosen.last_name}`;
+  await expect(playerPage.locator('ion-title')).toHaveText(name);
+  await expect(playerPage.locator('h1')).toHaveText(`${chosen.first_name} ${chosen.last_name}`);
+  await expect(playerPage.locator('table.info th')).toHaveText(
+    chosen.info.map((fact) => `${fact.name}:`),
+  );
+  await expect(playerPage.locator('table.info td')).toHaveText(
+    chosen.info.map((fact) => fact.value),
+  );
+  await expect
+    .poll(async () =>
+      (await simulatorEvents(page, 'screen_view')).filter((view) => view.screen_name === name),
+    )
+    .toEqual([{ screen_name: name, screen_class: 'PlayerPage', qvl_player_id: String(chosen.id) }]);
+
+  await playerPage.getByRole('button', { name: 'Terug' }).click();
+  await expect.poll(() => topPage(page)).toBe('PlayersAPage');
+
+  const [days] = await open<TrainingDayRecord[]>(page, 'TrainingsPage', [
+    /\/training\/get\/apikey\//,
+  ]);
+  const trainings = page.locator('app-trainings-page');
+  const withItems = days!.filter((day) => day.items.length > 0);
+  expect(withItems.length).toBeLessThan(days!.length);
+  await expect(trainings.locator('.day')).toHaveCount(withItems.length);
+  for (const [i, day] of withItems.entries()) {
+    const block = trainings.locator('.day').nth(i);
+    await expect(block.locator('.day-of-month')).toHaveText(day.date.slice(8, 10));
+    await expect(block.locator('.year')).toHaveText(day.date.slice(0, 4));
+    await expect(block.locator('.training')).toHaveCount(day.items.length);
+  }
+  await expect(trainings.getByText('Er staan momenteel geen open trainingen gepland.')).toHaveCount(
+    0,
+  );
+  const views = await simulatorEvents(page, 'screen_view');
+  expect(views.map((view) => view.screen_name)).toEqual(
+    expect.arrayContaining(['1ste ploeg | Team', '1ste ploeg | Trainingen']),
+  );
+});

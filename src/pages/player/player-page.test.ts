@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { ContextProvider } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import { screenViewOf } from '../../navigation/page-element';
+import { FakeHttp, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { ApiHelper } from '../../services/api-helper';
+import type { Player } from '../../services/player';
+import { PlayerService, playerServiceContext } from '../../services/player-service';
+import './player-page';
+import type { PlayerPage } from './player-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const SQUAD_URL = `${BASE}/players/get/apikey/k3y4t3st9/language/nl`;
+
+const JORNE: Player = {
+  id: 1,
+  first_name: 'Jorne',
+  last_name: 'Vandaele',
+  number: 1,
+  image_large: 'https://img.test/1-large.png',
+  info: [
+    { name: 'Geboortedatum', value: '14/02/1996' },
+    { name: 'Lengte', value: '1,91 m' },
+  ],
+};
+
+async function mount(params: Record<string, unknown>, squad: FakeReply = reply.data([JORNE])) {
+  const http = new FakeHttp().on(SQUAD_URL, squad);
+  const host = document.createElement('div');
+  new ContextProvider(host, {
+    context: playerServiceContext,
+    initialValue: new PlayerService(
+      http,
+      new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
+    ),
+  });
+  document.body.append(host);
+  const page = document.createElement('app-player-page');
+  page.pageName = 'PlayerPage';
+  page.navParams = params;
+  page.navStack = { length: 2, pop: async () => true } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return { page, http };
+}
+
+/** The screen is about to be shown; then the answers that are due arrive. */
+async function show(page: PlayerPage): Promise<void> {
+  page.pageWillEnter();
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+const $ = (page: PlayerPage, selector: string) => page.shadowRoot!.querySelector(selector);
+const title = (page: PlayerPage) => seen($(page, 'ion-title')!);
+const content = (page: PlayerPage) => seen($(page, 'ion-content')!);
+const rows = (page: PlayerPage) =>
+  [...page.shadowRoot!.querySelectorAll('table.info tr')].map((row) => seen(row));
+
+afterEach(() => document.body.replaceChildren());
+
+describe('PlayerPage', () => {
+  it('shows a handed-in record at once, without asking the web service', async () => {
+    const { page, http } = await mount({ player: JORNE });
+    expect(title(page)).toEqual(['Jorne Vandaele']);
+    expect($(page, 'img.photo')!.getAttribute('src')).toBe('https://img.test/1-large.png');
+    expect(seen($(page, 'h1')!)).toEqual(['Jorne', 'Vandaele']);
+    expect(rows(page)).toEqual([
+      ['Geboortedatum:', '14/02/1996'],
+      ['Lengte:', '1,91 m'],
+    ]);
+    await show(page);
+    expect(http.urls).toEqual([]);
+    expect(screenViewOf(page)).toEqual({
+      screen_name: 'Jorne Vandaele',
+      screen_class: 'PlayerPage',
+      properties: { qvl_player_id: 1 },
+    });
+  });
+
+  it.each([
+    ['empty', []],
+    ['absent', undefined],
+    ['not a list', 'Belg'],
+  ])('with info %s shows the photo and the name without a table', async (_case, info) => {
+    const { page } = await mount({ player: { ...JORNE, info } });
+    expect($(page, 'img.photo')).not.toBeNull();
+    expect(seen($(page, 'h1')!)).toEqual(['Jorne', 'Vandaele']);
+    expect($(page, 'table')).toBeNull();
+  });
+
+  it('opened by id looks the player up in the first team and then shows it', async () => {
+    const { page, http } = await mount({ player_id: 1 });
+    expect(title(page)).toEqual([]);
+    expect(content(page)).toEqual([]);
+    expect(screenViewOf(page)).toEqual({ screen_name: 'PlayerPage', screen_class: 'PlayerPage' });
+    await show(page);
+    expect(http.urls).toEqual([SQUAD_URL]);
+    expect(title(page)).toEqual(['Jorne Vandaele']);
+    expect(screenViewOf(page)?.properties).toEqual({ qvl_player_id: 1 });
+    // A record once held is not asked for again.
+    await show(page);
+    expect(http.urls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a second-team player', 201, reply.data([JORNE])],
+    ['the id as text', '1', reply.data([JORNE])],
+    ['a failed request', 1, reply.status(500)],
+  ])('stays empty for %s and tries again at the next showing', async (_case, id, squad) => {
+    const { page, http } = await mount({ player_id: id }, squad);
+    await show(page);
+    expect(title(page)).toEqual([]);
+    expect(content(page)).toEqual([]);
+    await show(page);
+    expect(http.urls).toEqual([SQUAD_URL, SQUAD_URL]);
+    expect(screenViewOf(page)?.screen_name).toBe('PlayerPage');
+  });
+
+  it('finds the player when a later lookup succeeds', async () => {
+    const { page, http } = await mount({ player_id: 1 }, reply.networkError());
+    await show(page);
+    http.on(SQUAD_URL, reply.data([JORNE]));
+    await show(page);
+    expect(title(page)).toEqual(['Jorne Vandaele']);
+  });
+
+  it('has a way back while the header is still empty', async () => {
+    const { page } = await mount({});
+    await show(page);
+    const back = page.shadowRoot!.querySelector('ion-toolbar ion-button');
+    expect(back?.getAttribute('aria-label')).toBe('Terug');
+  });
+});

@@ -1,0 +1,207 @@
+// @vitest-environment happy-dom
+import { ContextProvider } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppPlayerPortrait } from '../../components/app-player-portrait';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { ApiHelper } from '../../services/api-helper';
+import type { Player } from '../../services/player';
+import { PlayerService, playerServiceContext } from '../../services/player-service';
+import '../players-a/players-a-page';
+import '../players-b/players-b-page';
+import type { PlayersListPage } from './players-list-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
+
+type Tag = 'app-players-a-page' | 'app-players-b-page';
+
+const SCREENS: [string, Tag, string, string, string, string][] = [
+  ['PlayersAPage', 'app-players-a-page', '/players/get', '/players/get-staff', '1ste ploeg', 'A'],
+  [
+    'PlayersBPage',
+    'app-players-b-page',
+    '/players/get-b',
+    '/players/get-staff-b',
+    'Jong Quarvel',
+    'B',
+  ],
+];
+
+const person = (id: number, extra: Partial<Player> = {}): Player => ({
+  id,
+  first_name: `Voornaam${id}`,
+  last_name: `Achternaam${id}`,
+  number: id,
+  position_name: 'Verdediger',
+  image_small: `https://img.test/${id}.png`,
+  ...extra,
+});
+
+interface Mounted {
+  page: PlayersListPage;
+  http: FakeHttp;
+  pushes: { stack: string; name: string; params: unknown }[];
+}
+
+async function mount(
+  tag: Tag,
+  players: FakeReply | Promise<FakeReply>,
+  staff: FakeReply | Promise<FakeReply>,
+): Promise<Mounted> {
+  const http = new FakeHttp().on(/\/players\/get(-b)?\//, players).on(/-staff/, staff);
+  const pushes: Mounted['pushes'] = [];
+  const host = document.createElement('div');
+  new ContextProvider(host, {
+    context: playerServiceContext,
+    initialValue: new PlayerService(
+      http,
+      new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
+    ),
+  });
+  document.body.append(host);
+  const stackOf = (stack: string) => ({
+    push: async (name: string, params: unknown) => {
+      pushes.push({ stack, name, params });
+      return true;
+    },
+  });
+  const page = document.createElement(tag);
+  page.navStack = {
+    ...stackOf('sub-tab'),
+    length: 1,
+    mainTabStack: stackOf('main tab'),
+  } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return { page, http, pushes };
+}
+
+async function settle(page: PlayersListPage): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+async function show(mounted: Mounted): Promise<Mounted> {
+  mounted.page.pageLoad();
+  mounted.page.pageWillEnter();
+  await settle(mounted.page);
+  return mounted;
+}
+
+const $$ = (page: PlayersListPage, selector: string) => [
+  ...page.shadowRoot!.querySelectorAll(selector),
+];
+const entries = (page: PlayersListPage) => $$(page, 'li').map((li) => seen(li));
+const spinning = (page: PlayersListPage) =>
+  page.shadowRoot!.querySelector('.qvl-refreshing') !== null;
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the two squad lists', () => {
+  it.each(SCREENS)(
+    '%s is titled, asks both lists on load and on will-enter and reports its screen name',
+    async (_name, tag, players, staff, title) => {
+      const { page, http } = await show(await mount(tag, reply.data([]), reply.data([])));
+      expect(seen(page.shadowRoot!.querySelector('ion-title')!)).toEqual([title]);
+      expect(http.urls).toEqual([url(players), url(staff), url(players), url(staff)]);
+      expect(page.firebaseScreenName).toBe(`${title} | Team`);
+    },
+  );
+
+  it.each(SCREENS)(
+    '%s lists the players with their number, then the staff without one',
+    async (_name, tag, _players, _staff, _title, team) => {
+      const coach = person(91, { number: 1, position_name: 'Hoofdtrainer' });
+      const { page } = await show(
+        await mount(tag, reply.data([person(4), person(2)]), reply.data([coach])),
+      );
+      expect(entries(page)).toEqual([
+        ['4', 'Verdediger', 'Voornaam4', 'Achternaam4'],
+        ['2', 'Verdediger', 'Voornaam2', 'Achternaam2'],
+        ['Hoofdtrainer', 'Voornaam91', 'Achternaam91'],
+      ]);
+      const portraits = $$(page, 'app-player-portrait').map((p) => [
+        p.getAttribute('size'),
+        p.getAttribute('team'),
+        (p as AppPlayerPortrait).src,
+      ]);
+      expect(portraits).toEqual([
+        ['small', team, 'https://img.test/4.png'],
+        ['small', team, 'https://img.test/2.png'],
+        ['small', team, 'https://img.test/91.png'],
+      ]);
+    },
+  );
+
+  it.each([
+    ['players only, when the staff list is empty', [person(1)], [], [['1', 'Verdediger']]],
+    ['staff only, when the players list is empty', [], [person(91)], [['Verdediger']]],
+    ['nothing, when both are empty', [], [], []],
+  ])('shows %s', async (_case, players, staff, expected) => {
+    const { page } = await show(
+      await mount('app-players-a-page', reply.data(players), reply.data(staff)),
+    );
+    expect(entries(page).map((entry) => entry.slice(0, -2))).toEqual(expected);
+  });
+
+  it('leaves out a list whose request failed, without a message', async () => {
+    const { page } = await show(
+      await mount('app-players-b-page', reply.data([person(1)]), reply.status(500)),
+    );
+    expect(entries(page)).toHaveLength(1);
+    expect($$(page, '.staff')).toHaveLength(0);
+    expect(spinning(page)).toBe(false);
+  });
+
+  it('keeps the shown lists until both answers have arrived, then replaces both', async () => {
+    const mounted = await show(
+      await mount('app-players-a-page', reply.data([person(1)]), reply.data([person(91)])),
+    );
+    const players = heldReply();
+    const staff = heldReply();
+    mounted.http.on(/\/players\/get\//, players.promise).on(/-staff/, staff.promise);
+    mounted.page.pageWillEnter();
+    await players.send(reply.data([person(5)]));
+    await mounted.page.updateComplete;
+    expect(entries(mounted.page).map((entry) => entry.at(-1))).toEqual([
+      'Achternaam1',
+      'Achternaam91',
+    ]);
+    await staff.send(reply.data([]));
+    await mounted.page.updateComplete;
+    expect(entries(mounted.page).map((entry) => entry.at(-1))).toEqual(['Achternaam5']);
+  });
+
+  it('runs its own refresher until both first answers have arrived', async () => {
+    const staff = heldReply();
+    const { page } = await mount('app-players-a-page', reply.data([person(1)]), staff.promise);
+    page.pageLoad();
+    await settle(page);
+    expect(spinning(page)).toBe(true);
+    await staff.send(reply.data([]));
+    await page.updateComplete;
+    expect(spinning(page)).toBe(false);
+  });
+
+  it.each([
+    ['a player', 0, person(4)],
+    ['a staff member', 1, person(91, { number: null })],
+  ])('tapping %s opens its page over the hub', async (_case, index, record) => {
+    const players = index === 0 ? [record] : [];
+    const staff = index === 1 ? [record] : [];
+    const { page, pushes } = await show(
+      await mount('app-players-b-page', reply.data(players), reply.data(staff)),
+    );
+    ($$(page, 'li button')[0] as HTMLElement).click();
+    expect(pushes).toEqual([{ stack: 'main tab', name: 'PlayerPage', params: { player: record } }]);
+  });
+
+  it('reads odd records without failing', async () => {
+    const odd = [{ id: 1, number: { x: 1 }, first_name: null, position_name: 7 }];
+    const { page } = await show(await mount('app-players-a-page', reply.data(odd), reply.data([])));
+    expect(entries(page)).toEqual([['7']]);
+    expect(page.shadowRoot!.querySelector('app-player-portrait')!.src).toBe('');
+  });
+});

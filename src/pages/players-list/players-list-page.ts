@@ -1,0 +1,182 @@
+import { consume } from '@lit/context';
+import { css, html, nothing, type CSSResultGroup } from 'lit';
+import { state } from 'lit/decorators.js';
+import { asText } from '../../common/records';
+import '../../components/app-player-portrait';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import type { TeamCode } from '../../services/game';
+import type { Player } from '../../services/player';
+import { playerServiceContext, type PlayerService } from '../../services/player-service';
+
+/** What sets the two squad lists apart. */
+export interface PlayersListKind {
+  readonly title: string;
+  readonly team: TeamCode;
+  /** The players and the staff, asked at once. */
+  readonly load: (service: PlayerService) => [Promise<Player[]>, Promise<Player[]>];
+}
+
+/**
+ * A team's squad: its players, then its staff, in the order of the answers. Both lists
+ * are asked each time the screen is about to be shown and on every pull.
+ */
+export abstract class PlayersListPage extends PageElement {
+  static override styles: CSSResultGroup = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    css`
+      .people {
+        list-style: none;
+        margin: 0;
+        padding: var(--qvl-space-2) 0;
+      }
+      .people + .people {
+        border-top: 1px solid var(--ion-color-light-shade);
+      }
+      .entry {
+        display: flex;
+        align-items: center;
+        gap: var(--qvl-space-3);
+        width: 100%;
+        min-height: 48px;
+        margin: 0;
+        padding: var(--qvl-space-1) var(--qvl-space-3);
+        border: 0;
+        background: none;
+        color: inherit;
+        font: inherit;
+        text-align: start;
+        cursor: pointer;
+      }
+      .entry:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: -2px;
+      }
+      .portrait {
+        position: relative;
+        flex: none;
+        width: 106px;
+      }
+      app-player-portrait {
+        width: 106px;
+      }
+      /* The corner left of the frame's point stays free for the shirt number. */
+      .number {
+        position: absolute;
+        left: 0;
+        bottom: 0;
+        min-width: 28px;
+        font-size: var(--qvl-font-size-l);
+        font-weight: 800;
+        line-height: 1;
+        color: var(--qvl-own-team-color);
+      }
+      .text {
+        display: flex;
+        flex-direction: column;
+        gap: var(--qvl-space-1);
+        min-width: 0;
+      }
+      .position {
+        font-size: var(--qvl-font-size-s);
+        color: var(--ion-color-medium);
+      }
+      .name {
+        display: flex;
+        flex-direction: column;
+        font-size: var(--qvl-font-size-m);
+        line-height: 1.25;
+        overflow-wrap: anywhere;
+      }
+      .last-name {
+        font-weight: 700;
+      }
+    `,
+  ];
+
+  protected abstract readonly kind: PlayersListKind;
+
+  @consume({ context: playerServiceContext, subscribe: false })
+  playerService!: PlayerService;
+
+  @state() private _players: Player[] = [];
+  @state() private _staff: Player[] = [];
+
+  private readonly _refresher = new RefresherController(this, () => void this._load());
+
+  /** The indicator runs until the first answers; the first showing thus loads twice. */
+  pageLoad(): void {
+    this._refresher.start();
+  }
+
+  pageWillEnter(): void {
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    const [players, staff] = await Promise.all(this.kind.load(this.playerService));
+    this._players = players;
+    this._staff = staff;
+    this._refresher.complete();
+  }
+
+  override render() {
+    const canGoBack = (this.navStack?.length ?? 0) > 1;
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          ${
+            canGoBack
+              ? html`<ion-buttons slot="start">
+                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
+                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                  </ion-button>
+                </ion-buttons>`
+              : nothing
+          }
+          <ion-title>${this.kind.title}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${this._refresher.render()} ${this._list(this._players, 'players', true)}
+        ${this._list(this._staff, 'staff', false)}
+      </ion-content>
+    `;
+  }
+
+  private _list(people: Player[], kind: 'players' | 'staff', numbered: boolean) {
+    if (people.length === 0) return nothing;
+    return html`<ul class="people ${kind}">
+      ${people.map((person) => html`<li>${this._entry(person, numbered)}</li>`)}
+    </ul>`;
+  }
+
+  private _entry(person: Player, numbered: boolean) {
+    const number = numbered ? asText(person.number) : '';
+    return html`<button class="entry" type="button" @click=${() => this._open(person)}>
+      <span class="portrait">
+        <app-player-portrait
+          size="small"
+          team=${this.kind.team}
+          src=${asText(person.image_small)}
+        ></app-player-portrait>
+        ${number ? html`<span class="number">${number}</span>` : nothing}
+      </span>
+      <span class="text">
+        <span class="position">${asText(person.position_name)}</span>
+        <span class="name">
+          <span class="first-name">${asText(person.first_name)}</span>
+          <span class="last-name">${asText(person.last_name)}</span>
+        </span>
+      </span>
+    </button>`;
+  }
+
+  /** Pushed where it covers the hub with its sub-tab bar; back returns to this sub-tab. */
+  private _open(player: Player): void {
+    void this.navStack?.mainTabStack.push('PlayerPage', { player });
+  }
+}

@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+import { ContextProvider } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { ApiHelper } from '../../services/api-helper';
+import type { TrainingDay, TrainingItem } from '../../services/training';
+import { TrainingService, trainingServiceContext } from '../../services/training-service';
+import '../b-trainings/b-trainings-page';
+import '../trainings/trainings-page';
+import type { TrainingsListPage } from './trainings-list-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
+const NOTICE = 'Er staan momenteel geen open trainingen gepland.';
+
+type Tag = 'app-trainings-page' | 'app-b-trainings-page';
+
+const SCREENS: [string, Tag, string, string][] = [
+  ['TrainingsPage', 'app-trainings-page', '/training/get', '1ste ploeg'],
+  ['BTrainingsPage', 'app-b-trainings-page', '/training/get-u21', 'Jong Quarvel'],
+];
+
+const item = (extra: Partial<TrainingItem> = {}): TrainingItem => ({
+  date: '2025-10-08 10:00:00',
+  showTime: true,
+  location: 'Oefenveld De Kaai',
+  description: 'Open training, toegang via poort 3.',
+  ...extra,
+});
+
+const day = (date: string, items: unknown[]): TrainingDay => ({ date, items });
+
+async function mount(tag: Tag, answer: FakeReply | Promise<FakeReply>) {
+  const http = new FakeHttp().on(/\/training\//, answer);
+  const host = document.createElement('div');
+  new ContextProvider(host, {
+    context: trainingServiceContext,
+    initialValue: new TrainingService(
+      http,
+      new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
+    ),
+  });
+  document.body.append(host);
+  const page = document.createElement(tag);
+  page.navStack = { length: 1 } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return { page, http };
+}
+
+async function settle(page: TrainingsListPage): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+async function show(tag: Tag, answer: FakeReply) {
+  const mounted = await mount(tag, answer);
+  mounted.page.pageLoad();
+  mounted.page.pageWillEnter();
+  await settle(mounted.page);
+  return mounted;
+}
+
+const $$ = (page: TrainingsListPage, selector: string) => [
+  ...page.shadowRoot!.querySelectorAll(selector),
+];
+const content = (page: TrainingsListPage) => seen(page.shadowRoot!.querySelector('ion-content')!);
+const blocks = (page: TrainingsListPage) =>
+  $$(page, '.day').map((block) => ({
+    date: seen(block.querySelector('.date')!),
+    trainings: [...block.querySelectorAll('.training')].map((training) => ({
+      bold: [...training.querySelectorAll('strong')].map((b) => b.textContent),
+      text: seen(training),
+    })),
+  }));
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the two training lists', () => {
+  it.each(SCREENS)(
+    '%s is titled, loads on load and on will-enter and reports its screen name',
+    async (_name, tag, path, title) => {
+      const { page, http } = await show(tag, reply.data([]));
+      expect(seen(page.shadowRoot!.querySelector('ion-title')!)).toEqual([title]);
+      expect(http.urls).toEqual([url(path), url(path)]);
+      expect(page.firebaseScreenName).toBe(`${title} | Trainingen`);
+    },
+  );
+
+  it.each([
+    ['an empty list', reply.data([])],
+    ['an error status', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['data that is no list', reply.data({ date: '2025-10-08 00:00:00' })],
+  ])('shows the notice for %s', async (_case, answer) => {
+    const { page } = await show('app-trainings-page', answer);
+    expect(content(page)).toEqual([NOTICE]);
+  });
+
+  it('shows neither the notice nor any block when every day is empty', async () => {
+    const days = [day('2025-10-09 00:00:00', []), { date: '2025-10-10 00:00:00' }];
+    const { page } = await show('app-b-trainings-page', reply.data(days));
+    expect(content(page)).toEqual([]);
+  });
+
+  // October loses the full stop of "okt."; May has none to lose.
+  it('shows one block per day with trainings, in the order received', async () => {
+    const days = [
+      day('2025-10-11 00:00:00', [item({ description: 'Zaterdag' })]),
+      day('2025-10-09 00:00:00', []),
+      day('2025-05-02 00:00:00', [
+        item({ description: 'Eerste' }),
+        item({ description: 'Tweede' }),
+      ]),
+    ];
+    const { page } = await show('app-trainings-page', reply.data(days));
+    const shown = blocks(page);
+    expect(shown.map((block) => block.date)).toEqual([
+      ['za', '11', 'okt', '2025'],
+      ['vr', '02', 'mei', '2025'],
+    ]);
+    expect(shown.map((block) => block.trainings.map((t) => t.text.at(-1)))).toEqual([
+      ['Zaterdag'],
+      ['Eerste', 'Tweede'],
+    ]);
+  });
+
+  it.each([
+    ['the time, a hyphen and the place', {}, ['10:00 - Oefenveld De Kaai']],
+    ['the time alone without a place', { location: '' }, ['10:00']],
+    ['the time alone when the place is absent', { location: undefined }, ['10:00']],
+    ['the place alone without the time', { showTime: false }, ['Oefenveld De Kaai']],
+    ['no bold line without time and place', { showTime: false, location: '' }, []],
+    ['no time for a flag that is not true', { showTime: 'true', location: '' }, []],
+  ])('a training shows %s', async (_case, extra, bold) => {
+    const days = [day('2025-10-08 00:00:00', [item(extra)])];
+    const { page } = await show('app-trainings-page', reply.data(days));
+    const [training] = blocks(page)[0]!.trainings;
+    expect(training!.bold).toEqual(bold);
+    expect(training!.text).toEqual([...bold, 'Open training, toegang via poort 3.']);
+  });
+
+  it('shows the description as plain text, never as markup', async () => {
+    const description = '<b>Gratis</b> toegang';
+    const days = [
+      day('2025-10-08 00:00:00', [item({ showTime: false, location: '', description })]),
+    ];
+    const { page } = await show('app-trainings-page', reply.data(days));
+    expect(blocks(page)[0]!.trainings[0]!.text).toEqual([description]);
+    expect($$(page, '.description b')).toHaveLength(0);
+  });
+
+  it('runs its own refresher until the first answer and replaces the list on each load', async () => {
+    const held = heldReply();
+    const { page, http } = await mount('app-b-trainings-page', held.promise);
+    page.pageLoad();
+    await page.updateComplete;
+    expect(page.shadowRoot!.querySelector('.qvl-refreshing')).not.toBeNull();
+    await held.send(reply.data([day('2025-10-08 00:00:00', [item()])]));
+    await page.updateComplete;
+    expect(page.shadowRoot!.querySelector('.qvl-refreshing')).toBeNull();
+    expect(blocks(page)).toHaveLength(1);
+    http.on(/./, reply.status(503));
+    page.pageWillEnter();
+    await settle(page);
+    expect(content(page)).toEqual([NOTICE]);
+  });
+});

@@ -1,0 +1,172 @@
+import { consume } from '@lit/context';
+import { css, html, nothing, type CSSResultGroup } from 'lit';
+import { state } from 'lit/decorators.js';
+import {
+  formatDayOfMonth,
+  formatMonthShort,
+  formatTime,
+  formatWeekday,
+  formatYear,
+} from '../../common/dates';
+import { asText, isTrue } from '../../common/records';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import { trainingItems, type TrainingDay, type TrainingItem } from '../../services/training';
+import { trainingServiceContext, type TrainingService } from '../../services/training-service';
+
+/** What sets the two training lists apart. */
+export interface TrainingsListKind {
+  readonly title: string;
+  readonly load: (service: TrainingService) => Promise<TrainingDay[]>;
+}
+
+/**
+ * A team's open trainings, one block per day in the order of the answer. The list is asked
+ * each time the screen is about to be shown and on every pull.
+ */
+export abstract class TrainingsListPage extends PageElement {
+  static override styles: CSSResultGroup = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    css`
+      .days {
+        list-style: none;
+        margin: 0;
+        padding: var(--qvl-space-2) 0 var(--qvl-space-3);
+      }
+      .day {
+        display: flex;
+        gap: var(--qvl-space-3);
+        margin: var(--qvl-space-2) var(--qvl-space-2) 0;
+        padding: var(--qvl-space-3);
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+        border-radius: var(--qvl-radius);
+      }
+      .date {
+        display: flex;
+        flex: none;
+        flex-direction: column;
+        align-items: center;
+        width: 56px;
+        padding-inline-end: var(--qvl-space-3);
+        border-inline-end: 2px solid var(--ion-color-primary);
+        line-height: 1.2;
+        text-align: center;
+      }
+      .weekday,
+      .month,
+      .year {
+        font-size: var(--qvl-font-size-s);
+        color: var(--ion-color-medium);
+      }
+      .day-of-month {
+        font-size: var(--qvl-font-size-xl);
+        font-weight: 800;
+        color: var(--ion-color-primary);
+      }
+      .trainings {
+        flex: 1;
+        min-width: 0;
+      }
+      .training + .training {
+        margin-top: var(--qvl-space-3);
+      }
+      .when {
+        margin: 0 0 var(--qvl-space-1);
+        font-weight: 700;
+      }
+      .description {
+        margin: 0;
+        white-space: pre-line;
+        overflow-wrap: anywhere;
+      }
+    `,
+  ];
+
+  protected abstract readonly kind: TrainingsListKind;
+
+  @consume({ context: trainingServiceContext, subscribe: false })
+  trainingService!: TrainingService;
+
+  @state() private _days: TrainingDay[] = [];
+
+  private readonly _refresher = new RefresherController(this, () => void this._load());
+
+  /** The indicator runs until the first answer; the first showing thus loads twice. */
+  pageLoad(): void {
+    this._refresher.start();
+  }
+
+  pageWillEnter(): void {
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    this._days = await this.kind.load(this.trainingService);
+    this._refresher.complete();
+  }
+
+  override render() {
+    const canGoBack = (this.navStack?.length ?? 0) > 1;
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          ${
+            canGoBack
+              ? html`<ion-buttons slot="start">
+                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
+                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                  </ion-button>
+                </ion-buttons>`
+              : nothing
+          }
+          <ion-title>${this.kind.title}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content> ${this._refresher.render()} ${this._body()} </ion-content>
+    `;
+  }
+
+  private _body() {
+    if (this._days.length === 0) {
+      return html`<p class="empty-state">Er staan momenteel geen open trainingen gepland.</p>`;
+    }
+    // A day without trainings is left out; when every day is empty nothing shows at all.
+    const days = this._days
+      .map((day) => ({ day, items: trainingItems(day) }))
+      .filter(({ items }) => items.length > 0);
+    return html`<ul class="days">
+      ${days.map(({ day, items }) => this._day(day, items))}
+    </ul>`;
+  }
+
+  private _day(day: TrainingDay, items: TrainingItem[]) {
+    return html`<li class="day">
+      <div class="date">
+        <span class="weekday">${formatWeekday(day.date)}</span>
+        <span class="day-of-month">${formatDayOfMonth(day.date)}</span>
+        <span class="month">${formatMonthShort(day.date)}</span>
+        <span class="year">${formatYear(day.date)}</span>
+      </div>
+      <div class="trainings">${items.map((item) => this._training(item))}</div>
+    </li>`;
+  }
+
+  private _training(item: TrainingItem) {
+    const showTime = isTrue(item.showTime);
+    const location = asText(item.location);
+    const when = [...(showTime ? [formatTime(item.date)] : []), ...(location ? [location] : [])];
+    const description = asText(item.description);
+    return html`<div class="training">
+      ${
+        showTime || location
+          ? html`<p class="when"><strong>${when.join(' - ')}</strong></p>`
+          : nothing
+      }
+      ${description ? html`<p class="description">${description}</p>` : nothing}
+    </div>`;
+  }
+}

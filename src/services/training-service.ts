@@ -1,0 +1,19 @@
+import { createContext } from '@lit/context';
+import { asRecordList } from '../common/records';
+import { DataService } from './data-service';
+import type { TrainingDay } from './training';
+
+/** Open trainings of both teams, by day. A failure delivers the empty list. */
+export class TrainingService extends DataService {
+  /** The first team's days. */
+  async get(): Promise<TrainingDay[]> {
+    return asRecordList<TrainingDay>(await this.load('/training/get'));
+  }
+
+  /** The second team's days. */
+  async getU21(): Promise<TrainingDay[]> {
+    return asRecordList<TrainingDay>(await this.load('/training/get-u21'));
+  }
+}
+
+export const trainingServiceContext = createContext<TrainingService>(Symbol('training-service'));

@@ -5,6 +5,7 @@ import { screenViewOf } from '../navigation/page-element';
 import type { PageFactory, RegistryEntry } from '../navigation/types';
 import type { Platform } from '../platform/platform';
 import { ApiHelper } from '../services/api-helper';
+import { ArticleService, articleServiceContext } from '../services/article-service';
 import type { Config } from '../services/config';
 import {
   configContext,
@@ -15,12 +16,20 @@ import {
   userServiceContext,
 } from '../services/contexts';
 import { createDiagnosticLog } from '../services/diagnostics';
+import { EyecatcherService, eyecatcherServiceContext } from '../services/eyecatcher-service';
 import { FirebaseService, type ScreenView } from '../services/firebase-service';
+import { ContentService, contentServiceContext } from '../services/content-service';
+import { DealService, dealServiceContext } from '../services/deal-service';
 import { GameService, gameServiceContext } from '../services/game-service';
 import { LocalState } from '../services/local-state';
+import { MotmService, motmServiceContext } from '../services/motm-service';
 import { NotificationService } from '../services/notification-service';
+import { RankingService, rankingServiceContext } from '../services/ranking-service';
+import { PlayerService, playerServiceContext } from '../services/player-service';
+import { TrainingService, trainingServiceContext } from '../services/training-service';
 import { UserService } from '../services/user-service';
 import { followUserType } from '../services/user-type';
+import { VideoService, videoServiceContext } from '../services/video-service';
 
 /** The single instances of the run, made once at start. */
 export interface AppServices {
@@ -32,6 +41,15 @@ export interface AppServices {
   readonly firebase: FirebaseService;
   readonly notifications: NotificationService;
   readonly games: GameService;
+  readonly articles: ArticleService;
+  readonly videos: VideoService;
+  readonly eyecatchers: EyecatcherService;
+  readonly ranking: RankingService;
+  readonly players: PlayerService;
+  readonly trainings: TrainingService;
+  readonly content: ContentService;
+  readonly deals: DealService;
+  readonly motm: MotmService;
 }
 
 export interface ComposeOptions {
@@ -66,8 +84,35 @@ export function composeServices(
   const firebase = new FirebaseService(platform.firebase, screenViews, log);
   const notifications = new NotificationService(state, firebase);
   const games = new GameService(platform.http, api);
+  const articles = new ArticleService(platform.http, api);
+  const videos = new VideoService(platform.http, api);
+  const eyecatchers = new EyecatcherService(platform.http, api);
+  const ranking = new RankingService(platform.http, api);
+  const players = new PlayerService(platform.http, api);
+  const trainings = new TrainingService(platform.http, api);
+  const content = new ContentService(platform.http, api);
+  const deals = new DealService(platform.http, api, user, platform.clock);
+  const motm = new MotmService(api);
   followUserType(user, firebase);
-  made.services = { config, platform, navigator, api, user, firebase, notifications, games };
+  made.services = {
+    config,
+    platform,
+    navigator,
+    api,
+    user,
+    firebase,
+    notifications,
+    games,
+    articles,
+    videos,
+    eyecatchers,
+    ranking,
+    players,
+    trainings,
+    content,
+    deals,
+    motm,
+  };
   return made.services;
 }
 
@@ -81,5 +126,14 @@ export function contextsOf(services: AppServices): [Context<unknown, unknown>, u
     [firebaseServiceContext, services.firebase],
     [notificationServiceContext, services.notifications],
     [gameServiceContext, services.games],
+    [articleServiceContext, services.articles],
+    [videoServiceContext, services.videos],
+    [eyecatcherServiceContext, services.eyecatchers],
+    [rankingServiceContext, services.ranking],
+    [playerServiceContext, services.players],
+    [trainingServiceContext, services.trainings],
+    [contentServiceContext, services.content],
+    [dealServiceContext, services.deals],
+    [motmServiceContext, services.motm],
   ];
 }

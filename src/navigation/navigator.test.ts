@@ -207,6 +207,21 @@ describe('Navigator', () => {
     expect(log).toEqual(expect.arrayContaining(['Saldo:destroy', 'Home:destroy', 'Shell:destroy']));
   });
 
+  it('lets every screen on screen draw itself before any lifecycle step runs', async () => {
+    const { nav, log } = setup();
+    await nav.root.setRoot('Shell');
+    const attachLog: string[] = [];
+    for (const page of [nav.root.top!, ...nav.root.top!.tabContainer!.stacks.values()].map(
+      (item) => ('items' in item ? item.items[0]! : item),
+    )) {
+      page.pageAttach = () => attachLog.push(`${page.pageName}:attach @${log.length}`);
+    }
+    log.length = 0;
+    await nav.root.top!.tabContainer!.select(4);
+    expect(attachLog).toEqual(['Shell:attach @0']);
+    expect(log[0]).toBe('Hub:load');
+  });
+
   it('runs operations in the order requested', async () => {
     const { nav } = setup();
     await nav.root.setRoot('Shell');

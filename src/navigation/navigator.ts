@@ -150,6 +150,7 @@ export class Navigator {
     const leaving = before.filter((page) => !after.includes(page)).reverse();
 
     this.transitions$.emit({ phase: 'start', direction, stack });
+    for (const page of after) call(page, 'pageAttach');
     for (const page of entering) {
       if (!this.loaded.has(page)) {
         this.loaded.add(page);

@@ -18,6 +18,13 @@ export class PageElement extends LitElement implements NavPage {
   tabContainer?: TabContainer;
   firebaseScreenName = '';
   firebaseProperties?: Record<string, unknown>;
+
+  /** Draws now: a container draws its tab stacks so their screens are in the document. */
+  pageAttach(): void {
+    if (!this.isConnected) return;
+    if (this.tabContainer) this.requestUpdate();
+    if (this.isUpdatePending) this.performUpdate();
+  }
 }
 
 /** The screen view a shown screen reports, or none for screens that report nothing. */

@@ -5,6 +5,12 @@ export type NavParams = Record<string, unknown>;
 
 /** What a screen can do at each step of its life; the navigator calls these, nothing else. */
 export interface PageLifecycle {
+  /**
+   * Just before the lifecycle steps of a transition in which the screen is on screen:
+   * the screen draws itself now, so that the screens inside it (a container's tab stacks)
+   * are in the document, with their services, when their own steps run.
+   */
+  pageAttach?(): void;
   /** The first time the screen is shown. */
   pageLoad?(): void;
   pageWillEnter?(): void;

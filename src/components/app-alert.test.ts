@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { ContextProvider } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../platform/testing/fake-clock';
+import { fakePlatform } from '../platform/testing/fake-platform';
+import { platformContext } from '../services/contexts';
+import { ALERT_AUTO_HIDE_MS, type AppAlert } from './app-alert';
+import './app-alert';
+import { seen } from './testing/seen';
+
+async function mount() {
+  const clock = new FakeClock();
+  const host = document.createElement('div');
+  new ContextProvider(host, { context: platformContext, initialValue: fakePlatform({ clock }) });
+  document.body.append(host);
+  const alert = document.createElement('app-alert');
+  alert.innerHTML = '<p>Succesvol gestemd!</p>';
+  host.append(alert);
+  await alert.updateComplete;
+  return { alert, clock };
+}
+
+/** What accessibility services are told, and whether the overlay is drawn. */
+const state = (alert: AppAlert) => ({
+  hidden: alert.hasAttribute('hidden'),
+  ariaHidden: alert.getAttribute('aria-hidden'),
+});
+
+const dialog = (alert: AppAlert) =>
+  alert.shadowRoot!.querySelector('[role="dialog"]') as HTMLElement;
+
+afterEach(() => document.body.replaceChildren());
+
+describe('app-alert', () => {
+  it('is created hidden, its content in a dialog', async () => {
+    const { alert } = await mount();
+    expect(state(alert)).toEqual({ hidden: true, ariaHidden: 'true' });
+    expect(dialog(alert).querySelector('slot')).not.toBeNull();
+    expect(seen(alert)).toEqual(['Succesvol gestemd!']);
+  });
+
+  it('shows on open and hides itself after its time', async () => {
+    const { alert, clock } = await mount();
+    alert.open();
+    await alert.updateComplete;
+    expect(state(alert)).toEqual({ hidden: false, ariaHidden: 'false' });
+    clock.advance(ALERT_AUTO_HIDE_MS - 1);
+    await alert.updateComplete;
+    expect(state(alert).hidden).toBe(false);
+    clock.advance(1);
+    await alert.updateComplete;
+    expect(state(alert)).toEqual({ hidden: true, ariaHidden: 'true' });
+  });
+
+  it('closes at once on a tap on the dialog, its timer cancelled', async () => {
+    const { alert, clock } = await mount();
+    alert.open();
+    dialog(alert).click();
+    await alert.updateComplete;
+    expect(state(alert)).toEqual({ hidden: true, ariaHidden: 'true' });
+    expect(clock.pending).toBe(0);
+  });
+
+  it('counts its time anew when opened again', async () => {
+    const { alert, clock } = await mount();
+    alert.open();
+    clock.advance(3000);
+    alert.open();
+    clock.advance(3000);
+    await alert.updateComplete;
+    expect(state(alert).hidden).toBe(false);
+    expect(clock.pending).toBe(1);
+  });
+});

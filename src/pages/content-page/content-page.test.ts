@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+import { ContextProvider } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { ApiHelper } from '../../services/api-helper';
+import { ContentService, contentServiceContext } from '../../services/content-service';
+import '../info-abo/info-abo-page';
+import '../info-tickets/info-tickets-page';
+import '../privacy-policy/privacy-policy-page';
+import type { ContentPage } from './content-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const CONTENT_URL = `${BASE}/content/get/apikey/k3y4t3st9/language/nl`;
+
+type Tag = 'app-info-tickets-page' | 'app-info-abo-page' | 'app-privacy-policy-page';
+
+const PAGES: [string, Tag, string, string, string][] = [
+  ['InfoTicketsPage', 'app-info-tickets-page', 'Shop', 'tickets_info', 'Shop | Ticket info'],
+  ['InfoAboPage', 'app-info-abo-page', 'Shop', 'tickets_abo', 'Shop | Abonnementen info'],
+  [
+    'PrivacyPolicyPage',
+    'app-privacy-policy-page',
+    'Privacy policy',
+    'privacy_policy',
+    'Privacy policy',
+  ],
+];
+
+const MAP = {
+  tickets_info: { content: '<p>Tickets koop je online.</p>' },
+  tickets_abo: { content: '<p>Een abonnement geeft voorrang.</p>' },
+  privacy_policy: { content: '<p>Je gegevens blijven bij ons.</p>' },
+};
+
+async function mount(tag: Tag, service: ContentService, stackLength = 1) {
+  const host = document.createElement('div');
+  new ContextProvider(host, { context: contentServiceContext, initialValue: service });
+  document.body.append(host);
+  const page = document.createElement(tag);
+  page.navStack = { length: stackLength, pop: async () => true } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return page;
+}
+
+function setup(...answers: (FakeReply | Promise<FakeReply>)[]) {
+  const http = new FakeHttp().on(CONTENT_URL, ...answers);
+  const service = new ContentService(
+    http,
+    new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
+  );
+  return { http, service };
+}
+
+async function enter(page: ContentPage): Promise<void> {
+  page.pageWillEnter();
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+const $ = (page: ContentPage, selector: string) => page.shadowRoot!.querySelector(selector);
+const text = (page: ContentPage) => page.shadowRoot!.querySelector('app-html')?.html;
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the information pages', () => {
+  it.each(PAGES)(
+    '%s shows its title and its own text, and reports its screen name',
+    async (_name, tag, title, key, screenName) => {
+      const { service } = setup(reply.data(MAP));
+      const page = await mount(tag, service);
+      await enter(page);
+      expect(seen($(page, 'ion-title')!)).toEqual([title]);
+      expect(text(page)).toBe(MAP[key as keyof typeof MAP].content);
+      expect(page.firebaseScreenName).toBe(screenName);
+    },
+  );
+
+  it.each([
+    ['its key is missing from the map', reply.data({ tickets_abo: MAP.tickets_abo })],
+    ['its record has no text', reply.data({ tickets_info: { title: 'Tickets' } })],
+    ['its text is empty', reply.data({ tickets_info: { content: '' } })],
+    ['the map cannot be fetched', reply.status(500)],
+  ])('shows only the header when %s', async (_case, answer) => {
+    const { service } = setup(answer);
+    const page = await mount('app-info-tickets-page', service);
+    await enter(page);
+    expect($(page, 'app-html')).toBeNull();
+    expect(seen(page.shadowRoot!)).toEqual(['Shop']);
+  });
+
+  it('waits for its services when it is told it shows before it is in the page', async () => {
+    const { service } = setup(reply.data(MAP));
+    const page = document.createElement('app-info-abo-page');
+    page.pageWillEnter();
+    const host = document.createElement('div');
+    new ContextProvider(host, { context: contentServiceContext, initialValue: service });
+    host.append(page);
+    document.body.append(host);
+    await new Promise((done) => setTimeout(done, 0));
+    await page.updateComplete;
+    expect(text(page)).toBe(MAP.tickets_abo.content);
+  });
+
+  it('shows a loading indicator only while its first lookup is under way', async () => {
+    const held = heldReply();
+    const { service } = setup(held.promise);
+    const page = await mount('app-privacy-policy-page', service);
+    page.pageWillEnter();
+    await page.updateComplete;
+    expect($(page, '[role="progressbar"]')).not.toBeNull();
+    await held.send(reply.data(MAP));
+    await page.updateComplete;
+    expect($(page, '[role="progressbar"]')).toBeNull();
+    expect(text(page)).toBe(MAP.privacy_policy.content);
+  });
+
+  it('looks its text up each time it is about to be shown; a failed fetch is asked again', async () => {
+    const { http, service } = setup(reply.networkError(), reply.data(MAP));
+    const page = await mount('app-info-abo-page', service);
+    await enter(page);
+    expect(text(page)).toBeUndefined();
+    await enter(page);
+    expect(text(page)).toBe(MAP.tickets_abo.content);
+    expect(http.urls).toEqual([CONTENT_URL, CONTENT_URL]);
+  });
+
+  it('keeps the text of the first fetch when the club edits it while the app runs', async () => {
+    const { http, service } = setup(
+      reply.data(MAP),
+      reply.data({ tickets_info: { content: '<p>Nieuwe tekst</p>' } }),
+    );
+    const first = await mount('app-info-tickets-page', service);
+    await enter(first);
+    await enter(first);
+    expect(text(first)).toBe(MAP.tickets_info.content);
+    expect(http.urls).toEqual([CONTENT_URL]);
+  });
+
+  it.each([
+    [1, []],
+    [2, ['Terug']],
+  ])('with %i screen(s) on its stack shows back buttons %j', async (length, expected) => {
+    const { service } = setup(reply.data(MAP));
+    const page = await mount('app-privacy-policy-page', service, length);
+    const back = [...page.shadowRoot!.querySelectorAll('ion-toolbar ion-button')];
+    expect(back.map((button) => button.getAttribute('aria-label'))).toEqual(expected);
+  });
+});

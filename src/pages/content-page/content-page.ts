@@ -1,0 +1,82 @@
+import { consume } from '@lit/context';
+import { css, html, nothing, type CSSResultGroup } from 'lit';
+import { state } from 'lit/decorators.js';
+import '../../components/app-html';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import {
+  contentOf,
+  contentServiceContext,
+  type ContentService,
+} from '../../services/content-service';
+import { renderPageHeader } from './page-header';
+
+/** What sets the information pages apart. */
+export interface ContentPageKind {
+  readonly title: string;
+  /** The key of the club's text in the content map. */
+  readonly key: string;
+}
+
+/**
+ * A page of one text the club edits on its website, looked up each time the page is
+ * about to be shown. Without text (missing key, failed fetch) only the header shows.
+ */
+export abstract class ContentPage extends PageElement {
+  static override styles: CSSResultGroup = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    css`
+      .text {
+        margin: var(--qvl-space-2);
+        padding: var(--qvl-space-3);
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+        border-radius: var(--qvl-radius);
+        line-height: 1.5;
+      }
+    `,
+  ];
+
+  protected abstract readonly kind: ContentPageKind;
+
+  @consume({ context: contentServiceContext, subscribe: false })
+  contentService!: ContentService;
+
+  @state() private _text = '';
+  @state() private _loading = false;
+  private _asked = false;
+
+  pageWillEnter(): void {
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    // Only the first lookup can take time: the map is kept once it has arrived.
+    this._loading = !this._asked;
+    this._asked = true;
+    // The hooks may run before an outlet has put the screen in the page, where its services
+    // arrive by context.
+    await this.updateComplete;
+    const record = await this.contentService.getByKey(this.kind.key);
+    this._text = contentOf(record);
+    this._loading = false;
+  }
+
+  override render() {
+    return html`
+      ${renderPageHeader(this.kind.title, this.navStack)}
+      <ion-content>
+        ${
+          this._loading
+            ? html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
+                <ion-spinner name="crescent"></ion-spinner>
+              </div>`
+            : nothing
+        }
+        ${this._text ? html`<app-html class="text" .html=${this._text}></app-html>` : nothing}
+      </ion-content>
+    `;
+  }
+}

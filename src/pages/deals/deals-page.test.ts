@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { ContextProvider, type Context } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import { MemoryStore } from '../../platform/key-value-store';
+import { FakeClock } from '../../platform/testing/fake-clock';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
+import { ApiHelper } from '../../services/api-helper';
+import { ContentService, contentServiceContext } from '../../services/content-service';
+import type { Deal } from '../../services/deal';
+import { DealService, dealServiceContext } from '../../services/deal-service';
+import { LocalState } from '../../services/local-state';
+import { UserService } from '../../services/user-service';
+import type { DealsPage } from './deals-page';
+import './deals-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const SUFFIX = '/apikey/k3y4t3st9/language/nl';
+const CONTENT_URL = `${BASE}/content/get${SUFFIX}`;
+const DEALS_URL = `${BASE}/deals/get${SUFFIX}/i/1`;
+const INTRO = '<p>Onze partners verwennen abonnees.</p>';
+
+const DEALS: Deal[] = [
+  { id: 702, name: 'Fietsen Velo Vaart', logo: 'https://cdn.quarvel.test/velo.png' },
+  { id: 701, name: 'Bakkerij Het Korenaar' },
+];
+
+interface Answers {
+  content?: FakeReply | Promise<FakeReply>;
+  deals?: FakeReply | Promise<FakeReply>;
+}
+
+async function mount(answers: Answers = {}) {
+  const http = new FakeHttp()
+    .on(CONTENT_URL, answers.content ?? reply.data({ partnercorner: { content: INTRO } }))
+    .on(DEALS_URL, answers.deals ?? reply.data(DEALS));
+  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
+  const user = new UserService(
+    new LocalState(new MemoryStore()),
+    api,
+    http,
+    new FakeDeviceInfo('d'),
+  );
+  const pushes: [string, unknown][] = [];
+  const host = document.createElement('div');
+  const provide = <T>(context: Context<unknown, T>, value: T) =>
+    new ContextProvider(host, { context, initialValue: value });
+  provide(contentServiceContext, new ContentService(http, api));
+  provide(dealServiceContext, new DealService(http, api, user, new FakeClock()));
+  document.body.append(host);
+  const page = document.createElement('app-deals-page');
+  page.navStack = {
+    length: 1,
+    push: async (name: string, params: unknown) => {
+      pushes.push([name, params]);
+      return true;
+    },
+  } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return { page, http, pushes };
+}
+
+async function settle(page: DealsPage): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+async function show(answers?: Answers) {
+  const mounted = await mount(answers);
+  mounted.page.pageLoad();
+  mounted.page.pageWillEnter();
+  await settle(mounted.page);
+  return mounted;
+}
+
+const $ = (page: DealsPage, selector: string) => page.shadowRoot!.querySelector(selector);
+const $$ = (page: DealsPage, selector: string) => [...page.shadowRoot!.querySelectorAll(selector)];
+
+afterEach(() => document.body.replaceChildren());
+
+describe('DealsPage', () => {
+  it('shows the partner intro over one row per deal, in list order', async () => {
+    const { page } = await show();
+    expect(seen($(page, 'ion-title')!)).toEqual(['Partnerdeals']);
+    expect(page.firebaseScreenName).toBe('Partnerdeals');
+    expect(($(page, 'app-html.intro') as HTMLElement & { html: string }).html).toBe(INTRO);
+    expect($$(page, '.deal').map((row) => seen(row))).toEqual([
+      ['Fietsen Velo Vaart'],
+      ['Bakkerij Het Korenaar'],
+    ]);
+    expect($$(page, '.deal').map((row) => row.querySelector('img')?.src)).toEqual([
+      'https://cdn.quarvel.test/velo.png',
+      undefined,
+    ]);
+  });
+
+  it('asks for intro and list together on load and on will-enter; the intro only until it came', async () => {
+    const { page, http } = await show();
+    expect(http.urls).toEqual([CONTENT_URL, DEALS_URL, CONTENT_URL, DEALS_URL]);
+    page.pageWillEnter();
+    await settle(page);
+    expect(http.urls.slice(4)).toEqual([DEALS_URL]);
+  });
+
+  it('opens a deal with the tapped row’s record', async () => {
+    const { page, pushes } = await show();
+    ($$(page, '.deal')[1] as HTMLElement).click();
+    expect(pushes).toEqual([['DealPage', { deal: DEALS[1] }]]);
+  });
+
+  it.each([
+    ['the intro key is missing', { content: reply.data({ tickets_info: { content: 'x' } }) }],
+    ['the intro has no text', { content: reply.data({ partnercorner: {} }) }],
+    ['the content cannot be fetched', { content: reply.status(500) }],
+  ])('shows no intro when %s', async (_case, answers) => {
+    const { page } = await show(answers);
+    expect($(page, 'app-html')).toBeNull();
+    expect($$(page, '.deal')).toHaveLength(2);
+  });
+
+  it('shows an empty list and no message when the deals cannot be fetched', async () => {
+    const { page } = await show({ deals: reply.networkError() });
+    expect($$(page, '.deal')).toHaveLength(0);
+    expect(seen($(page, 'ion-content')!)).toEqual(['Onze partners verwennen abonnees.']);
+  });
+
+  it('keeps its indicator running until both the intro and the list are in', async () => {
+    const held = heldReply();
+    const { page } = await mount({ deals: held.promise });
+    page.pageLoad();
+    await settle(page);
+    expect($(page, '.qvl-refreshing')).not.toBeNull();
+    expect($(page, 'app-html')).toBeNull();
+    await held.send(reply.data(DEALS));
+    await page.updateComplete;
+    expect($(page, '.qvl-refreshing')).toBeNull();
+    expect($$(page, '.deal')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,132 @@
+import { consume } from '@lit/context';
+import { css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { asText } from '../../common/records';
+import '../../components/app-html';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import { contentServiceContext, type ContentService } from '../../services/content-service';
+import type { Deal } from '../../services/deal';
+import { dealServiceContext, type DealService } from '../../services/deal-service';
+import { renderPageHeader } from '../content-page/page-header';
+
+/** Every partner deal under the club's partner intro; a row opens the deal. */
+@customElement('app-deals-page')
+export class DealsPage extends PageElement {
+  static override styles = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    css`
+      .intro {
+        padding: var(--qvl-space-3);
+        line-height: 1.5;
+      }
+      .deals {
+        list-style: none;
+        margin: 0;
+        padding: 0 0 var(--qvl-space-3);
+      }
+      .deal {
+        display: flex;
+        align-items: center;
+        gap: var(--qvl-space-3);
+        width: calc(100% - 2 * var(--qvl-space-2));
+        min-height: 64px;
+        margin: var(--qvl-space-2) var(--qvl-space-2) 0;
+        padding: var(--qvl-space-2) var(--qvl-space-3);
+        border: 0;
+        border-radius: var(--qvl-radius);
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+        color: var(--ion-text-color);
+        font: inherit;
+        font-size: var(--qvl-font-size-m);
+        font-weight: 700;
+        text-align: left;
+        cursor: pointer;
+      }
+      .deal:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: 2px;
+      }
+      .logo {
+        flex: 0 0 auto;
+        width: 56px;
+        height: 56px;
+        object-fit: contain;
+      }
+      .name {
+        flex: 1;
+        min-width: 0;
+        overflow-wrap: break-word;
+      }
+    `,
+  ];
+
+  @consume({ context: contentServiceContext, subscribe: false })
+  contentService!: ContentService;
+
+  @consume({ context: dealServiceContext, subscribe: false })
+  dealService!: DealService;
+
+  override firebaseScreenName = 'Partnerdeals';
+
+  @state() private _intro = '';
+  @state() private _deals: Deal[] = [];
+
+  private readonly _refresher = new RefresherController(this, () => void this._load());
+
+  /** The indicator runs until the first answer; the first showing thus loads twice. */
+  pageLoad(): void {
+    this._refresher.start();
+  }
+
+  pageWillEnter(): void {
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    // The hooks may run before an outlet has put the screen in the page, where its services
+    // arrive by context.
+    await this.updateComplete;
+    const [intro, deals] = await Promise.all([
+      this.contentService.getByKey('partnercorner'),
+      this.dealService.get(),
+    ]);
+    // A record without text leaves the intro as it was; a missing record is no record.
+    if (intro !== '' && 'content' in intro) this._intro = asText(intro.content);
+    this._deals = deals;
+    this._refresher.complete();
+  }
+
+  override render() {
+    return html`
+      ${renderPageHeader('Partnerdeals', this.navStack)}
+      <ion-content>
+        ${this._refresher.render()}
+        ${this._intro ? html`<app-html class="intro" .html=${this._intro}></app-html>` : nothing}
+        <ul class="deals">
+          ${this._deals.map((deal) => this._row(deal))}
+        </ul>
+      </ion-content>
+    `;
+  }
+
+  private _row(deal: Deal) {
+    const logo = asText(deal.logo);
+    return html`<li>
+      <button class="deal" @click=${() => this.navStack?.push('DealPage', { deal })}>
+        ${logo ? html`<img class="logo" src=${logo} alt="" loading="lazy" />` : nothing}
+        <span class="name">${asText(deal.name)}</span>
+      </button>
+    </li>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-deals-page': DealsPage;
+  }
+}

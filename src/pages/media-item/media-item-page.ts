@@ -1,0 +1,97 @@
+import { css, html, nothing, type CSSResultGroup, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+import { asRecord, asText } from '../../common/records';
+import { pageStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import { renderPageHeader } from '../content-page/page-header';
+
+/** What the article and video screens need of their record. */
+export interface MediaItemRecord {
+  id?: unknown;
+  title?: unknown;
+}
+
+/** The parameters and analytics property that set the article and video screens apart. */
+export interface MediaItemKind {
+  /** The parameter holding a complete record, shown as handed over. */
+  readonly recordParam: string;
+  /** The parameter holding only an id (push messages), fetched before anything shows. */
+  readonly idParam: string;
+  /** The screen-view property that carries the record's id. */
+  readonly idProperty: string;
+}
+
+/**
+ * One article or video: handed over whole, or fetched by id each time the screen is about
+ * to be shown until a record is held. Until then the title bar is empty and nothing else
+ * shows; once held, the record stays for the life of the screen.
+ */
+export abstract class MediaItemPage<T extends MediaItemRecord> extends PageElement {
+  static override styles: CSSResultGroup = [
+    pageStyles,
+    sharedStyles,
+    css`
+      .headline {
+        padding: var(--qvl-space-3) var(--qvl-space-3) 0;
+      }
+      .date {
+        margin: 0;
+        color: var(--ion-color-medium);
+        font-size: var(--qvl-font-size-s);
+      }
+      /* Room under the last piece for the floating share button. */
+      .end {
+        height: 96px;
+      }
+    `,
+  ];
+
+  protected abstract readonly kind: MediaItemKind;
+  protected abstract fetch(id: string | number): Promise<T | undefined>;
+  protected abstract renderRecord(record: T): TemplateResult;
+
+  @state() private _record: T | undefined;
+
+  /** The record shown, once there is one. */
+  get record(): T | undefined {
+    return this._record;
+  }
+
+  pageLoad(): void {
+    const handed = asRecord(this.navParams[this.kind.recordParam]);
+    if (handed) this._hold(handed as T);
+  }
+
+  pageWillEnter(): void {
+    if (this._record) return;
+    const id = idOf(this.navParams[this.kind.idParam]);
+    if (id === undefined) return;
+    void this.fetch(id).then((record) => {
+      // A slower answer of an earlier showing never replaces the record held.
+      if (record && !this._record) this._hold(record);
+    });
+  }
+
+  private _hold(record: T): void {
+    this._record = record;
+    this.firebaseScreenName = asText(record.title);
+    this.firebaseProperties = { [this.kind.idProperty]: record.id };
+  }
+
+  override render() {
+    const record = this._record;
+    return html`
+      ${renderPageHeader(record ? asText(record.title) : '', this.navStack)}
+      <ion-content>
+        ${record ? html`${this.renderRecord(record)}<div class="end"></div>` : nothing}
+      </ion-content>
+    `;
+  }
+}
+
+/** An id as a push message or a screen hands it over; nothing for no id at all. */
+function idOf(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return undefined;
+}

@@ -1,0 +1,218 @@
+// @vitest-environment happy-dom
+import { ContextProvider } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { ApiHelper } from '../../services/api-helper';
+import type { Article, Video } from '../../services/article';
+import { ArticleService, articleServiceContext } from '../../services/article-service';
+import { VideoService, videoServiceContext } from '../../services/video-service';
+import '../news/news-page';
+import '../tv/tv-page';
+import type { MediaListPage } from './media-list-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
+
+type Tag = 'app-news-page' | 'app-tv-page';
+type Page = MediaListPage<Article | Video>;
+
+/** Page name, tag, list path, title, the screen it opens and that screen's parameter. */
+const SCREENS: [string, Tag, string, string, string, string][] = [
+  ['NewsPage', 'app-news-page', '/news/get', 'Nieuws', 'NewsArticlePage', 'article'],
+  ['TvPage', 'app-tv-page', '/videos/get', 'Quarvel TV', 'TvArticlePage', 'video'],
+];
+
+const record = (id: number, extra: Partial<Article> = {}): Article => ({
+  id,
+  title: `Bericht ${id}`,
+  date_published: '2025-03-07 18:30:00',
+  image_wide: `https://cdn.quarvel.test/wide-${id}.jpg`,
+  videos: [],
+  ...extra,
+});
+const page = (...ids: number[]) => reply.data(ids.map((id) => record(id)));
+
+async function mount(
+  tag: Tag,
+  path: string,
+  answers: Record<string, FakeReply | Promise<FakeReply>>,
+  stackLength = 1,
+) {
+  const http = new FakeHttp();
+  for (const [suffix, answer] of Object.entries(answers)) http.on(url(path + suffix), answer);
+  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
+  const host = document.createElement('div');
+  new ContextProvider(host, {
+    context: articleServiceContext,
+    initialValue: new ArticleService(http, api),
+  });
+  new ContextProvider(host, {
+    context: videoServiceContext,
+    initialValue: new VideoService(http, api),
+  });
+  document.body.append(host);
+  const pushes: [string, unknown][] = [];
+  const screen = document.createElement(tag) as Page;
+  screen.navStack = {
+    length: stackLength,
+    push: async (name: string, params: unknown) => {
+      pushes.push([name, params]);
+      return true;
+    },
+    pop: async () => true,
+  } as unknown as NavStack;
+  host.append(screen);
+  await screen.updateComplete;
+  return { screen, http, pushes, urls: () => http.urls.map((u) => u.slice(BASE.length)) };
+}
+
+async function settle(screen: Page): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
+  await screen.updateComplete;
+}
+
+/** The first showing, as the navigator does it. */
+async function show(screen: Page): Promise<void> {
+  screen.pageLoad();
+  screen.pageWillEnter();
+  await settle(screen);
+}
+
+const $ = (screen: Page, selector: string) => screen.shadowRoot!.querySelector(selector);
+const tiles = (screen: Page) => [...screen.shadowRoot!.querySelectorAll('.media-tile')];
+const titles = (screen: Page) => tiles(screen).map((tile) => seen(tile).at(-2));
+const path = (u: string) => u.replace('/apikey/k3y4t3st9/language/nl', '');
+
+/** Scrolls near the end; resolves once the page has arrived. Counts the indicator's ends. */
+async function scrollToEnd(screen: Page): Promise<number> {
+  let completed = 0;
+  const scroll = Object.assign($(screen, 'ion-infinite-scroll')!, {
+    complete: async () => {
+      completed += 1;
+    },
+  });
+  scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+  await settle(screen);
+  return completed;
+}
+
+async function pull(screen: Page): Promise<void> {
+  const refresher = Object.assign($(screen, 'ion-refresher')!, { complete: async () => {} });
+  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+  await settle(screen);
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
+  it('is titled, asks page 1 on load and on will-enter, and reports its screen name', async () => {
+    const { screen, urls } = await mount(tag, listPath, { '': page(1, 2) });
+    await show(screen);
+    expect(seen($(screen, 'ion-title')!)).toEqual([title]);
+    expect(urls().map(path)).toEqual([listPath, listPath]);
+    expect(titles(screen)).toEqual(['Bericht 1', 'Bericht 2']);
+    expect(screen.firebaseScreenName).toBe(title);
+  });
+
+  it('shows each tile with its picture, headline and long Dutch date', async () => {
+    const { screen } = await mount(tag, listPath, { '': page(7) });
+    await show(screen);
+    const tile = tiles(screen)[0]!;
+    expect(tile.querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.quarvel.test/wide-7.jpg',
+    );
+    expect(seen(tile).slice(-2)).toEqual(['Bericht 7', '07 maart 2025']);
+  });
+
+  it('appends the next page on scrolling, then a refresh shows page 1 only and starts over', async () => {
+    const { screen, urls } = await mount(tag, listPath, {
+      '': page(1, 2),
+      '/page/2': page(3, 4),
+      '/page/3': page(5, 2),
+    });
+    await show(screen);
+    expect(await scrollToEnd(screen)).toBe(1);
+    await scrollToEnd(screen);
+    // No check for duplicates: the web service's pages are shown as they come.
+    expect(titles(screen)).toEqual([1, 2, 3, 4, 5, 2].map((id) => `Bericht ${id}`));
+    await pull(screen);
+    expect(titles(screen)).toEqual(['Bericht 1', 'Bericht 2']);
+    await scrollToEnd(screen);
+    expect(urls().map(path).slice(2)).toEqual([
+      `${listPath}/page/2`,
+      `${listPath}/page/3`,
+      listPath,
+      `${listPath}/page/2`,
+    ]);
+  });
+
+  it('drops the later pages when it is shown again', async () => {
+    const { screen } = await mount(tag, listPath, { '': page(1), '/page/2': page(2) });
+    await show(screen);
+    await scrollToEnd(screen);
+    screen.pageWillEnter();
+    await settle(screen);
+    expect(titles(screen)).toEqual(['Bericht 1']);
+  });
+
+  it.each([
+    ['an empty page', page()],
+    ['a failed page', reply.status(500)],
+  ])('ends endless scrolling for good after %s, also after refreshes', async (_c, answer) => {
+    const { screen, urls } = await mount(tag, listPath, { '': page(1), '/page/2': answer });
+    await show(screen);
+    expect(await scrollToEnd(screen)).toBe(1);
+    expect(titles(screen)).toEqual(['Bericht 1']);
+    expect($(screen, 'ion-infinite-scroll')).toBeNull();
+    await pull(screen);
+    screen.pageWillEnter();
+    await settle(screen);
+    expect($(screen, 'ion-infinite-scroll')).toBeNull();
+    expect(urls().filter((u) => u.includes('/page/'))).toHaveLength(1);
+  });
+
+  it('runs its own refresher until the first answer, and shows nothing when it fails', async () => {
+    const held = heldReply();
+    const { screen } = await mount(tag, listPath, { '': held.promise });
+    screen.pageLoad();
+    await screen.updateComplete;
+    expect($(screen, '.qvl-refreshing')).not.toBeNull();
+    await held.send(reply.status(503));
+    await screen.updateComplete;
+    expect($(screen, '.qvl-refreshing')).toBeNull();
+    expect(seen($(screen, 'ion-content')!)).toEqual([]);
+  });
+
+  it(`opens ${opens} with the tapped record, unchanged`, async () => {
+    const { screen, pushes } = await mount(tag, listPath, { '': page(1, 2) });
+    await show(screen);
+    (tiles(screen)[1] as HTMLElement).click();
+    expect(pushes).toEqual([[opens, { [param]: record(2) }]]);
+  });
+
+  it.each([
+    [1, []],
+    [2, ['Terug']],
+  ])('with %i screen(s) on its stack shows back buttons %j', async (length, expected) => {
+    const { screen } = await mount(tag, listPath, {}, length);
+    const buttons = [...screen.shadowRoot!.querySelectorAll('ion-toolbar ion-button')];
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(expected);
+  });
+});
+
+describe('play marks', () => {
+  it.each([
+    ['NewsPage', 'app-news-page', '/news/get', { videos: [{ code: 'qv1' }] }, true],
+    ['NewsPage', 'app-news-page', '/news/get', { videos: [] }, false],
+    ['NewsPage', 'app-news-page', '/news/get', { videos: undefined }, false],
+    ['NewsPage', 'app-news-page', '/news/get', { videos: 'qv1' }, false],
+    ['TvPage', 'app-tv-page', '/videos/get', {}, true],
+    ['TvPage', 'app-tv-page', '/videos/get', { videos: [] }, true],
+  ] as const)('%s, tile with %j: play mark %s', async (_n, tag, listPath, extra, marked) => {
+    const { screen } = await mount(tag, listPath, { '': reply.data([record(1, extra)]) });
+    await show(screen);
+    expect(seen(tiles(screen)[0]!).includes('[Video]')).toBe(marked);
+  });
+});

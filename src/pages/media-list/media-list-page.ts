@@ -1,0 +1,101 @@
+import { css, html, type CSSResultGroup } from 'lit';
+import { state } from 'lit/decorators.js';
+import { mediaTileStyles, renderMediaTile, type MediaTileRecord } from '../../components/media-tile';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import { renderPageHeader } from '../content-page/page-header';
+
+type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
+
+/**
+ * A paged list of tiles (the news, club TV). Page 1 is asked anew each time the screen is
+ * about to be shown and on every pull; scrolling near the end appends the next page until
+ * a page comes back empty.
+ */
+export abstract class MediaListPage<T extends MediaTileRecord> extends PageElement {
+  static override styles: CSSResultGroup = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    mediaTileStyles,
+    css`
+      .tiles {
+        list-style: none;
+        margin: 0;
+        padding: var(--qvl-space-2) var(--qvl-space-2) var(--qvl-space-3);
+        display: flex;
+        flex-direction: column;
+        gap: var(--qvl-space-2);
+      }
+    `,
+  ];
+
+  /** The title bar text. */
+  protected abstract readonly heading: string;
+  protected abstract fetchPage(page: number): Promise<T[]>;
+  protected abstract hasPlayMark(record: T): boolean;
+  protected abstract open(record: T): void;
+
+  @state() private _items: T[] = [];
+  /** Once a page came back empty there is nothing more to ask, whatever refreshes follow. */
+  @state() private _scrollEnded = false;
+  private _page = 1;
+
+  private readonly _refresher = new RefresherController(this, () => void this._refresh());
+
+  /** The indicator runs until the first answer; the first showing thus loads twice. */
+  pageLoad(): void {
+    this._refresher.start();
+  }
+
+  pageWillEnter(): void {
+    void this._refresh();
+  }
+
+  private async _refresh(): Promise<void> {
+    const items = await this.fetchPage(1);
+    this._items = items;
+    this._page = 1;
+    this._refresher.complete();
+  }
+
+  private readonly _loadMore = async (event: Event): Promise<void> => {
+    const scroll = event.target as InfiniteScrollElement;
+    this._page += 1;
+    const items = await this.fetchPage(this._page);
+    // Later pages are appended as they come, duplicates and all.
+    if (items.length === 0) this._scrollEnded = true;
+    else this._items = [...this._items, ...items];
+    void scroll.complete();
+  };
+
+  override render() {
+    return html`
+      ${renderPageHeader(this.heading, this.navStack)}
+      <ion-content>
+        ${this._refresher.render()}
+        <ul class="tiles">
+          ${this._items.map(
+            (record) =>
+              html`<li>
+                ${renderMediaTile(record, {
+                  playMark: this.hasPlayMark(record),
+                  onOpen: () => this.open(record),
+                })}
+              </li>`,
+          )}
+        </ul>
+        ${
+          this._scrollEnded
+            ? ''
+            : html`<ion-infinite-scroll @ionInfinite=${this._loadMore}>
+                <ion-infinite-scroll-content
+                  loading-spinner="crescent"
+                ></ion-infinite-scroll-content>
+              </ion-infinite-scroll>`
+        }
+      </ion-content>
+    `;
+  }
+}

@@ -1,0 +1,331 @@
+import { consume } from '@lit/context';
+import { css, html, nothing } from 'lit';
+import { customElement, query, state } from 'lit/decorators.js';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { asRecord, asText, isTrue } from '../../common/records';
+import { ALERT_AUTO_HIDE_MS, type AppAlert } from '../../components/app-alert';
+import '../../components/app-alert';
+import '../../components/app-player-portrait';
+import { pageStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import type { TimerHandle } from '../../platform/clock';
+import type { Platform } from '../../platform/platform';
+import {
+  firebaseServiceContext,
+  platformContext,
+  userServiceContext,
+} from '../../services/contexts';
+import type { FirebaseService } from '../../services/firebase-service';
+import type { Game } from '../../services/game';
+import { motmServiceContext, type MotmService } from '../../services/motm-service';
+import { playerName, type Player } from '../../services/player';
+import { playerServiceContext, type PlayerService } from '../../services/player-service';
+import type { UserService } from '../../services/user-service';
+
+registerSwiper();
+
+interface SwiperApi {
+  activeIndex: number;
+  update(): void;
+  slidePrev(): void;
+  slideNext(): void;
+}
+type SwiperHost = HTMLElement & { swiper?: SwiperApi };
+
+/**
+ * The vote: one slide per player the club selected for the match, and once only. After
+ * the vote was accepted a confirmation shows and the screen closes by itself. It sits on
+ * the root stack, over the tab shell.
+ */
+@customElement('app-motm-vote-page')
+export class MotmVotePage extends PageElement {
+  static override styles = [
+    pageStyles,
+    sharedStyles,
+    css`
+      .partner {
+        display: block;
+        height: 32px;
+        width: auto;
+        margin-inline-end: var(--qvl-space-2);
+      }
+      .stage {
+        position: relative;
+        padding: var(--qvl-space-3) 0;
+      }
+      swiper-slide {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        box-sizing: border-box;
+        padding: 0 56px;
+        text-align: center;
+      }
+      .shirt {
+        margin-top: var(--qvl-space-2);
+        font-size: var(--qvl-font-size-xl);
+        font-weight: 800;
+        color: var(--qvl-own-team-color);
+      }
+      .name {
+        display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
+        column-gap: 0.3em;
+        margin: 0 0 var(--qvl-space-3);
+        font-size: var(--qvl-font-size-l);
+      }
+      .first-name {
+        font-weight: 400;
+      }
+      swiper-slide ion-button {
+        --border-radius: var(--qvl-radius);
+        min-width: 180px;
+        min-height: 48px;
+        font-weight: 700;
+        text-transform: none;
+      }
+      /* The arrows sit beside the portrait, at the height of its middle. */
+      .arrow {
+        position: absolute;
+        top: calc(var(--qvl-space-3) + 125px);
+        z-index: 2;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 48px;
+        height: 48px;
+        margin-top: -24px;
+        padding: 0;
+        border: 0;
+        background: none;
+        cursor: pointer;
+      }
+      .arrow img {
+        display: block;
+        width: 43px;
+        height: auto;
+      }
+      .prev {
+        left: var(--qvl-space-1);
+      }
+      .next {
+        right: var(--qvl-space-1);
+      }
+      app-alert .shirt,
+      app-alert .name {
+        color: inherit;
+      }
+      .confirmed {
+        margin: var(--qvl-space-2) 0 0;
+        font-size: var(--qvl-font-size-l);
+        font-weight: 800;
+        color: var(--ion-color-secondary);
+      }
+    `,
+  ];
+
+  @consume({ context: playerServiceContext, subscribe: false })
+  playerService!: PlayerService;
+
+  @consume({ context: userServiceContext, subscribe: false })
+  userService!: UserService;
+
+  @consume({ context: motmServiceContext, subscribe: false })
+  motmService!: MotmService;
+
+  @consume({ context: firebaseServiceContext, subscribe: false })
+  firebaseService!: FirebaseService;
+
+  @consume({ context: platformContext, subscribe: false })
+  platform!: Platform;
+
+  @state() private _players: Player[] = [];
+  @state() private _active = 0;
+  @state() private _locked = false;
+  @state() private _voted: Player | undefined;
+
+  @query('swiper-container') private _carousel?: SwiperHost;
+  @query('app-alert') private _alert?: AppAlert;
+
+  private _closeTimer: TimerHandle | undefined;
+
+  override firebaseScreenName = 'MOTM | Stemmen';
+
+  private get _game(): Game | undefined {
+    return asRecord(this.navParams.game) as Game | undefined;
+  }
+
+  private get _lastIndex(): number {
+    return this._players.length - 1;
+  }
+
+  /** The screen's analytics properties are fixed from its match before it is first shown. */
+  pageLoad(): void {
+    this.firebaseProperties ??= gameProperties(this._game);
+  }
+
+  /** The players are asked anew each time; the squad's order decides the slides' order. */
+  pageWillEnter(): void {
+    void this._loadPlayers();
+  }
+
+  pageDestroy(): void {
+    this.platform.clock.clearTimeout(this._closeTimer);
+    this._closeTimer = undefined;
+  }
+
+  private async _loadPlayers(): Promise<void> {
+    const selected = this._game?.motm_selected_players;
+    this._players = await this.playerService.getByIds(Array.isArray(selected) ? selected : []);
+    await this.updateComplete;
+    // The carousel does not see slides that came after it started.
+    const swiper = this._carousel?.swiper;
+    swiper?.update();
+    this._active = Math.min(swiper?.activeIndex ?? 0, Math.max(this._lastIndex, 0));
+  }
+
+  private async _vote(player: Player): Promise<void> {
+    // Also covers a second tap that comes before the buttons are drawn disabled.
+    if (this._locked) return;
+    this._locked = true;
+    this._voted = player;
+    const game = this._game;
+    try {
+      // Written first: the vote counts as cast on this phone even when sending fails.
+      await this.userService.addMotm(game?.id, player.id);
+      const user = await this.userService.getUser();
+      await this.motmService.addVote(game?.id, player.id, user?.clubcard_number ?? null);
+    } catch {
+      // No message: the buttons stay locked and the supporter leaves with the back button.
+      return;
+    }
+    this._alert?.open();
+    this.firebaseService.logScreenView({
+      screen_name: 'MOTM | Gestemd',
+      screen_class: 'MotmVotePage',
+      ...this.firebaseProperties,
+    });
+    // Independent of the overlay: closing it early does not keep the screen open.
+    this._closeTimer = this.platform.clock.setTimeout(() => this._close(), ALERT_AUTO_HIDE_MS);
+  }
+
+  private _close(): void {
+    this._closeTimer = undefined;
+    // Only this screen: if it was already left, nothing else is popped in its place.
+    if (this.navStack?.top === this) void this.navStack.pop();
+  }
+
+  /** The carousel hands itself over with each of its events. */
+  private readonly _onSlideChange = (event: Event): void => {
+    const swiper = (event as CustomEvent<[Partial<SwiperApi>?]>).detail?.[0];
+    if (typeof swiper?.activeIndex === 'number') this._active = swiper.activeIndex;
+  };
+
+  override render() {
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
+              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+          <ion-title>Man of the Match</ion-title>
+          <img
+            slot="end"
+            class="partner"
+            src="/assets/images/motm-partner.svg"
+            alt="Partner Bakkerij Het Korenaar"
+            width="120"
+            height="32"
+          />
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${this._players.length ? this._stage() : nothing}
+        <app-alert variant="motm"
+          >${this._voted ? this._confirmation(this._voted) : nothing}</app-alert
+        >
+      </ion-content>
+    `;
+  }
+
+  private _stage() {
+    return html`<div class="stage">
+      <swiper-container
+        free-mode="true"
+        free-mode-sticky="true"
+        aria-label="Spelers"
+        @swiperactiveindexchange=${this._onSlideChange}
+      >
+        ${this._players.map((player) => this._slide(player))}
+      </swiper-container>
+      ${
+        this._active > 0
+          ? html`<button
+              class="arrow prev"
+              aria-label="Vorige"
+              @click=${() => this._carousel?.swiper?.slidePrev()}
+            >
+              <img src="/assets/images/motm-pagination-prev.svg" alt="" width="43" />
+            </button>`
+          : nothing
+      }
+      ${
+        this._active < this._lastIndex
+          ? html`<button
+              class="arrow next"
+              aria-label="Volgende"
+              @click=${() => this._carousel?.swiper?.slideNext()}
+            >
+              <img src="/assets/images/motm-pagination-next.svg" alt="" width="43" />
+            </button>`
+          : nothing
+      }
+    </div>`;
+  }
+
+  private _slide(player: Player) {
+    return html`<swiper-slide>
+      ${this._portrait(player)}
+      <ion-button ?disabled=${this._locked} @click=${() => this._vote(player)}>
+        Nu stemmen<span class="visually-hidden"> op ${playerName(player)}</span>
+      </ion-button>
+    </swiper-slide>`;
+  }
+
+  private _portrait(player: Player) {
+    return html`<app-player-portrait
+        size="large"
+        src=${asText(player.image_large)}
+        label=${playerName(player)}
+      ></app-player-portrait>
+      <span class="shirt">${asText(player.number)}</span>
+      <p class="name">
+        <span class="first-name">${asText(player.first_name)}</span>
+        <strong class="last-name">${asText(player.last_name)}</strong>
+      </p>`;
+  }
+
+  private _confirmation(player: Player) {
+    return html`${this._portrait(player)}
+      <p class="confirmed">Succesvol gestemd!</p>`;
+  }
+}
+
+/** The four match properties of the screen's views. */
+function gameProperties(game: Game | undefined): Record<string, unknown> {
+  return {
+    qvl_game_id: game?.id,
+    qvl_game_datetime: game?.datetime,
+    qvl_game_home: isTrue(game?.home_game) ? 1 : 0,
+    qvl_game: `${asText(game?.home_team)} - ${asText(game?.away_team)}`,
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-motm-vote-page': MotmVotePage;
+  }
+}

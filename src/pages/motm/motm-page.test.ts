@@ -1,0 +1,523 @@
+// @vitest-environment happy-dom
+import { ContextProvider, type Context } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import { MemoryStore, OrderedStore } from '../../platform/key-value-store';
+import { FakeClock } from '../../platform/testing/fake-clock';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import { ApiHelper } from '../../services/api-helper';
+import { platformContext, userServiceContext } from '../../services/contexts';
+import type { Game } from '../../services/game';
+import { GameService, gameServiceContext } from '../../services/game-service';
+import { LocalState } from '../../services/local-state';
+import type { Player } from '../../services/player';
+import { PlayerService, playerServiceContext } from '../../services/player-service';
+import { UserService } from '../../services/user-service';
+import { MOTM_UPDATE_MS, type MotmPage } from './motm-page';
+import './motm-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
+const RESULTS_URL = url('/games/motm');
+const NEXT_URL = url('/games/next');
+const SQUAD_URL = url('/players/get');
+const ALL_GAMES_URL = url('/games/get');
+
+const current = (extra: Partial<Game> = {}): Game => ({
+  id: 110,
+  datetime: '2025-03-14 20:45:00',
+  home_team: 'Quarvel',
+  away_team: 'Standaard Belmeren',
+  home_game: true,
+  game_started: true,
+  game_kickoff: true,
+  home_score: 2,
+  away_score: 1,
+  motm_active: true,
+  ongoing: true,
+  motm_selected_players: [5, 13],
+  ...extra,
+});
+
+const SQUAD: Player[] = [
+  {
+    id: 5,
+    first_name: 'Jorne',
+    last_name: 'Vandaele',
+    number: 1,
+    image_large: 'https://media.test/5-large.jpg',
+    image_motm: 'https://media.test/5-motm.jpg',
+  },
+  {
+    id: 13,
+    first_name: 'Ruben',
+    last_name: 'Van Damme',
+    number: 9,
+    image_large: 'https://media.test/13-large.jpg',
+    image_motm: 'https://media.test/13-motm.jpg',
+  },
+];
+
+const result = (id: number, extra: Partial<Game> = {}): Game => ({
+  id,
+  datetime: '2025-03-01 18:30:00',
+  home_team: 'Quarvel',
+  away_team: `Tegenstander ${id}`,
+  motm_player_confirmed: true,
+  motm_player_name: 'Nasser El Idrissi',
+  motm_player_number: 10,
+  motm_player_image: `https://media.test/motm-${id}.jpg`,
+  motm_player_votes: 412,
+  ...extra,
+});
+
+/** The vote area without an own player: the icon, the button and the note. */
+const OFFER = ['MOTM', 'Stem nu op Man of the Match', 'Opgelet: je kan maar één keer stemmen.'];
+
+const vote = (gameId: unknown, playerId: unknown) => ({
+  id: null,
+  game_id: gameId,
+  player_id: playerId,
+  device_id: 'device-1',
+});
+
+interface Answers {
+  results?: FakeReply | Promise<FakeReply>;
+  next?: FakeReply | Promise<FakeReply>;
+  squad?: FakeReply | Promise<FakeReply>;
+  votes?: unknown[];
+}
+
+interface Mounted {
+  page: MotmPage;
+  http: FakeHttp;
+  clock: FakeClock;
+  memory: MemoryStore;
+  pushes: { name: string; params: unknown }[];
+}
+
+interface Place {
+  stackLength?: number;
+  owner?: string;
+}
+
+async function mount(answers: Answers = {}, place: Place = {}): Promise<Mounted> {
+  const http = new FakeHttp()
+    .on(RESULTS_URL, answers.results ?? reply.data([]))
+    .on(NEXT_URL, answers.next ?? reply.data(current()))
+    .on(SQUAD_URL, answers.squad ?? reply.data(SQUAD));
+  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
+  const memory = new MemoryStore();
+  if (answers.votes) memory.data.set('userMotms', JSON.stringify(answers.votes));
+  const clock = new FakeClock();
+  const pushes: Mounted['pushes'] = [];
+  const host = document.createElement('div');
+  const provide = <T>(context: Context<unknown, T>, value: T) =>
+    new ContextProvider(host, { context, initialValue: value });
+  provide(gameServiceContext, new GameService(http, api));
+  provide(playerServiceContext, new PlayerService(http, api));
+  provide(
+    userServiceContext,
+    new UserService(
+      new LocalState(new OrderedStore(memory)),
+      api,
+      http,
+      new FakeDeviceInfo('device-1'),
+    ),
+  );
+  provide(platformContext, fakePlatform({ clock }));
+  document.body.append(host);
+
+  const page = document.createElement('app-motm-page');
+  page.navStack = {
+    length: place.stackLength ?? 1,
+    pop: async () => true,
+    container: place.owner ? { owner: { pageName: place.owner } } : null,
+    navigator: {
+      root: {
+        push: async (name: string, params: unknown) => {
+          pushes.push({ name, params });
+          return true;
+        },
+      },
+    },
+  } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return { page, http, clock, memory, pushes };
+}
+
+async function settle(page: MotmPage): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+/** The first showing, as the navigator does it. */
+async function show(mounted: Mounted): Promise<Mounted> {
+  mounted.page.pageLoad();
+  mounted.page.pageWillEnter();
+  await settle(mounted.page);
+  return mounted;
+}
+
+/** Lets one period pass and the answers that are due arrive. */
+async function tick(mounted: Mounted): Promise<void> {
+  mounted.clock.advance(MOTM_UPDATE_MS);
+  await settle(mounted.page);
+}
+
+const $ = (page: MotmPage, selector: string) => page.shadowRoot!.querySelector(selector);
+const $$ = (page: MotmPage, selector: string) => [...page.shadowRoot!.querySelectorAll(selector)];
+const text = (page: MotmPage, selector: string) => {
+  const found = $(page, selector);
+  return found ? seen(found) : null;
+};
+const headings = (page: MotmPage) => $$(page, 'ion-content h2').map((h) => h.textContent?.trim());
+const voteButton = (page: MotmPage) =>
+  $$(page, '.vote ion-button').find((b) => seen(b).join() === 'Stem nu op Man of the Match') as
+    HTMLElement | undefined;
+const cardGame = (page: MotmPage) => $(page, 'app-game')?.game;
+const gameRequests = (http: FakeHttp) => http.urls.filter((u) => u === ALL_GAMES_URL).length;
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the Man of the Match overview', () => {
+  it.each([
+    [1, '1ste ploeg', []],
+    [2, 'Man of the Match', ['Terug']],
+  ])('with %i screen(s) on its stack is titled %s', async (stackLength, title, back) => {
+    const { page } = await mount({}, { stackLength });
+    expect(seen($(page, 'ion-title')!)).toEqual([title]);
+    expect($$(page, 'ion-toolbar ion-button').map((b) => b.getAttribute('aria-label'))).toEqual(
+      back,
+    );
+  });
+
+  it.each([
+    ['in the first-team hub', 'ATeamPage', '1ste ploeg | MOTM'],
+    ['pushed in a tab of the shell', 'TabsPage', 'Home | MOTM'],
+    ['on the root stack', undefined, 'Home | MOTM'],
+  ])('reports its screen view %s as %s', async (_where, owner, name) => {
+    const { page } = await show(await mount({}, { owner }));
+    expect(page.firebaseScreenName).toBe(name);
+  });
+
+  it('asks for the four answers at once, with its own indicator, on load and on will-enter', async () => {
+    const held = heldReply();
+    const { page, http } = await mount({ results: held.promise });
+    page.pageLoad();
+    page.pageWillEnter();
+    await settle(page);
+    // The squad, the match and the results are all asked before any answer came.
+    expect(http.urls).toEqual([RESULTS_URL, NEXT_URL, SQUAD_URL, RESULTS_URL, NEXT_URL, SQUAD_URL]);
+    expect($(page, '.qvl-refreshing')).not.toBeNull();
+    expect($(page, 'app-game')).toBeNull();
+    await held.send(reply.data([result(101)]));
+    await page.updateComplete;
+    expect($(page, '.qvl-refreshing')).toBeNull();
+    expect($$(page, '.result')).toHaveLength(1);
+  });
+
+  it.each<[string, Answers, { card: boolean; area: string[] | null; heading: boolean }]>([
+    ['no current match', { next: reply.data(null) }, { card: false, area: null, heading: false }],
+    [
+      'a failed match request',
+      { next: reply.status(500) },
+      { card: false, area: null, heading: false },
+    ],
+    [
+      'a match not yet started',
+      { next: reply.data(current({ game_started: false, motm_active: false })) },
+      { card: false, area: null, heading: false },
+    ],
+    [
+      'a started match without voting',
+      { next: reply.data(current({ motm_active: false })) },
+      { card: true, area: null, heading: true },
+    ],
+    [
+      'voting open, no vote on this phone',
+      {},
+      {
+        card: true,
+        area: OFFER,
+        heading: true,
+      },
+    ],
+    [
+      'a vote for this match',
+      { votes: [vote(110, 13)] },
+      { card: true, area: ['Mijn Man of the Match', '9', 'Ruben', 'Van Damme'], heading: true },
+    ],
+    [
+      'a vote stored with the ids as text',
+      { votes: [vote('110', '13')] },
+      { card: true, area: ['Mijn Man of the Match', '9', 'Ruben', 'Van Damme'], heading: true },
+    ],
+    [
+      'the first of two votes for this match',
+      { votes: [vote(99, 5), vote(110, 5), vote(110, 13)] },
+      { card: true, area: ['Mijn Man of the Match', '1', 'Jorne', 'Vandaele'], heading: true },
+    ],
+    [
+      'a vote for a player not in the squad',
+      { votes: [vote(110, 77)] },
+      {
+        card: true,
+        area: OFFER,
+        heading: true,
+      },
+    ],
+    [
+      'a vote while the squad cannot be loaded',
+      { votes: [vote(110, 13)], squad: reply.networkError() },
+      {
+        card: true,
+        area: OFFER,
+        heading: true,
+      },
+    ],
+    [
+      'only a vote of another match',
+      { votes: [vote(109, 13)] },
+      {
+        card: true,
+        area: OFFER,
+        heading: true,
+      },
+    ],
+  ])('with %s', async (_case, answers, expected) => {
+    const { page } = await show(await mount({ results: reply.data([result(101)]), ...answers }));
+    expect($(page, 'app-game') !== null).toBe(expected.card);
+    const area = $(page, '.vote, .mine');
+    expect(area ? seen(area) : null).toEqual(expected.area);
+    expect(headings(page).includes('Man of the Match')).toBe(expected.heading);
+    expect($$(page, '.result')).toHaveLength(1);
+  });
+
+  it('draws the own player in the large frame', async () => {
+    const { page } = await show(await mount({ votes: [vote(110, 13)] }));
+    const portrait = $(page, '.mine app-player-portrait')!;
+    expect([portrait.getAttribute('size'), portrait.getAttribute('src')]).toEqual([
+      'large',
+      'https://media.test/13-large.jpg',
+    ]);
+  });
+
+  it('opens the vote on the root stack with the current match', async () => {
+    const { page, pushes } = await show(await mount());
+    voteButton(page)!.click();
+    expect(pushes).toEqual([{ name: 'MotmVotePage', params: { game: current() } }]);
+  });
+
+  it('shows the own choice once a vote was stored and the screen is about to be shown again', async () => {
+    const mounted = await show(await mount());
+    mounted.memory.data.set('userMotms', JSON.stringify([vote(110, 5)]));
+    mounted.page.pageDidLeave();
+    mounted.page.pageWillEnter();
+    await settle(mounted.page);
+    expect(text(mounted.page, '.mine')).toEqual([
+      'Mijn Man of the Match',
+      '1',
+      'Jorne',
+      'Vandaele',
+    ]);
+  });
+});
+
+describe('the share bar of the overview', () => {
+  it('shares the own choice while the match is ongoing', async () => {
+    const { page } = await show(await mount({ votes: [vote(110, 13)] }));
+    const share = $(page, 'app-share')!;
+    expect({
+      message: share.message,
+      title: share.title,
+      file: share.file,
+      topic: share.trackTopic,
+      data: share.trackData,
+      game: share.game,
+    }).toEqual({
+      message:
+        'Ruben Van Damme is mijn Man of the Match voor de wedstrijd Quarvel vs. Standaard Belmeren. Stem op jouw MOTM via Quarvel official app',
+      title: 'Ruben Van Damme is mijn Man of the Match',
+      file: 'https://media.test/13-motm.jpg',
+      topic: 'shareMotm',
+      data: 110,
+      game: current(),
+    });
+  });
+
+  it.each<[string, Answers]>([
+    ['the match is no longer ongoing', { next: reply.data(current({ ongoing: false })) }],
+    ['there is no own player', { votes: [] }],
+    ['there is no current match', { next: reply.data(null) }],
+  ])('is hidden when %s', async (_case, answers) => {
+    const { page } = await show(await mount({ votes: [vote(110, 13)], ...answers }));
+    expect($(page, 'app-share')).toBeNull();
+  });
+});
+
+describe('the results of the overview', () => {
+  it('lists the confirmed results in the order received, each with date, picture, match, player and votes', async () => {
+    const answer = [
+      result(101),
+      result(102, { motm_player_confirmed: false }),
+      result(100, {
+        datetime: '2024-12-07 20:45:00',
+        home_team: 'KV Wavermont',
+        away_team: 'Quarvel',
+        motm_player_name: 'Kwame Asante',
+        motm_player_number: '11',
+        motm_player_votes: '1.204',
+      }),
+    ];
+    const { page } = await show(await mount({ results: reply.data(answer) }));
+    expect($$(page, '.result').map((row) => seen(row))).toEqual([
+      [
+        '01',
+        'mrt',
+        '2025',
+        'Quarvel vs. Tegenstander 101',
+        '10. Nasser El Idrissi',
+        '412',
+        'stemmen',
+      ],
+      ['07', 'dec', '2024', 'KV Wavermont vs. Quarvel', '11. Kwame Asante', '1.204', 'stemmen'],
+    ]);
+    const pictures = $$(page, '.result app-player-portrait');
+    expect(pictures.map((p) => [p.getAttribute('size'), p.getAttribute('src')])).toEqual([
+      ['small', 'https://media.test/motm-101.jpg'],
+      ['small', 'https://media.test/motm-100.jpg'],
+    ]);
+  });
+
+  it.each([
+    ['an empty list', reply.data([])],
+    ['only unconfirmed results', reply.data([result(102, { motm_player_confirmed: false })])],
+    ['a failed request', reply.networkError()],
+  ])('leaves the results block out for %s', async (_case, answer) => {
+    const { page } = await show(await mount({ results: answer }));
+    expect($(page, '.results')).toBeNull();
+    expect($(page, 'app-game')).not.toBeNull();
+  });
+
+  it('draws a result with missing fields without failing', async () => {
+    const { page } = await show(
+      await mount({ results: reply.data([{ motm_player_confirmed: true, datetime: 7 }]) }),
+    );
+    expect(seen($(page, '.result')!)).toEqual(['vs.', '.', 'stemmen']);
+  });
+});
+
+describe('the periodic update of the overview', () => {
+  const ended = current({ game_ended: true, home_score: 3, away_score: 1 });
+
+  it('re-reads the current match every period and follows it', async () => {
+    const mounted = await show(await mount());
+    mounted.http.on(ALL_GAMES_URL, reply.data([current({ id: 109 }), current({ home_score: 3 })]));
+    await tick(mounted);
+    expect(gameRequests(mounted.http)).toBe(1);
+    expect(cardGame(mounted.page)?.home_score).toBe(3);
+    await tick(mounted);
+    expect(gameRequests(mounted.http)).toBe(2);
+  });
+
+  it('stops at the first answer of an ended match, which the card then shows', async () => {
+    const mounted = await show(await mount());
+    mounted.http.on(ALL_GAMES_URL, reply.data([ended]));
+    await tick(mounted);
+    expect(cardGame(mounted.page)).toEqual(ended);
+    expect(mounted.clock.pending).toBe(0);
+    await tick(mounted);
+    expect(gameRequests(mounted.http)).toBe(1);
+  });
+
+  it.each<[string, Game]>([
+    ['not yet started', current({ game_started: false })],
+    ['already ended', ended],
+  ])('does not run for a match %s', async (_case, game) => {
+    const { clock } = await show(await mount({ next: reply.data(game) }));
+    expect(clock.pending).toBe(0);
+  });
+
+  it.each([
+    ['a failed request', reply.status(500)],
+    ['a list without the match', reply.data([current({ id: 109 })])],
+  ])(
+    'on %s hides the match and the share bar, stops, and the next refresh restores them',
+    async (_case, answer) => {
+      const mounted = await show(await mount({ votes: [vote(110, 13)] }));
+      expect($(mounted.page, 'app-share')).not.toBeNull();
+      mounted.http.on(ALL_GAMES_URL, answer);
+      await tick(mounted);
+      expect($(mounted.page, 'app-game')).toBeNull();
+      expect($(mounted.page, 'app-share')).toBeNull();
+      expect(mounted.clock.pending).toBe(0);
+      mounted.page.pageWillEnter();
+      await settle(mounted.page);
+      expect($(mounted.page, 'app-game')).not.toBeNull();
+      expect(mounted.clock.pending).toBe(1);
+      // The busy flag was cleared: the restarted timer asks again.
+      mounted.http.on(ALL_GAMES_URL, reply.data([current()]));
+      await tick(mounted);
+      expect(gameRequests(mounted.http)).toBe(2);
+    },
+  );
+
+  it('skips ticks while a re-read is outstanding, also after a refresh restarted the timer', async () => {
+    const mounted = await show(await mount());
+    const held = heldReply();
+    mounted.http.on(ALL_GAMES_URL, held.promise);
+    await tick(mounted);
+    await tick(mounted);
+    mounted.page.pageWillEnter();
+    await settle(mounted.page);
+    await tick(mounted);
+    expect(gameRequests(mounted.http)).toBe(1);
+    await held.send(reply.data([current()]));
+    mounted.http.on(ALL_GAMES_URL, reply.data([current()]));
+    await tick(mounted);
+    expect(gameRequests(mounted.http)).toBe(2);
+  });
+
+  it('stops when the screen has been left and starts again with the next refresh', async () => {
+    const mounted = await show(await mount());
+    mounted.page.pageDidLeave();
+    expect(mounted.clock.pending).toBe(0);
+    await tick(mounted);
+    expect(gameRequests(mounted.http)).toBe(0);
+    mounted.page.pageWillEnter();
+    await settle(mounted.page);
+    expect(mounted.clock.pending).toBe(1);
+  });
+
+  it('does not start when a refresh comes back after the screen was left', async () => {
+    const held = heldReply();
+    const mounted = await mount({ next: held.promise });
+    mounted.page.pageLoad();
+    mounted.page.pageWillEnter();
+    mounted.page.pageDidLeave();
+    await held.send(reply.data(current()));
+    await settle(mounted.page);
+    expect(mounted.clock.pending).toBe(0);
+  });
+
+  it('refreshes on a pull and ends the pulled indicator with the answer', async () => {
+    const mounted = await show(await mount());
+    let completed = 0;
+    const refresher = Object.assign($(mounted.page, 'ion-refresher')!, {
+      complete: async () => {
+        completed += 1;
+      },
+    });
+    mounted.http.clear();
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await settle(mounted.page);
+    expect(mounted.http.urls).toEqual([RESULTS_URL, NEXT_URL, SQUAD_URL]);
+    expect(completed).toBe(1);
+    expect(mounted.clock.pending).toBe(1);
+  });
+});

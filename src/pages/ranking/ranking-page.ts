@@ -1,0 +1,232 @@
+import { consume } from '@lit/context';
+import { css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { asRecordList, asText, isTrue } from '../../common/records';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import type { RankingRow } from '../../services/ranking';
+import { rankingServiceContext, type RankingService } from '../../services/ranking-service';
+
+/** The name of the table that `get` delivers, which carries no name of its own. */
+export const DEFAULT_COMPETITION = 'Jupiler Pro League';
+
+/** The columns after the team, with what a screen reader says for each abbreviation. */
+const COLUMNS: readonly { head: string; label: string; field: keyof RankingRow }[] = [
+  { head: 'M', label: 'Gespeeld', field: 'games_played' },
+  { head: 'W', label: 'Gewonnen', field: 'wins' },
+  { head: 'G', label: 'Gelijk', field: 'draws' },
+  { head: 'V', label: 'Verloren', field: 'losses' },
+  { head: '+', label: 'Doelpunten voor', field: 'goals_scored' },
+  { head: '-', label: 'Doelpunten tegen', field: 'goals_against' },
+  { head: '+/-', label: 'Doelsaldo', field: 'goals_saldo' },
+  { head: 'PTN', label: 'Punten', field: 'points' },
+];
+
+/**
+ * One competition's table, shown exactly as the web service sends it: nothing computed,
+ * nothing sorted. Loaded anew each time it is about to be shown and on every pull.
+ */
+@customElement('app-ranking-page')
+export class RankingPage extends PageElement {
+  static override styles = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    css`
+      .standings {
+        margin: var(--qvl-space-2);
+        padding: var(--qvl-space-3) 0 var(--qvl-space-2);
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+        border-radius: var(--qvl-radius);
+        overflow: hidden;
+      }
+      h2 {
+        padding: 0 var(--qvl-space-3);
+      }
+      .scroller {
+        overflow-x: auto;
+        -webkit-overflow-scrolling: touch;
+      }
+      .scroller:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: -2px;
+      }
+      table {
+        width: 100%;
+        border-collapse: separate;
+        border-spacing: 0;
+        font-size: var(--qvl-font-size-s);
+        font-variant-numeric: tabular-nums;
+      }
+      tr {
+        --qvl-row-background: var(--qvl-card-background);
+        --qvl-row-color: var(--ion-text-color);
+        background: var(--qvl-row-background);
+      }
+      tr.highlight {
+        --qvl-row-background: var(--ion-color-primary);
+        --qvl-row-color: var(--ion-color-primary-contrast);
+        font-weight: 700;
+      }
+      th,
+      td {
+        width: 1%;
+        padding: var(--qvl-space-2) 2px;
+        min-width: 22px;
+        text-align: center;
+        white-space: nowrap;
+        color: var(--qvl-row-color);
+        border-bottom: 1px solid var(--ion-color-light);
+      }
+      thead th {
+        color: var(--ion-color-medium);
+        font-weight: 700;
+      }
+      /* The team stays in view while the numbers scroll sideways on a narrow phone. */
+      .team {
+        position: sticky;
+        left: 0;
+        z-index: 1;
+        background: var(--qvl-row-background);
+        width: auto;
+        min-width: 96px;
+        padding-left: 12px;
+        text-align: left;
+        white-space: normal;
+        overflow-wrap: break-word;
+      }
+      td.team {
+        font-weight: 600;
+      }
+      .points {
+        font-weight: 700;
+        padding-right: 10px;
+      }
+    `,
+  ];
+
+  @consume({ context: rankingServiceContext, subscribe: false })
+  rankingService!: RankingService;
+
+  @state() private _rows: RankingRow[] = [];
+  /** The competition's name: the one handed over until a table has said otherwise. */
+  @state() private _name: string | undefined;
+
+  private readonly _refresher = new RefresherController(this, () => void this._load());
+
+  private get _key(): string {
+    return asText(this.navParams.rankingKey);
+  }
+
+  private get _title(): string {
+    return asText(this.navParams.title);
+  }
+
+  private get _competition(): string {
+    return this._name ?? asText(this.navParams.rankingName);
+  }
+
+  /** The indicator runs until the first table; the first showing thus loads twice. */
+  pageLoad(): void {
+    this._refresher.start();
+  }
+
+  pageWillEnter(): void {
+    this._setAnalytics();
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    const key = this._key;
+    if (key) {
+      const ranking = await this.rankingService.getByCompetition(key);
+      this._rows = asRecordList<RankingRow>(ranking?.ranking);
+      // Without an answer the name stays as it was, so analytics keep the last known one.
+      if (ranking) this._name = asText(ranking.competition);
+    } else {
+      this._rows = await this.rankingService.get();
+      this._name = DEFAULT_COMPETITION;
+    }
+    this._setAnalytics();
+    this._refresher.complete();
+  }
+
+  private _setAnalytics(): void {
+    const name = this._competition;
+    this.firebaseScreenName = `${this._title} | ${name}`;
+    this.firebaseProperties = { qvl_competition_name: name, qvl_competition_key: this._key };
+  }
+
+  override render() {
+    const canGoBack = (this.navStack?.length ?? 0) > 1;
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          ${
+            canGoBack
+              ? html`<ion-buttons slot="start">
+                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
+                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                  </ion-button>
+                </ion-buttons>`
+              : nothing
+          }
+          <ion-title>${this._title}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${this._refresher.render()} ${this._rows.length ? this._renderTable() : nothing}
+      </ion-content>
+    `;
+  }
+
+  private _renderTable() {
+    const name = this._competition;
+    return html`<section class="standings">
+      ${name ? html`<h2 id="competition">${name}</h2>` : nothing}
+      <div
+        class="scroller"
+        role="region"
+        tabindex="0"
+        aria-label=${name ? `Rangschikking ${name}` : 'Rangschikking'}
+      >
+        <table>
+          <thead>
+            <tr>
+              <th class="team" scope="col" aria-label="Ploeg"></th>
+              ${COLUMNS.map(
+                (column) =>
+                  html`<th scope="col" aria-label=${column.label} title=${column.label}>
+                    ${column.head}
+                  </th>`,
+              )}
+            </tr>
+          </thead>
+          <tbody>
+            ${this._rows.map((row) => this._renderRow(row))}
+          </tbody>
+        </table>
+      </div>
+    </section>`;
+  }
+
+  private _renderRow(row: RankingRow) {
+    return html`<tr class=${isTrue(row.highlight) ? 'highlight' : ''}>
+      <th class="team" scope="row">${`${asText(row.position)}. ${asText(row.team)}`}</th>
+      ${COLUMNS.map(
+        (column) =>
+          html`<td class=${column.field === 'points' ? 'points' : ''}>
+            ${asText(row[column.field])}
+          </td>`,
+      )}
+    </tr>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-ranking-page': RankingPage;
+  }
+}

@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+import { ContextProvider, type Context } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import { FakeBrowser } from '../../platform/testing/fake-browser';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import { ApiHelper } from '../../services/api-helper';
+import { firebaseServiceContext, platformContext } from '../../services/contexts';
+import type { Game } from '../../services/game';
+import { GameService, gameServiceContext } from '../../services/game-service';
+import type { TicketsPage } from './tickets-page';
+import './tickets-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const TICKETS_URL = `${BASE}/games/tickets/apikey/k3y4t3st9/language/nl`;
+const EMPTY_TEXT = 'Er zijn op dit moment geen tickets te koop.';
+const SHOP = 'https://tickets.quarvel.test/wedstrijd/';
+
+const match = (id: number, extra: Partial<Game> = {}): Game => ({
+  id,
+  team: 'A',
+  datetime: '2024-10-05 20:45:00',
+  home_team: 'Quarvel',
+  away_team: `Tegenstander ${id}`,
+  home_game: true,
+  ticket_url: SHOP + id,
+  ...extra,
+});
+
+async function mount(answer: FakeReply | Promise<FakeReply> = reply.data([])) {
+  const http = new FakeHttp().on(TICKETS_URL, answer);
+  const browser = new FakeBrowser();
+  const clicks: [string, Record<string, string>][] = [];
+  const host = document.createElement('div');
+  const provide = <T>(context: Context<unknown, T>, value: T) =>
+    new ContextProvider(host, { context, initialValue: value });
+  provide(
+    gameServiceContext,
+    new GameService(http, new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http)),
+  );
+  provide(platformContext, fakePlatform({ browser }));
+  provide(firebaseServiceContext, {
+    logClickExternal: (address: string, extra: Record<string, string> = {}) =>
+      clicks.push([address, extra]),
+  } as never);
+  document.body.append(host);
+  const page = document.createElement('app-tickets-page');
+  host.append(page);
+  await page.updateComplete;
+  return { page, http, browser, clicks };
+}
+
+async function settle(page: TicketsPage): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+/** The first showing, as the navigator does it. */
+async function show(answer?: FakeReply | Promise<FakeReply>) {
+  const mounted = await mount(answer);
+  mounted.page.pageLoad();
+  mounted.page.pageWillEnter();
+  await settle(mounted.page);
+  return mounted;
+}
+
+const $ = (page: TicketsPage, selector: string) => page.shadowRoot!.querySelector(selector);
+const $$ = (page: TicketsPage, selector: string) => [
+  ...page.shadowRoot!.querySelectorAll(selector),
+];
+const rows = (page: TicketsPage) => $$(page, '.game');
+
+afterEach(() => document.body.replaceChildren());
+
+describe('TicketsPage', () => {
+  it('is titled "Shop", loads on load and on will-enter, and reports its screen name', async () => {
+    const { page, http } = await show(reply.data([match(1), match(2)]));
+    expect(seen($(page, 'ion-title')!)).toEqual(['Shop']);
+    expect(http.urls).toEqual([TICKETS_URL, TICKETS_URL]);
+    expect(rows(page)).toHaveLength(2);
+    expect(page.firebaseScreenName).toBe('Shop | Ticketshop');
+  });
+
+  it('loads once it is in the page when it was told it shows before', async () => {
+    const { http } = await mount(reply.data([match(1)]));
+    const page = document.createElement('app-tickets-page');
+    page.pageLoad();
+    page.pageWillEnter();
+    document.body.firstElementChild!.append(page);
+    await settle(page);
+    expect(http.urls).toEqual([TICKETS_URL, TICKETS_URL]);
+    expect(rows(page)).toHaveLength(1);
+  });
+
+  it('shows the empty text before the first answer, with the indicator running', async () => {
+    const held = heldReply();
+    const { page } = await mount(held.promise);
+    page.pageLoad();
+    page.pageWillEnter();
+    await page.updateComplete;
+    expect(seen($(page, 'ion-content')!)).toEqual([EMPTY_TEXT]);
+    expect($(page, '.qvl-refreshing')).not.toBeNull();
+    await held.send(reply.data([match(1)]));
+    await page.updateComplete;
+    expect($(page, '.qvl-refreshing')).toBeNull();
+    expect(seen($(page, 'ion-content')!)).not.toContain(EMPTY_TEXT);
+  });
+
+  it.each([
+    ['no matches', reply.data([])],
+    ['an error status', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['a record for a list', reply.data({ id: 1 })],
+  ])('shows only the empty text for %s', async (_case, answer) => {
+    const { page } = await show(answer);
+    expect(rows(page)).toHaveLength(0);
+    expect(seen($(page, 'ion-content')!)).toEqual([EMPTY_TEXT]);
+  });
+
+  it('draws a row per match in list order: home side, date part, away side', async () => {
+    const { page } = await show(
+      reply.data([
+        match(2, { datetime: '2025-05-21 18:30:00', status: 1 }),
+        match(1, { datetime: '2025-04-01 20:00:00', home_game: false, home_team: 'Wavermont' }),
+      ]),
+    );
+    expect(rows(page).map((row) => seen(row.querySelector('.game-row')!))).toEqual([
+      ['Quarvel', 'wo 21 mei', '18:30', '[Datum bevestigd]', 'Tegenstander 2'],
+      ['Wavermont', 'di 1 apr', '20:00', 'Tegenstander 1'],
+    ]);
+  });
+
+  it.each([
+    ['a home match', true, 'home'],
+    ['an away match', false, 'away'],
+  ])('marks the own team on %s', async (_case, homeGame, side) => {
+    const { page } = await show(reply.data([match(1, { home_game: homeGame })]));
+    expect($$(page, '.own-team').map((team) => team.classList.contains(side))).toEqual([true]);
+  });
+
+  it.each([
+    ['A', false],
+    ['B', true],
+    [undefined, false],
+  ])('styles a match of team %s as a second-team row: %s', async (team, second) => {
+    const { page } = await show(reply.data([match(1, { team })]));
+    expect(rows(page)[0]!.classList.contains('second-team')).toBe(second);
+  });
+
+  it.each([
+    ['sale open', { ticket_url_active: true }, true],
+    ['sale not open', { ticket_url_active: false }, true],
+    ['sale flag absent', {}, true],
+    ['no address', { ticket_url: '' }, false],
+    ['address absent', { ticket_url: undefined }, false],
+    ['an address that is no text', { ticket_url: { href: SHOP } }, false],
+  ])('%s: shows the "Tickets" link %s', async (_case, extra, shown) => {
+    const { page } = await show(reply.data([match(1, extra)]));
+    const links = $$(page, '.game app-external-link');
+    expect(links.map((link) => [link.getAttribute('href'), seen(link)])).toEqual(
+      shown ? [[SHOP + 1, ['Tickets']]] : [],
+    );
+  });
+
+  it('opens the ticket address in the system browser and reports it under "tickets"', async () => {
+    const { page, browser, clicks } = await show(reply.data([match(7)]));
+    ($(page, '.game app-external-link') as HTMLElement).click();
+    expect(browser.opened).toEqual([SHOP + 7]);
+    expect(clicks).toEqual([[SHOP + 7, { qvl_location: 'tickets' }]]);
+  });
+
+  it('loads again on a pull and ends the pulled indicator with the answer', async () => {
+    const { page, http } = await show(reply.data([match(1)]));
+    http.on(TICKETS_URL, reply.data([match(1), match(2), match(3)]));
+    let completed = 0;
+    const refresher = Object.assign($(page, 'ion-refresher')!, {
+      complete: async () => {
+        completed += 1;
+      },
+    });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await settle(page);
+    expect(http.urls).toHaveLength(3);
+    expect(completed).toBe(1);
+    expect(rows(page)).toHaveLength(3);
+  });
+});

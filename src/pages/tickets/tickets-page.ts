@@ -1,0 +1,140 @@
+import { consume } from '@lit/context';
+import { css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { formatDay, formatTime } from '../../common/dates';
+import { asText, isTruthy } from '../../common/records';
+import '../../components/app-external-link';
+import { gameRowStyles, renderGameRow } from '../../components/game-row';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import type { Game } from '../../services/game';
+import { gameServiceContext, type GameService } from '../../services/game-service';
+import { renderPageHeader } from '../content-page/page-header';
+
+/**
+ * The matches of both teams with tickets on sale, in the order the web service sends
+ * them; the first sub-tab of the ticket shop hub.
+ */
+@customElement('app-tickets-page')
+export class TicketsPage extends PageElement {
+  static override styles = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    gameRowStyles,
+    css`
+      .games {
+        list-style: none;
+        margin: 0;
+        padding: 0 0 var(--qvl-space-3);
+      }
+      .game {
+        margin: var(--qvl-space-2) var(--qvl-space-2) 0;
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+        border-radius: var(--qvl-radius);
+        overflow: hidden;
+      }
+      .below {
+        display: flex;
+        justify-content: center;
+        padding: 0 var(--qvl-space-3) var(--qvl-space-3);
+      }
+      app-external-link::part(link) {
+        display: inline-flex;
+        align-items: center;
+        gap: var(--qvl-space-1);
+        min-height: 44px;
+        padding: 0 var(--qvl-space-4);
+        border-radius: var(--qvl-radius);
+        background: var(--ion-color-primary);
+        color: var(--ion-color-primary-contrast);
+        font-weight: 700;
+        font-size: var(--qvl-font-size-m);
+      }
+    `,
+  ];
+
+  @consume({ context: gameServiceContext, subscribe: false })
+  gameService!: GameService;
+
+  override firebaseScreenName = 'Shop | Ticketshop';
+
+  @state() private _games: Game[] = [];
+
+  private readonly _refresher = new RefresherController(this, () => void this._load());
+
+  /** The indicator runs until the first answer; the first showing thus loads twice. */
+  pageLoad(): void {
+    this._refresher.start();
+  }
+
+  pageWillEnter(): void {
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    // The hooks may run before an outlet has put the screen in the page, where its services
+    // arrive by context.
+    await this.updateComplete;
+    this._games = await this.gameService.getWithTickets();
+    this._refresher.complete();
+  }
+
+  override render() {
+    return html`
+      ${renderPageHeader('Shop', this.navStack)}
+      <ion-content>
+        ${this._refresher.render()}
+        ${
+          this._games.length
+            ? html`<ul class="games">
+                ${this._games.map((game) => this._row(game))}
+              </ul>`
+            : html`<p class="empty-state">Er zijn op dit moment geen tickets te koop.</p>`
+        }
+      </ion-content>
+    `;
+  }
+
+  private _row(game: Game) {
+    const ticketUrl = asText(game.ticket_url);
+    return html`<li class="game ${asText(game.team) === 'B' ? 'second-team' : ''}">
+      ${renderGameRow(game, this._middle(game))}
+      ${
+        // Whether the sale is open does not matter here: every address on the list shows.
+        ticketUrl
+          ? html`<div class="below">
+              <app-external-link href=${ticketUrl} data-location="tickets"
+                >Tickets <ion-icon name="open" aria-hidden="true"></ion-icon
+              ></app-external-link>
+            </div>`
+          : nothing
+      }
+    </li>`;
+  }
+
+  private _middle(game: Game) {
+    return html`<div class="date-part">
+      <span class="day">${formatDay(game.datetime)}</span>
+      <span class="time">${formatTime(game.datetime)}</span>
+      ${
+        isTruthy(game.status)
+          ? html`<ion-icon
+              class="confirmed"
+              name="checkbox"
+              role="img"
+              aria-label="Datum bevestigd"
+            ></ion-icon>`
+          : nothing
+      }
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tickets-page': TicketsPage;
+  }
+}

@@ -52,7 +52,7 @@ export const SCREENS: readonly RegistryEntry[] = [
     'app-games-upcoming-page',
     () => import('../pages/games-upcoming/games-upcoming-page'),
   ),
-  entry('HomePage', 'home'),
+  entry('HomePage', 'home', 'app-home-page', () => import('../pages/home/home-page')),
   entry(
     'InfoTicketsPage',
     'info-tickets',

@@ -109,7 +109,6 @@ async function show(screen: Page, first = true): Promise<void> {
 }
 
 const $ = (screen: Page, selector: string) => screen.shadowRoot!.querySelector(selector);
-const $$ = (screen: Page, selector: string) => [...screen.shadowRoot!.querySelectorAll(selector)];
 const root = (screen: Page) => screen.shadowRoot!;
 const title = (screen: Page) => seen($(screen, 'ion-title')!);
 const content = (screen: Page) => $(screen, 'ion-content')!;
@@ -131,10 +130,8 @@ describe.each(SCREENS)('%s', (tag, _name, recordParam, idParam, itemPath, proper
     const { screen, http } = await mount(tag, { [recordParam]: record });
     await show(screen);
     expect(title(screen)).toEqual([record.title]);
-    expect(seen($(screen, '.headline')!)).toEqual([
-      record.title,
-      record === VIDEO ? '02 januari 2025' : '07 maart 2025',
-    ]);
+    const date = record === VIDEO ? '02 januari 2025' : '07 maart 2025';
+    expect(seen($(screen, '.headline')!)).toEqual([record.title, date]);
     expect(screen.firebaseScreenName).toBe(record.title);
     expect(screen.firebaseProperties).toEqual({ [property]: record.id });
     await show(screen, false);
@@ -220,12 +217,9 @@ describe('NewsArticlePage', () => {
     ]);
     expect(($(screen, '.header-picture') as HTMLImageElement).src).toBe(ARTICLE.image_wide);
     expect(root(screen).querySelector('app-html')!.html).toBe(ARTICLE.content);
-    const players = [...root(screen).querySelectorAll('app-video-embed')].map(({ youtube, url, poster, autoplay }) => ({
-      youtube,
-      url,
-      poster,
-      autoplay,
-    }));
+    const players = [...root(screen).querySelectorAll('app-video-embed')].map(
+      ({ youtube, url, poster, autoplay }) => ({ youtube, url, poster, autoplay }),
+    );
     expect(players).toEqual([
       { youtube: 'qvA', url: '', poster: '', autoplay: false },
       { youtube: 'qvB', url: '', poster: '', autoplay: false },

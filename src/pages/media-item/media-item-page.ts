@@ -83,7 +83,12 @@ export abstract class MediaItemPage<T extends MediaItemRecord> extends PageEleme
     return html`
       ${renderPageHeader(record ? asText(record.title) : '', this.navStack)}
       <ion-content>
-        ${record ? html`${this.renderRecord(record)}<div class="end"></div>` : nothing}
+        ${
+          record
+            ? html`${this.renderRecord(record)}
+                <div class="end"></div>`
+            : nothing
+        }
       </ion-content>
     `;
   }

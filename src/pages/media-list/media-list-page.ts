@@ -1,6 +1,10 @@
 import { css, html, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
-import { mediaTileStyles, renderMediaTile, type MediaTileRecord } from '../../components/media-tile';
+import {
+  mediaTileStyles,
+  renderMediaTile,
+  type MediaTileRecord,
+} from '../../components/media-tile';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';

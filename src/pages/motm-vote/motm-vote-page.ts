@@ -290,7 +290,7 @@ export class MotmVotePage extends PageElement {
     return html`<swiper-slide>
       ${this._portrait(player)}
       <ion-button ?disabled=${this._locked} @click=${() => this._vote(player)}>
-        Nu stemmen<span class="visually-hidden"> op ${playerName(player)}</span>
+        Nu stemmen<span class="visually-hidden">${` op ${playerName(player)}`}</span>
       </ion-button>
     </swiper-slide>`;
   }

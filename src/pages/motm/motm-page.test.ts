@@ -179,7 +179,7 @@ const headings = (page: MotmPage) => $$(page, 'ion-content h2').map((h) => h.tex
 const voteButton = (page: MotmPage) =>
   $$(page, '.vote ion-button').find((b) => seen(b).join() === 'Stem nu op Man of the Match') as
     HTMLElement | undefined;
-const cardGame = (page: MotmPage) => $(page, 'app-game')?.game;
+const cardGame = (page: MotmPage) => page.shadowRoot!.querySelector('app-game')?.game;
 const gameRequests = (http: FakeHttp) => http.urls.filter((u) => u === ALL_GAMES_URL).length;
 
 afterEach(() => document.body.replaceChildren());
@@ -331,7 +331,7 @@ describe('the Man of the Match overview', () => {
 describe('the share bar of the overview', () => {
   it('shares the own choice while the match is ongoing', async () => {
     const { page } = await show(await mount({ votes: [vote(110, 13)] }));
-    const share = $(page, 'app-share')!;
+    const share = page.shadowRoot!.querySelector('app-share')!;
     expect({
       message: share.message,
       title: share.title,

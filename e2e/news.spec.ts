@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectScreens, finishTutorialAsGuest, launch, simulatorEvents } from './support';
+
+interface MediaRecord {
+  id: number;
+  title: string;
+}
+
+/** Opens a list on the root stack and hands back the first page the web service sent. */
+async function openList(page: Page, name: string, answerPath: RegExp): Promise<MediaRecord[]> {
+  const answer = page.waitForResponse((response) => answerPath.test(response.url()));
+  await page.evaluate((screen) => window.quarvelNavigator!.root.push(screen), name);
+  await expectScreens(page, [name]);
+  return ((await (await answer).json()) as { data: MediaRecord[] }).data;
+}
+
+test('a news tile opens its article, reported under its headline', async ({ page }) => {
+  await launch(page);
+  await finishTutorialAsGuest(page);
+  const [first] = await openList(page, 'NewsPage', /\/news\/get\/apikey\//);
+  const list = page.locator('app-news-page');
+  await expect(list.locator('ion-title')).toHaveText('Nieuws');
+  await list.getByRole('button', { name: first!.title }).click();
+
+  await expectScreens(page, ['NewsArticlePage']);
+  const article = page.locator('app-news-article-page');
+  await expect(article.locator('ion-title')).toHaveText(first!.title);
+  await expect(article.locator('h1')).toHaveText(first!.title);
+  await expect(article.locator('app-html')).toContainText('hoofdtrainer');
+  await expect(article.getByText('Delen')).toBeVisible();
+  await expect
+    .poll(async () => (await simulatorEvents(page, 'screen_view')).at(-1))
+    .toEqual({
+      screen_name: first!.title,
+      screen_class: 'NewsArticlePage',
+      qvl_article_id: String(first!.id),
+    });
+
+  await article.getByRole('button', { name: 'Terug' }).click();
+  await expectScreens(page, ['NewsPage']);
+});
+
+test('a tapped news message opens the article by its id', async ({ page }) => {
+  await launch(page);
+  await finishTutorialAsGuest(page);
+  const answer = page.waitForResponse((response) => /get-article\/id\/3003\//.test(response.url()));
+  await page.evaluate(() =>
+    window.quarvelSimulator?.deliverPush({ topic: 'pushNews', id: '3003' }, { tapped: true }),
+  );
+  await expectScreens(page, ['NewsArticlePage']);
+  const { data } = (await (await answer).json()) as { data: MediaRecord };
+  const article = page.locator('app-news-article-page');
+  await expect(article.locator('ion-title')).toHaveText(data.title);
+  await expect(article.locator('app-html')).toContainText('tekent bij');
+  await expect(article.locator('app-video-embed')).toHaveCount(1);
+});
+
+test('a TV tile opens its video', async ({ page }) => {
+  await launch(page);
+  await finishTutorialAsGuest(page);
+  const [first] = await openList(page, 'TvPage', /\/videos\/get\/apikey\//);
+  const list = page.locator('app-tv-page');
+  await expect(list.locator('ion-title')).toHaveText('Quarvel TV');
+  await list.getByRole('button', { name: first!.title }).click();
+
+  await expectScreens(page, ['TvArticlePage']);
+  const video = page.locator('app-tv-article-page');
+  await expect(video.locator('ion-title')).toHaveText(first!.title);
+  await expect(video.locator('app-video-embed iframe')).toHaveAttribute(
+    'src',
+    /\/embed\/qvTv0000001\?/,
+  );
+  await expect(video.getByText('Delen')).toBeVisible();
+});

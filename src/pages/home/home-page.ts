@@ -1,0 +1,638 @@
+import { consume } from '@lit/context';
+import { radioOutline, trophyOutline } from 'ionicons/icons';
+import { css, html, nothing, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { formatLongDate } from '../../common/dates';
+import { looseSameId, sameId } from '../../common/ids';
+import { asText, isRecord, isTrue, type JsonRecord } from '../../common/records';
+import type { Unsubscribe } from '../../common/replay-stream';
+import { shuffleAway } from '../../common/shuffle';
+import '../../components/app-countdown';
+import '../../components/app-external-link';
+import '../../components/app-game';
+import { renderDatePart, gameRowStyles, renderGameRow } from '../../components/game-row';
+import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { splashContext, type Splash } from '../../components/splash-context';
+import { PageElement } from '../../navigation/page-element';
+import { tabShellOf } from '../../navigation/tab-shell';
+import type { TimerHandle } from '../../platform/clock';
+import type { AlertButton } from '../../platform/dialogs';
+import type { Platform } from '../../platform/platform';
+import type { Article, Eyecatcher } from '../../services/article';
+import { articleServiceContext, type ArticleService } from '../../services/article-service';
+import type { Config } from '../../services/config';
+import {
+  configContext,
+  firebaseServiceContext,
+  platformContext,
+  userServiceContext,
+} from '../../services/contexts';
+import type { Deal } from '../../services/deal';
+import { dealServiceContext, type DealService } from '../../services/deal-service';
+import {
+  eyecatcherServiceContext,
+  type EyecatcherService,
+} from '../../services/eyecatcher-service';
+import type { FirebaseService } from '../../services/firebase-service';
+import type { Game, TeamCode } from '../../services/game';
+import { gameServiceContext, type GameService } from '../../services/game-service';
+import type { User } from '../../services/user';
+import type { UserService } from '../../services/user-service';
+import { PARTNERS, type Partner } from './partners';
+
+registerSwiper();
+
+/** Period of the live timer that re-reads the match being played. */
+export const AUTO_REFRESH_INTERVAL_MS = 20_000;
+/** After a refresh: the splash goes and the live call-out may start. */
+export const AFTER_REFRESH_DELAY_MS = 2000;
+
+const TAB_A_TEAM = 5;
+const TAB_B_TEAM = 6;
+const TAB_TICKETSHOP = 7;
+
+interface SwiperApi {
+  isEnd: boolean;
+  allowSlideNext: boolean;
+  slideTo(index: number, speed?: number): void;
+}
+type SwiperHost = HTMLElement & { swiper?: SwiperApi };
+type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
+
+/**
+ * The first tab: the match being played, the eyecatchers, both teams' next matches, the
+ * shortcuts, the featured deals, the partners and the news stream. Everything is loaded
+ * on the first showing and on every pull; the match being played is re-read every 20 s.
+ */
+@customElement('app-home-page')
+export class HomePage extends PageElement {
+  static override styles = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    gameRowStyles,
+    mediaTileStyles,
+    css`
+      .dashboard {
+        display: flex;
+        flex-direction: column;
+        gap: var(--qvl-space-3);
+        padding: var(--qvl-space-3) 0 var(--qvl-space-4);
+      }
+      .section {
+        padding: 0 var(--qvl-space-3);
+      }
+      .live app-game {
+        margin-bottom: var(--qvl-space-2);
+      }
+      .actions {
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: var(--qvl-space-2);
+      }
+      .actions ion-button {
+        margin: 0;
+        min-height: 48px;
+        --border-radius: var(--qvl-radius);
+        text-transform: none;
+        font-weight: 700;
+      }
+      .actions ion-button.dimmed {
+        opacity: 0.45;
+      }
+      .actions ion-icon {
+        margin-inline-end: var(--qvl-space-1);
+      }
+      h2 {
+        margin: 0;
+        padding: 0 var(--qvl-space-3);
+      }
+      swiper-container {
+        width: 100%;
+        padding: 0 var(--qvl-space-3);
+        box-sizing: border-box;
+      }
+      swiper-slide {
+        width: auto;
+        height: auto;
+      }
+      .tap {
+        display: block;
+        padding: 0;
+        border: 0;
+        margin: 0;
+        background: none;
+        color: inherit;
+        font: inherit;
+        text-align: inherit;
+        cursor: pointer;
+      }
+      .tap:focus-visible {
+        outline: 3px solid var(--ion-color-primary);
+        outline-offset: 2px;
+      }
+      .eyecatcher {
+        width: 357px;
+        border-radius: var(--qvl-radius);
+        overflow: hidden;
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+      }
+      .eyecatcher .picture {
+        display: block;
+        width: 357px;
+        height: 211px;
+        background: var(--ion-color-light);
+      }
+      .eyecatcher img {
+        display: block;
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
+      }
+      .eyecatcher .text {
+        display: flex;
+        flex-direction: column;
+        gap: var(--qvl-space-1);
+        padding: var(--qvl-space-2) var(--qvl-space-3) var(--qvl-space-3);
+      }
+      .eyecatcher .title {
+        font-family: var(--qvl-heading-font-family);
+        font-weight: 700;
+        font-size: var(--qvl-font-size-m);
+        line-height: 1.3;
+      }
+      .eyecatcher .date {
+        font-size: var(--qvl-font-size-s);
+        color: var(--ion-color-medium);
+      }
+      .match {
+        width: 280px;
+        height: 100%;
+        box-sizing: border-box;
+        border-radius: var(--qvl-radius);
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+        padding-bottom: var(--qvl-space-2);
+      }
+      .match app-countdown {
+        padding: 0 var(--qvl-space-2);
+      }
+      .all-games {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 160px;
+        height: 100%;
+        min-height: 120px;
+        padding: var(--qvl-space-3);
+        box-sizing: border-box;
+        border-radius: var(--qvl-radius);
+        background: var(--ion-color-primary);
+        color: var(--ion-color-primary-contrast);
+        font-weight: 700;
+        text-align: center;
+      }
+      .second-team.all-games {
+        background: var(--qvl-second-team-color);
+        color: var(--ion-text-color);
+      }
+      .banners {
+        display: flex;
+        flex-direction: column;
+        gap: var(--qvl-space-2);
+      }
+      .banner,
+      .banner img {
+        display: block;
+        width: 100%;
+        height: auto;
+        border-radius: var(--qvl-radius);
+      }
+      .partner {
+        display: flex;
+        justify-content: center;
+      }
+      .partner img {
+        display: block;
+        max-width: 100%;
+        height: auto;
+      }
+      .stream {
+        list-style: none;
+        margin: 0;
+        display: flex;
+        flex-direction: column;
+        gap: var(--qvl-space-2);
+      }
+    `,
+  ];
+
+  @consume({ context: platformContext, subscribe: false }) platform!: Platform;
+  @consume({ context: configContext, subscribe: false }) config!: Config;
+  @consume({ context: userServiceContext, subscribe: false }) userService!: UserService;
+  @consume({ context: firebaseServiceContext, subscribe: false })
+  firebaseService!: Pick<FirebaseService, 'logClickExternal'>;
+  @consume({ context: gameServiceContext, subscribe: false }) gameService!: GameService;
+  @consume({ context: eyecatcherServiceContext, subscribe: false })
+  eyecatcherService!: EyecatcherService;
+  @consume({ context: articleServiceContext, subscribe: false }) articleService!: ArticleService;
+  @consume({ context: dealServiceContext, subscribe: false }) dealService!: DealService;
+  @consume({ context: splashContext, subscribe: false }) splash?: Splash;
+
+  override firebaseScreenName = 'Home';
+
+  @state() private _user: User | null = null;
+  @state() private _currentGame: Game | undefined;
+  @state() private _eyecatchers: Eyecatcher[] = [];
+  @state() private _gamesA: Game[] = [];
+  @state() private _gamesB: Game[] = [];
+  @state() private _spotlightDeals: Deal[] = [];
+  @state() private _articles: Article[] = [];
+  @state() private _partners: readonly Partner[] = PARTNERS;
+  @state() private _animateLiveGame = false;
+  /** Once a page came back empty there is nothing more to ask, whatever refreshes follow. */
+  @state() private _scrollEnded = false;
+  /** Goes up with every refresh, so its carousels and countdowns are built anew. */
+  @state() private _generation = 0;
+
+  private _articlesPage = 1;
+  private _animateLiveInitiated = false;
+  private _autoRefreshTimer: TimerHandle | undefined;
+  private _autoRefreshProcessing = false;
+  private _unsubscribeUser: Unsubscribe | undefined;
+
+  private readonly _refresher = new RefresherController(this, () => void this._refresh());
+
+  pageLoad(): void {
+    this._unsubscribeUser ??= this.userService.userObserver$.subscribe((user) => {
+      this._user = user;
+    });
+    this._refresher.start();
+  }
+
+  /** Nothing is fetched on return; the carousels start over from their first slide. */
+  pageWillEnter(): void {
+    this._animateLiveGame = false;
+    for (const carousel of this.renderRoot.querySelectorAll<SwiperHost>('swiper-container')) {
+      const swiper = carousel.swiper;
+      if (!swiper) continue;
+      swiper.slideTo(0, 0);
+      swiper.allowSlideNext = true;
+    }
+  }
+
+  /** Coming back does not restart the timer; only the next refresh does. */
+  pageDidLeave(): void {
+    this._stopLiveTimer();
+  }
+
+  pageDestroy(): void {
+    this._stopLiveTimer();
+    this._unsubscribeUser?.();
+    this._unsubscribeUser = undefined;
+  }
+
+  private async _refresh(): Promise<void> {
+    const [eyecatchers, next, upcomingA, upcomingB, spotlight, newDeals, news] = await Promise.all([
+      this.eyecatcherService.get(),
+      this.gameService.getNext(),
+      this.gameService.getUpcoming('A'),
+      this.gameService.getUpcoming('B'),
+      this.dealService.getSpotlight(),
+      // It also reads the phone's store; a failure there only means nothing to announce.
+      this.dealService.getNewDeals().catch((): Deal[] => []),
+      this.articleService.get(1),
+    ]);
+    this._eyecatchers = eyecatchers;
+    this._gamesB = upcomingB.slice(0, 3);
+    this._spotlightDeals = spotlight;
+    this._articlesPage = 1;
+    const current = isRecord(next) && isTrue(next.game_started) ? next : undefined;
+    this._currentGame = current;
+    this._gamesA = upcomingA.filter((game) => !current || !sameId(game.id, current.id)).slice(0, 3);
+    const shownInCarousel = eyecatchers
+      .filter((item) => item.type === 'news' && isRecord(item.object))
+      .map((item) => (item.object as JsonRecord).id);
+    this._articles = news.filter(
+      (article) => !shownInCarousel.some((id) => looseSameId(id, article.id)),
+    );
+    this._partners = shuffleAway(this._partners, () => this.platform.random.next());
+    this._generation += 1;
+    this._refresher.complete();
+    this._restartLiveTimer();
+    // Runs even when the screen has been left in the meantime.
+    this.platform.clock.setTimeout(() => this._afterRefresh(), AFTER_REFRESH_DELAY_MS);
+    this._announce(newDeals);
+  }
+
+  private _afterRefresh(): void {
+    this.splash?.hide();
+    const game = this._currentGame;
+    if (
+      game &&
+      isTrue(game.game_kickoff) &&
+      !isTrue(game.game_ended) &&
+      !this._animateLiveGame &&
+      !this._animateLiveInitiated
+    ) {
+      // Plays at most once in the screen's life; a return to the screen stops it.
+      this._animateLiveGame = true;
+      this._animateLiveInitiated = true;
+    }
+  }
+
+  private _restartLiveTimer(): void {
+    this._stopLiveTimer();
+    const game = this._currentGame;
+    if (!game || !isTrue(game.game_started) || isTrue(game.game_ended)) return;
+    this._autoRefreshTimer = this.platform.clock.setInterval(
+      () => void this._tick(),
+      AUTO_REFRESH_INTERVAL_MS,
+    );
+  }
+
+  private _stopLiveTimer(): void {
+    this.platform?.clock.clearInterval(this._autoRefreshTimer);
+    this._autoRefreshTimer = undefined;
+  }
+
+  /** Only the match of the live block changes; a tick is skipped while one still waits. */
+  private async _tick(): Promise<void> {
+    if (this._autoRefreshProcessing) return;
+    this._autoRefreshProcessing = true;
+    const game = await this.gameService.getById(this._currentGame?.id);
+    if (isRecord(game)) {
+      this._currentGame = game;
+      if (isTrue(game.game_ended)) this._stopLiveTimer();
+    } else {
+      this._currentGame = undefined;
+      this._stopLiveTimer();
+    }
+    this._autoRefreshProcessing = false;
+  }
+
+  /** One alert per new deal, all at once, the last one on top. */
+  private _announce(deals: readonly Deal[]): void {
+    for (const deal of deals) {
+      const name = asText(deal.name);
+      const message = asText(deal.popup_message);
+      const buttons: AlertButton[] = [];
+      if (isTrue(deal.show_page)) {
+        buttons.push({ text: 'Bekijk', handler: () => void this._push('DealPage', { deal }) });
+      }
+      buttons.push({ text: 'Ok', role: 'cancel' });
+      void this.platform.dialogs
+        .createAlert({
+          header: message ? name : undefined,
+          message: message || name,
+          buttons,
+          backdropDismiss: true,
+        })
+        .present();
+    }
+  }
+
+  private readonly _loadMore = async (event: Event): Promise<void> => {
+    const scroll = event.target as InfiniteScrollElement;
+    this._articlesPage += 1;
+    const page = await this.articleService.get(this._articlesPage);
+    // Appended as they come: no eyecatcher filter and no check for duplicates.
+    if (page.length === 0) this._scrollEnded = true;
+    else this._articles = [...this._articles, ...page];
+    void scroll.complete?.();
+  };
+
+  /** After each slide change, swiping forward is locked on the last slide. */
+  private readonly _onSlideChange = (event: Event): void => {
+    const swiper = (event.target as SwiperHost).swiper;
+    if (swiper) swiper.allowSlideNext = !swiper.isEnd;
+  };
+
+  private _push(name: string, params: Record<string, unknown> = {}): Promise<boolean> {
+    return this.navStack?.push(name, params) ?? Promise.resolve(false);
+  }
+
+  private _changeTab(index: number): void {
+    void tabShellOf(this)?.changeTab(index, 0);
+  }
+
+  /** The webshop opens at its root, but the click is reported for its Dutch section. */
+  private _openWebshop(): void {
+    const shop = this.config.webshopUrl;
+    this.platform.browser.open(shop);
+    let reported = shop;
+    try {
+      reported = new URL('/nl', shop).href;
+    } catch {
+      // An unreadable setting is reported as it is.
+    }
+    this.firebaseService.logClickExternal(reported, { qvl_location: 'home' });
+  }
+
+  private get _title(): string {
+    const name = this._user ? asText(this._user.first_name) : '';
+    return name ? `Welkom ${name}` : 'Welkom';
+  }
+
+  override render() {
+    const [banner] = this._partners;
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-title>${this._title}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${this._refresher.render()}
+        <div class="dashboard">
+          ${this._renderLive()}
+          ${keyed(
+            this._generation,
+            html`${this._renderEyecatchers()}
+            ${
+              this._gamesA.length && this._gamesB.length
+                ? html`<h2>Volgende wedstrijd</h2>`
+                : nothing
+            }
+            ${this._renderGames(this._gamesA, 'A')} ${this._renderGames(this._gamesB, 'B')}`,
+          )}
+          <div class="section actions">
+            <ion-button @click=${() => this._changeTab(TAB_TICKETSHOP)}>Tickets</ion-button>
+            <ion-button color="secondary" @click=${() => this._openWebshop()}>
+              Fanshop
+              <ion-icon slot="end" name="open" role="img" aria-label="Opent buiten de app">
+              </ion-icon>
+            </ion-button>
+          </div>
+          ${this._renderSpotlight()}
+          ${banner ? html`<div class="section partner">${renderPartner(banner, 'home')}</div>` : nothing}
+          <div class="section actions">
+            <ion-button fill="outline" @click=${() => this._push('NewsPage')}
+              >Alle nieuws</ion-button
+            >
+            <ion-button fill="outline" @click=${() => this._push('TvPage')}>Quarvel TV</ion-button>
+          </div>
+          <ul class="section stream" aria-label="Nieuws">
+            ${this._articles.map((article, i) => this._renderStreamItem(article, i))}
+          </ul>
+        </div>
+        ${
+          this._scrollEnded
+            ? nothing
+            : html`<ion-infinite-scroll @ionInfinite=${this._loadMore}>
+                <ion-infinite-scroll-content
+                  loading-spinner="crescent"
+                ></ion-infinite-scroll-content>
+              </ion-infinite-scroll>`
+        }
+      </ion-content>
+    `;
+  }
+
+  private _renderLive() {
+    const game = this._currentGame;
+    if (!game || !isTrue(game.game_started)) return nothing;
+    const motmActive = isTrue(game.motm_active);
+    return html`<section class="section live" aria-label="Live">
+      <app-game .game=${game} .animateLive=${this._animateLiveGame}></app-game>
+      <div class="actions">
+        ${
+          motmActive
+            ? html`<ion-button @click=${() => this._push('MotmPage')}>
+                <ion-icon slot="start" .icon=${trophyOutline} aria-hidden="true"></ion-icon>
+                Stem MOTM
+              </ion-button>`
+            : html`<ion-button class="dimmed" disabled aria-disabled="true">
+                <ion-icon slot="start" .icon=${trophyOutline} aria-hidden="true"></ion-icon>
+                Stem MOTM
+              </ion-button>`
+        }
+        <ion-button color="danger" @click=${() => this._push('GameLivePage')}>
+          <ion-icon slot="start" .icon=${radioOutline} aria-hidden="true"></ion-icon>
+          Live verslag
+        </ion-button>
+      </div>
+    </section>`;
+  }
+
+  private _renderEyecatchers() {
+    if (!this._eyecatchers.length) return nothing;
+    return html`<swiper-container
+      slides-per-view="auto"
+      space-between="10"
+      aria-label="In de kijker"
+      @swiperslidechange=${this._onSlideChange}
+    >
+      ${this._eyecatchers.map((item) => html`<swiper-slide>${this._renderEyecatcher(item)}</swiper-slide>`)}
+    </swiper-container>`;
+  }
+
+  private _renderEyecatcher(item: Eyecatcher) {
+    const object = item.object;
+    if (!isRecord(object)) return nothing;
+    let open: () => void;
+    if (item.type === 'news') open = () => void this._push('NewsArticlePage', { article: object });
+    else if (item.type === 'video')
+      open = () => void this._push('TvArticlePage', { video: object });
+    else return nothing;
+    const picture = asText(object.image_wide);
+    return html`<button type="button" class="tap eyecatcher" @click=${open}>
+      <span class="picture">${picture ? html`<img src=${picture} alt="" />` : nothing}</span>
+      <span class="text">
+        <span class="title">${asText(object.title)}</span>
+        <span class="date">${formatLongDate(object.date_published)}</span>
+      </span>
+    </button>`;
+  }
+
+  private _renderGames(games: readonly Game[], team: TeamCode) {
+    if (!games.length) return nothing;
+    const secondTeam = team === 'B';
+    return html`<swiper-container
+      slides-per-view="auto"
+      space-between="10"
+      aria-label=${secondTeam ? 'Jong Quarvel' : '1ste ploeg'}
+      @swiperslidechange=${this._onSlideChange}
+    >
+      ${games.map(
+        (game, i) =>
+          html`<swiper-slide>
+            <button
+              type="button"
+              class="tap match ${secondTeam ? 'second-team' : ''}"
+              @click=${() => this._changeTab(TAB_TICKETSHOP)}
+            >
+              ${this._renderMatch(game, i === 0, secondTeam)}
+            </button>
+          </swiper-slide>`,
+      )}
+      <swiper-slide>
+        <button
+          type="button"
+          class="tap all-games ${secondTeam ? 'second-team' : ''}"
+          @click=${() => this._changeTab(secondTeam ? TAB_B_TEAM : TAB_A_TEAM)}
+        >
+          Bekijk alle wedstrijden
+        </button>
+      </swiper-slide>
+    </swiper-container>`;
+  }
+
+  /** Day and time; under them the countdown (first slide) or the check mark (others). */
+  private _renderMatch(game: Game, first: boolean, secondTeam: boolean): TemplateResult {
+    // The second team's slides show them whether or not the match has kicked off.
+    const extras = secondTeam || !isTrue(game.game_kickoff);
+    const middle = renderDatePart(game, { showConfirmed: extras && !first });
+    return html`${renderGameRow(game, middle)}
+    ${extras && first ? html`<app-countdown time=${asText(game.datetime)}></app-countdown>` : nothing}`;
+  }
+
+  private _renderSpotlight() {
+    if (!this._spotlightDeals.length) return nothing;
+    return html`<div class="section banners">
+      ${this._spotlightDeals.map((deal) => {
+        const picture = asText(deal.banner_image_large) || asText(deal.banner_image);
+        return html`<button
+          type="button"
+          class="tap banner"
+          @click=${() => this._push('DealPage', { deal })}
+        >
+          <img src=${picture} alt=${asText(deal.name)} />
+        </button>`;
+      })}
+    </div>`;
+  }
+
+  private _renderStreamItem(article: Article, i: number) {
+    const partner = i > 0 && i % 4 === 0 ? this._partners[i / 4] : undefined;
+    const videos = article.videos;
+    return html`${partner ? html`<li class="partner">${renderPartner(partner)}</li>` : nothing}
+      <li>
+        ${renderMediaTile(article, {
+          playMark: Array.isArray(videos) && videos.length > 0,
+          onOpen: () => void this._push('NewsArticlePage', { article }),
+        })}
+      </li>`;
+  }
+}
+
+/** A partner's logo linking to its site; without a location the click counts as "_content". */
+function renderPartner(partner: Partner, location?: string) {
+  const logo = html`<img src=${partner.image} alt=${partner.name} width=${partner.width} />`;
+  return location
+    ? html`<app-external-link href=${partner.url} data-location=${location}
+        >${logo}</app-external-link
+      >`
+    : html`<app-external-link href=${partner.url}>${logo}</app-external-link>`;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-home-page': HomePage;
+  }
+}

@@ -1,0 +1,387 @@
+// @vitest-environment happy-dom
+import { ContextProvider, type Context } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppAlert } from '../../components/app-alert';
+import { seen } from '../../components/testing/seen';
+import '../../components/testing/swiper-stand-in';
+import type { SwiperContainerStandIn } from '../../components/testing/swiper-stand-in';
+import type { NavStack } from '../../navigation/nav-stack';
+import { MemoryStore, OrderedStore, type StoredValue } from '../../platform/key-value-store';
+import { FakeClock } from '../../platform/testing/fake-clock';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import { ApiHelper } from '../../services/api-helper';
+import {
+  firebaseServiceContext,
+  platformContext,
+  userServiceContext,
+} from '../../services/contexts';
+import type { Game } from '../../services/game';
+import { LocalState } from '../../services/local-state';
+import { MotmService, motmServiceContext } from '../../services/motm-service';
+import type { Player } from '../../services/player';
+import { PlayerService, playerServiceContext } from '../../services/player-service';
+import { UserService } from '../../services/user-service';
+import type { MotmVotePage } from './motm-vote-page';
+import './motm-vote-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
+const SQUAD_URL = url('/players/get');
+const VOTE_URL = url('/motm_vote/add');
+
+const player = (id: number, first: string, last: string, number: number): Player => ({
+  id,
+  first_name: first,
+  last_name: last,
+  number,
+  image_large: `https://media.test/${id}-large.jpg`,
+});
+
+const SQUAD = [
+  player(1, 'Jorne', 'Vandaele', 1),
+  player(5, 'Thibault', 'De Wachter', 2),
+  player(13, 'Ruben', 'Van Damme', 9),
+  player(22, 'Kwame', 'Asante', 11),
+];
+
+const match = (extra: Partial<Game> = {}): Game => ({
+  id: 110,
+  datetime: '2025-03-14 20:45:00',
+  home_team: 'Quarvel',
+  away_team: 'Standaard Belmeren',
+  home_game: true,
+  motm_active: true,
+  motm_selected_players: [13, 5, 1],
+  ...extra,
+});
+
+const LOTTE = { clubcard_number: '2600001001', first_name: 'Lotte', last_name: 'Van Acker' };
+
+/** A store whose writes can be made to fail, as a full disk would. */
+class FlakyStore extends MemoryStore {
+  failWrites = false;
+  override async set(key: string, value: StoredValue): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    return super.set(key, value);
+  }
+}
+
+interface Options {
+  game?: Game;
+  squad?: FakeReply;
+  vote?: FakeReply | Promise<FakeReply>;
+  user?: Record<string, unknown>;
+}
+
+async function mount(options: Options = {}) {
+  const http = new FakeHttp()
+    .on(SQUAD_URL, options.squad ?? reply.data(SQUAD))
+    .on(VOTE_URL, options.vote ?? reply.data({ votes: 311 }));
+  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
+  const memory = new FlakyStore();
+  if (options.user) memory.data.set('userData', JSON.stringify(options.user));
+  const clock = new FakeClock();
+  const views: Record<string, unknown>[] = [];
+  const host = document.createElement('div');
+  const provide = <T>(context: Context<unknown, T>, value: T) =>
+    new ContextProvider(host, { context, initialValue: value });
+  provide(playerServiceContext, new PlayerService(http, api));
+  provide(
+    userServiceContext,
+    new UserService(
+      new LocalState(new OrderedStore(memory)),
+      api,
+      http,
+      new FakeDeviceInfo('device-1'),
+    ),
+  );
+  provide(motmServiceContext, new MotmService(api));
+  provide(firebaseServiceContext, {
+    logScreenView: (params: Record<string, unknown>) => views.push(params),
+  } as never);
+  provide(platformContext, fakePlatform({ clock }));
+  document.body.append(host);
+
+  const page = document.createElement('app-motm-vote-page');
+  const stack = { length: 2, top: page as unknown, pops: 0 };
+  page.navStack = Object.assign(stack, {
+    pop: async () => {
+      stack.pops += 1;
+      return true;
+    },
+  }) as unknown as NavStack;
+  page.navParams = { game: options.game ?? match() };
+  host.append(page);
+  await page.updateComplete;
+  return { page, http, clock, memory, views, stack };
+}
+
+type Mounted = Awaited<ReturnType<typeof mount>>;
+
+async function settle(page: MotmVotePage): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+/** The first showing, as the navigator does it. */
+async function show(mounted: Mounted): Promise<Mounted> {
+  mounted.page.pageLoad();
+  mounted.page.pageWillEnter();
+  await settle(mounted.page);
+  return mounted;
+}
+
+const $ = (page: MotmVotePage, selector: string) => page.shadowRoot!.querySelector(selector);
+const $$ = (page: MotmVotePage, selector: string) => [
+  ...page.shadowRoot!.querySelectorAll(selector),
+];
+const slides = (page: MotmVotePage) => $$(page, 'swiper-slide');
+const voteButtons = (page: MotmVotePage) => $$(page, 'swiper-slide ion-button') as HTMLElement[];
+const alertOf = (page: MotmVotePage) => $(page, 'app-alert') as AppAlert;
+const arrows = (page: MotmVotePage) =>
+  $$(page, '.arrow').map((arrow) => [
+    arrow.getAttribute('aria-label'),
+    arrow.querySelector('img')?.getAttribute('src'),
+    arrow.querySelector('img')?.getAttribute('width'),
+  ]);
+const posts = (http: FakeHttp) => http.requests.filter((request) => request.method === 'POST');
+const storedVotes = (memory: MemoryStore) => JSON.parse(String(memory.data.get('userMotms')));
+
+/** The carousel announces a new active slide. */
+async function moveTo(page: MotmVotePage, index: number): Promise<void> {
+  $(page, 'swiper-container')!.dispatchEvent(
+    new CustomEvent('swiperactiveindexchange', { detail: [{ activeIndex: index }] }),
+  );
+  await page.updateComplete;
+}
+
+async function voteOn(mounted: Mounted, slide = 0): Promise<void> {
+  voteButtons(mounted.page)[slide]!.click();
+  await settle(mounted.page);
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the voting screen', () => {
+  it('is titled, with the partner logo at the end of its header', async () => {
+    const { page } = await show(await mount());
+    expect(seen($(page, 'ion-title')!)).toEqual(['Man of the Match']);
+    const logo = $(page, 'ion-toolbar img[slot="end"]')!;
+    expect([logo.getAttribute('src'), logo.getAttribute('alt')]).toEqual([
+      '/assets/images/motm-partner.svg',
+      'Partner Bakkerij Het Korenaar',
+    ]);
+  });
+
+  it.each([
+    [true, '1'],
+    [false, '0'],
+  ])('reports "MOTM | Stemmen" with the match properties (home match %s)', async (home, flag) => {
+    const { page } = await show(await mount({ game: match({ home_game: home }) }));
+    expect(page.firebaseScreenName).toBe('MOTM | Stemmen');
+    expect(page.firebaseProperties).toEqual({
+      qvl_game_id: 110,
+      qvl_game_datetime: '2025-03-14 20:45:00',
+      qvl_game_home: Number(flag),
+      qvl_game: 'Quarvel - Standaard Belmeren',
+    });
+  });
+
+  it('offers the selected players of the squad, in the squad’s order, asked on every will-enter', async () => {
+    const mounted = await show(
+      await mount({ game: match({ motm_selected_players: [13, 99, 1] }) }),
+    );
+    expect(slides(mounted.page).map((slide) => seen(slide))).toEqual([
+      ['[Jorne Vandaele]', '1', 'Jorne', 'Vandaele', 'Nu stemmen', 'op Jorne Vandaele'],
+      ['[Ruben Van Damme]', '9', 'Ruben', 'Van Damme', 'Nu stemmen', 'op Ruben Van Damme'],
+    ]);
+    const portrait = $(mounted.page, 'swiper-slide app-player-portrait')!;
+    expect([portrait.getAttribute('size'), portrait.getAttribute('src')]).toEqual([
+      'large',
+      'https://media.test/1-large.jpg',
+    ]);
+    // The continuation is for screen readers only.
+    expect($$(mounted.page, 'ion-button .visually-hidden').map((s) => s.textContent)).toEqual([
+      ' op Jorne Vandaele',
+      ' op Ruben Van Damme',
+    ]);
+    mounted.page.pageWillEnter();
+    await settle(mounted.page);
+    expect(mounted.http.urls).toEqual([SQUAD_URL, SQUAD_URL]);
+  });
+
+  it.each<[string, Options]>([
+    ['the squad cannot be loaded', { squad: reply.networkError() }],
+    ['no player is selected', { game: match({ motm_selected_players: [] }) }],
+    ['the selection is no list', { game: match({ motm_selected_players: '13' }) }],
+  ])('has nothing to vote for when %s', async (_case, options) => {
+    const { page } = await show(await mount(options));
+    expect(slides(page)).toHaveLength(0);
+    expect(arrows(page)).toEqual([]);
+  });
+});
+
+describe('the arrows of the voting screen', () => {
+  const PREV = ['Vorige', '/assets/images/motm-pagination-prev.svg', '43'];
+  const NEXT = ['Volgende', '/assets/images/motm-pagination-next.svg', '43'];
+
+  it('are not shown for a single player', async () => {
+    const { page } = await show(await mount({ game: match({ motm_selected_players: [5] }) }));
+    expect(slides(page)).toHaveLength(1);
+    expect(arrows(page)).toEqual([]);
+  });
+
+  it.each([
+    [0, [NEXT]],
+    [1, [PREV, NEXT]],
+    [2, [PREV]],
+  ])('with three players on slide %i are %j', async (index, expected) => {
+    const { page } = await show(await mount());
+    await moveTo(page, index);
+    expect(arrows(page)).toEqual(expected);
+  });
+
+  it('move the carousel one slide back or forward', async () => {
+    const { page } = await show(await mount());
+    await moveTo(page, 1);
+    ($(page, '.arrow.next') as HTMLElement).click();
+    ($(page, '.arrow.prev') as HTMLElement).click();
+    expect(($(page, 'swiper-container') as SwiperContainerStandIn).swiper.moves).toEqual([
+      'next',
+      'prev',
+    ]);
+  });
+});
+
+describe('casting the vote', () => {
+  it('writes the local record first, then sends the vote with the card number', async () => {
+    const held = heldReply();
+    const mounted = await show(await mount({ user: LOTTE, vote: held.promise }));
+    await voteOn(mounted, 1);
+    expect(posts(mounted.http)).toEqual([
+      expect.objectContaining({
+        url: VOTE_URL,
+        body: '{"game_id":110,"player_id":5,"clubcard_number":"2600001001"}',
+      }),
+    ]);
+    // Already on the phone while the request is still out.
+    expect(storedVotes(mounted.memory)).toEqual([
+      { id: null, game_id: 110, player_id: 5, device_id: 'device-1' },
+    ]);
+    expect(voteButtons(mounted.page).map((b) => b.hasAttribute('disabled'))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await held.send(reply.data({ votes: 86 }));
+  });
+
+  it('sends a guest’s vote without a card number and records it the same way', async () => {
+    const mounted = await show(await mount());
+    await voteOn(mounted, 2);
+    expect(posts(mounted.http).map((p) => p.body)).toEqual([
+      '{"game_id":110,"player_id":13,"clubcard_number":null}',
+    ]);
+    expect(storedVotes(mounted.memory)).toEqual([
+      { id: null, game_id: 110, player_id: 13, device_id: 'device-1' },
+    ]);
+  });
+
+  it('keeps votes cast earlier on the phone', async () => {
+    const mounted = await mount();
+    const earlier = { id: null, game_id: 109, player_id: 1, device_id: 'device-1' };
+    mounted.memory.data.set('userMotms', JSON.stringify([earlier]));
+    await show(mounted);
+    await voteOn(mounted);
+    expect(storedVotes(mounted.memory)).toEqual([
+      earlier,
+      { id: null, game_id: 110, player_id: 1, device_id: 'device-1' },
+    ]);
+  });
+
+  it('takes only the first of quick taps', async () => {
+    const mounted = await show(await mount());
+    const [first, second] = voteButtons(mounted.page);
+    first!.click();
+    second!.click();
+    first!.click();
+    await settle(mounted.page);
+    expect(posts(mounted.http)).toHaveLength(1);
+    expect(storedVotes(mounted.memory)).toHaveLength(1);
+  });
+
+  it('confirms an accepted vote, reports it and closes 4000 ms later', async () => {
+    const mounted = await show(await mount());
+    await voteOn(mounted, 2);
+    const alert = alertOf(mounted.page);
+    expect(alert.hidden).toBe(false);
+    expect(alert.getAttribute('variant')).toBe('motm');
+    expect(seen(alert)).toEqual([
+      '[Ruben Van Damme]',
+      '9',
+      'Ruben',
+      'Van Damme',
+      'Succesvol gestemd!',
+    ]);
+    expect(mounted.views).toEqual([
+      {
+        screen_name: 'MOTM | Gestemd',
+        screen_class: 'MotmVotePage',
+        qvl_game_id: 110,
+        qvl_game_datetime: '2025-03-14 20:45:00',
+        qvl_game_home: 1,
+        qvl_game: 'Quarvel - Standaard Belmeren',
+      },
+    ]);
+    mounted.clock.advance(3999);
+    expect(mounted.stack.pops).toBe(0);
+    mounted.clock.advance(1);
+    await alert.updateComplete;
+    expect(mounted.stack.pops).toBe(1);
+    expect(alert.hidden).toBe(true);
+  });
+
+  it('still closes on time when the confirmation was tapped away', async () => {
+    const mounted = await show(await mount());
+    await voteOn(mounted);
+    (alertOf(mounted.page).shadowRoot!.querySelector('[role="dialog"]') as HTMLElement).click();
+    expect(alertOf(mounted.page).hidden).toBe(true);
+    mounted.clock.advance(4000);
+    expect(mounted.stack.pops).toBe(1);
+  });
+
+  it.each([
+    ['voting is closed', reply.json({ error: 'Voting is closed for this match' }, 409)],
+    ['there is no connection', reply.networkError()],
+  ])('when %s stays locked, silent and open, the local record kept', async (_case, answer) => {
+    const mounted = await show(await mount({ vote: answer }));
+    await voteOn(mounted);
+    expect(alertOf(mounted.page).hidden).toBe(true);
+    expect(mounted.views).toEqual([]);
+    mounted.clock.advance(10000);
+    expect(mounted.stack.pops).toBe(0);
+    expect(voteButtons(mounted.page).every((b) => b.hasAttribute('disabled'))).toBe(true);
+    expect(storedVotes(mounted.memory)).toHaveLength(1);
+  });
+
+  it('sends nothing when the local record cannot be written, and stays locked', async () => {
+    const mounted = await show(await mount());
+    mounted.memory.failWrites = true;
+    await voteOn(mounted);
+    expect(posts(mounted.http)).toEqual([]);
+    expect(voteButtons(mounted.page).every((b) => b.hasAttribute('disabled'))).toBe(true);
+  });
+
+  it.each([
+    ['left with the back button', (m: Mounted) => m.page.pageDestroy()],
+    ['covered by another screen', (m: Mounted) => (m.stack.top = {})],
+  ])('pops nothing else once it was %s', async (_case, leave) => {
+    const mounted = await show(await mount());
+    await voteOn(mounted);
+    leave(mounted);
+    mounted.clock.advance(4000);
+    expect(mounted.stack.pops).toBe(0);
+  });
+});

@@ -8,7 +8,16 @@ const TESTBED = 'testbed/components.html';
 // build (mode "production") leaves it out entirely.
 export default defineConfig(({ mode }) => ({
   // `npm run dev` serves the app and the demo web service on one port.
-  plugins: [demoServicePlugin()],
+  plugins: [
+    demoServicePlugin(),
+    {
+      // The simulated in-app browser shows the payment page in a same-origin frame; only
+      // demo and test builds allow it, a club build keeps frames to the video embeds.
+      name: 'simulator-frames',
+      transformIndexHtml: (page: string) =>
+        mode === 'production' ? page : page.replace('frame-src ', "frame-src 'self' "),
+    },
+  ],
   define: {
     __SIMULATOR__: JSON.stringify(mode !== 'production'),
   },

@@ -34,9 +34,24 @@ export const SCREENS: readonly RegistryEntry[] = [
     'app-b-trainings-page',
     () => import('../pages/b-trainings/b-trainings-page'),
   ),
-  entry('CardChargePage', 'card-charge'),
-  entry('CardBalancePage', 'card-balance'),
-  entry('CardChargedPage', 'card-charged'),
+  entry(
+    'CardChargePage',
+    'card-charge',
+    'app-card-charge-page',
+    () => import('../pages/card-charge/card-charge-page'),
+  ),
+  entry(
+    'CardBalancePage',
+    'card-balance',
+    'app-card-balance-page',
+    () => import('../pages/card-balance/card-balance-page'),
+  ),
+  entry(
+    'CardChargedPage',
+    'card-charged',
+    'app-card-charged-page',
+    () => import('../pages/card-charged/card-charged-page'),
+  ),
   entry('DealPage', 'deal', 'app-deal-page', () => import('../pages/deal/deal-page')),
   entry('DealsPage', 'deals', 'app-deals-page', () => import('../pages/deals/deals-page')),
   entry(
@@ -65,8 +80,18 @@ export const SCREENS: readonly RegistryEntry[] = [
     'app-info-abo-page',
     () => import('../pages/info-abo/info-abo-page'),
   ),
-  entry('LoginPage', 'login'),
-  entry('LoyaltyInfoPage', 'loyalty-info'),
+  entry(
+    'LoginPage',
+    'login',
+    'app-login-page',
+    () => import('../pages/login/login-page'),
+  ),
+  entry(
+    'LoyaltyInfoPage',
+    'loyalty-info',
+    'app-loyalty-info-page',
+    () => import('../pages/loyalty-info/loyalty-info-page'),
+  ),
   entry(
     'MotmVotePage',
     'motm-vote',

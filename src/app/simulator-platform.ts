@@ -6,7 +6,7 @@ import {
   SimulatedFirebase,
   SimulatedNetwork,
 } from '../platform/simulator/simulated-facilities';
-import { WebInAppBrowser } from '../platform/web-in-app-browser';
+import { SimulatedInAppBrowser } from '../platform/simulator/simulated-in-app-browser';
 import { WebImageViewer } from '../platform/web-image-viewer';
 import {
   SimulatedClipboard,
@@ -28,7 +28,7 @@ export function createSimulatorPlatform(): Platform {
     network: new SimulatedNetwork(sim, web.network),
     deepLinks: new SimulatedDeepLinks(sim, web.deepLinks),
     browser,
-    inAppBrowser: new WebInAppBrowser(browser),
+    inAppBrowser: new SimulatedInAppBrowser(sim),
     firebase: new SimulatedFirebase(sim),
     sharing: new SimulatedSharing(sim),
     clipboard: new SimulatedClipboard(sim),

@@ -52,10 +52,11 @@ export class AppAlert extends LitElement {
         cursor: pointer;
         animation: qvl-alert-in 0.2s ease-out;
       }
+      /* The club's colours around a light card, on which the player's frame stands out. */
       :host([variant='motm']) .dialog {
-        background: var(--ion-color-primary);
-        color: var(--ion-color-primary-contrast);
-        border-bottom: 6px solid var(--ion-color-secondary);
+        background: var(--ion-color-light);
+        border-top: 8px solid var(--ion-color-primary);
+        border-bottom: 8px solid var(--ion-color-secondary);
       }
       @keyframes qvl-alert-in {
         from {

@@ -43,9 +43,10 @@ export class MotmVotePage extends PageElement {
     pageStyles,
     sharedStyles,
     css`
+      /* Small enough to leave the whole title in sight on a narrow phone. */
       .partner {
         display: block;
-        height: 32px;
+        height: 24px;
         width: auto;
         margin-inline-end: var(--qvl-space-2);
       }
@@ -60,6 +61,11 @@ export class MotmVotePage extends PageElement {
         box-sizing: border-box;
         padding: 0 56px;
         text-align: center;
+      }
+      .player {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
       }
       .shirt {
         margin-top: var(--qvl-space-2);
@@ -112,15 +118,14 @@ export class MotmVotePage extends PageElement {
       .next {
         right: var(--qvl-space-1);
       }
-      app-alert .shirt,
       app-alert .name {
-        color: inherit;
+        margin-bottom: 0;
       }
       .confirmed {
         margin: var(--qvl-space-2) 0 0;
         font-size: var(--qvl-font-size-l);
         font-weight: 800;
-        color: var(--ion-color-secondary);
+        color: var(--ion-color-primary);
       }
     `,
   ];
@@ -237,8 +242,8 @@ export class MotmVotePage extends PageElement {
             class="partner"
             src="/assets/images/motm-partner.svg"
             alt="Partner Bakkerij Het Korenaar"
-            width="120"
-            height="32"
+            width="90"
+            height="24"
           />
         </ion-toolbar>
       </ion-header>
@@ -296,7 +301,8 @@ export class MotmVotePage extends PageElement {
   }
 
   private _portrait(player: Player) {
-    return html`<app-player-portrait
+    return html`<div class="player">
+      <app-player-portrait
         size="large"
         src=${asText(player.image_large)}
         label=${playerName(player)}
@@ -305,7 +311,8 @@ export class MotmVotePage extends PageElement {
       <p class="name">
         <span class="first-name">${asText(player.first_name)}</span>
         <strong class="last-name">${asText(player.last_name)}</strong>
-      </p>`;
+      </p>
+    </div>`;
   }
 
   private _confirmation(player: Player) {

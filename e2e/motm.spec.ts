@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import { expectScreens, finishTutorialAsGuest, launch, PINNED, simulatorEvents } from './support';
+
+// The Man of the Match vote on the demo service's live match, just after the final whistle
+// while voting is open.
+
+interface PlayerRecord {
+  id: number;
+  first_name: string;
+  last_name: string;
+}
+
+interface GameRecord {
+  id: number;
+  motm_selected_players: number[];
+}
+
+interface ReceivedVote {
+  game_id: number;
+  player_id: number;
+  clubcard_number: string | null;
+}
+
+test('a guest votes for the Man of the Match and the overview shows the choice', async ({
+  page,
+  request,
+}) => {
+  await launch(page, `${PINNED.ended}/`);
+  await finishTutorialAsGuest(page);
+
+  const nextAnswer = page.waitForResponse((r) => /\/games\/next\/apikey\//.test(r.url()));
+  await page.evaluate(() => window.quarvelNavigator!.root.push('MotmPage'));
+  await expectScreens(page, ['MotmPage']);
+  const game = ((await (await nextAnswer).json()) as { data: GameRecord }).data;
+
+  const overview = page.locator('app-motm-page');
+  await expect(overview.locator('ion-title')).toHaveText('Man of the Match');
+  await expect(overview.getByText('Opgelet: je kan maar één keer stemmen.')).toBeVisible();
+
+  const squadAnswer = page.waitForResponse((r) => /\/players\/get\/apikey\//.test(r.url()));
+  await overview.getByRole('button', { name: 'Stem nu op Man of the Match' }).click();
+  await expectScreens(page, ['MotmVotePage']);
+  const squad = ((await (await squadAnswer).json()) as { data: PlayerRecord[] }).data;
+  const chosen = squad.find((player) => game.motm_selected_players.includes(player.id))!;
+  const name = `${chosen.first_name} ${chosen.last_name}`;
+
+  const voting = page.locator('app-motm-vote-page');
+  await voting.getByRole('button', { name: `Nu stemmen op ${name}` }).click();
+  await expect(voting.getByText('Succesvol gestemd!')).toBeVisible();
+
+  // The screen closes by itself; the overview, shown again, has found the vote.
+  await expectScreens(page, ['MotmPage']);
+  await expect(overview.getByRole('heading', { name: 'Mijn Man of the Match' })).toBeVisible();
+  await expect(overview.locator('.mine .last-name')).toHaveText(chosen.last_name);
+  await expect(overview.getByRole('button', { name: 'Stem nu op Man of the Match' })).toHaveCount(
+    0,
+  );
+
+  const received = await request.get(`${PINNED.ended}/demo/received.json`);
+  const { votes } = ((await received.json()) as { data: { votes: ReceivedVote[] } }).data;
+  expect(votes).toContainEqual(
+    expect.objectContaining({ game_id: game.id, player_id: chosen.id, clubcard_number: null }),
+  );
+
+  const views = (await simulatorEvents(page, 'screen_view')).map((view) => view.screen_name);
+  expect(views).toEqual(
+    expect.arrayContaining(['Home | MOTM', 'MOTM | Stemmen', 'MOTM | Gestemd']),
+  );
+});

@@ -1,0 +1,217 @@
+import { consume } from '@lit/context';
+import { css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { formatNumber } from '../../common/format-number';
+import { asText } from '../../common/records';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import type { Platform } from '../../platform/platform';
+import { platformContext, userServiceContext } from '../../services/contexts';
+import type { User } from '../../services/user';
+import type { UserService } from '../../services/user-service';
+
+/**
+ * The club card's money balance and PLOK! punten of the logged-in supporter, or the
+ * invitation to log in. Both balances are read anew each time the screen is shown.
+ */
+@customElement('app-card-balance-page')
+export class CardBalancePage extends PageElement {
+  static override styles = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    css`
+      .balance,
+      .guest {
+        max-width: 480px;
+        margin: 0 auto;
+        padding: var(--qvl-space-3);
+      }
+      .name {
+        text-align: center;
+        margin: var(--qvl-space-2) 0 var(--qvl-space-3);
+      }
+      .block {
+        margin-bottom: var(--qvl-space-3);
+        padding: var(--qvl-space-3);
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+        border-radius: var(--qvl-radius);
+        text-align: center;
+      }
+      .amount {
+        margin: 0;
+        font-size: 40px;
+        font-weight: 800;
+        line-height: 1.1;
+        color: var(--ion-color-primary);
+        overflow-wrap: anywhere;
+      }
+      .amount small {
+        font-size: var(--qvl-font-size-l);
+        font-weight: 700;
+      }
+      .caption {
+        margin: var(--qvl-space-1) 0 var(--qvl-space-3);
+        color: var(--ion-color-medium);
+        font-weight: 600;
+      }
+      .note {
+        font-size: var(--qvl-font-size-s);
+        color: var(--ion-color-medium);
+        text-align: center;
+      }
+      .guest {
+        padding-top: var(--qvl-space-5);
+        text-align: center;
+      }
+      ion-button {
+        min-height: 48px;
+        margin: 0;
+        font-weight: 700;
+        text-transform: none;
+      }
+      .guest ion-button {
+        margin-top: var(--qvl-space-3);
+      }
+    `,
+  ];
+
+  @consume({ context: platformContext, subscribe: false }) platform!: Platform;
+  @consume({ context: userServiceContext, subscribe: false }) user!: UserService;
+
+  override firebaseScreenName = 'Saldo';
+
+  @state() private _user: User | null = null;
+  /** As the web service sent them: a number or numeric text. */
+  @state() private _cardBalance: unknown = 0;
+  @state() private _loyaltyBalance: unknown = 0;
+  /** Until the stored user has been read, neither view is shown. */
+  @state() private _userRead = false;
+
+  private readonly _refresher = new RefresherController(this, () => void this.refresh());
+
+  pageLoad(): void {
+    this._refresher.start();
+  }
+
+  pageWillEnter(): void {
+    void this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    // The hooks may run before the screen is in the page, where its services arrive.
+    await this.updateComplete;
+    const user = await this.user.getUser();
+    this._userRead = true;
+    if (!user) {
+      this._refresher.complete();
+      return;
+    }
+    this._user = user;
+    try {
+      const [loyalty, card] = await Promise.all([
+        this.user.getLoyaltyBalance(user.clubcard_number),
+        this.user.getCardBalance(user.clubcard_number),
+      ]);
+      this._loyaltyBalance = loyalty;
+      this._cardBalance = card;
+    } catch {
+      // Either one failed: the balances shown so far stay, without a message.
+    }
+    this._refresher.complete();
+  }
+
+  confirmLogout(): void {
+    const alert = this.platform.dialogs.createAlert({
+      header: 'Uitloggen',
+      message: 'Weet je zeker dat je wilt uitloggen?',
+      buttons: [
+        { text: 'Annuleren', role: 'cancel' },
+        { text: 'Log mij uit', handler: () => void this._logout() },
+      ],
+    });
+    void alert.present();
+  }
+
+  private async _logout(): Promise<void> {
+    await this.user.logout();
+    this._user = null;
+    // The next supporter to log in here must not see these figures under their name.
+    this._cardBalance = 0;
+    this._loyaltyBalance = 0;
+  }
+
+  private _open(name: string): void {
+    void this.navStack?.push(name);
+  }
+
+  override render() {
+    const canGoBack = (this.navStack?.length ?? 0) > 1;
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          ${
+            canGoBack
+              ? html`<ion-buttons slot="start">
+                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
+                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                  </ion-button>
+                </ion-buttons>`
+              : nothing
+          }
+          <ion-title>Saldo</ion-title>
+          ${
+            this._user
+              ? html`<ion-buttons slot="end">
+                  <ion-button class="logout" aria-label="Uitloggen" @click=${() => this.confirmLogout()}>
+                    <ion-icon slot="icon-only" name="log-out-outline"></ion-icon>
+                  </ion-button>
+                </ion-buttons>`
+              : nothing
+          }
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${this._refresher.render()}
+        ${this._user ? this._renderBalance(this._user) : this._userRead ? this._renderGuest() : nothing}
+      </ion-content>
+    `;
+  }
+
+  private _renderBalance(user: User) {
+    return html`<section class="balance">
+      <h2 class="name">${asText(user.first_name)} ${asText(user.last_name)}</h2>
+      <div class="block card-balance">
+        <p class="amount"><small>€</small> ${formatNumber(this._cardBalance)}</p>
+        <p class="caption">Saldo club card</p>
+        <ion-button expand="block" @click=${() => this._open('CardChargePage')}>
+          Saldo opladen
+        </ion-button>
+      </div>
+      <div class="block loyalty-balance">
+        <p class="amount">${formatNumber(this._loyaltyBalance, 0)}<small>pts</small></p>
+        <p class="caption">PLOK! punten</p>
+        <ion-button expand="block" fill="outline" @click=${() => this._open('LoyaltyInfoPage')}>
+          Hoe werkt het?
+        </ion-button>
+      </div>
+      <p class="note">Na betaling kan het enkele minuten duren tot je saldo wordt aangepast.</p>
+    </section>`;
+  }
+
+  private _renderGuest() {
+    return html`<section class="guest">
+      <p>Enkel als abonnee kan je jouw saldo en PLOK! punten raadplegen.</p>
+      <p>Reeds abonnee? Log je nu in!</p>
+      <ion-button expand="block" @click=${() => this._open('LoginPage')}>Inloggen</ion-button>
+    </section>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-card-balance-page': CardBalancePage;
+  }
+}

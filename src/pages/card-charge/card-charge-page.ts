@@ -1,0 +1,212 @@
+import { css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { pageStyles, sharedStyles } from '../../components/shared-styles';
+import { PageElement } from '../../navigation/page-element';
+import { renderPageHeader } from '../content-page/page-header';
+
+export const AMOUNT_OPTIONS: readonly number[] = [10, 20, 30, 50, 100];
+export const MIN_AMOUNT = 10;
+export const MAX_AMOUNT = 1000;
+
+/** The chosen amount: an option, the typed text, none after "Eigen keuze", 0 at first. */
+type Amount = number | string | null;
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** The typed field's rules: required, a number, from 10 to 1000 (both bounds allowed). */
+function amountFieldInvalid(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '') return true;
+  if (!NUMBER_TEXT.test(trimmed)) return true;
+  const value = Number(trimmed);
+  return value < MIN_AMOUNT || value > MAX_AMOUNT;
+}
+
+/** Whether an amount can be paid; an unreadable one cannot. */
+function payable(amount: Amount): boolean {
+  if (amount === null || amount === '' || amount === 0) return false;
+  const value = Number(amount);
+  return value >= MIN_AMOUNT && value <= MAX_AMOUNT;
+}
+
+type InputEvent = CustomEvent<{ value?: string | null }>;
+
+/** Choose the amount to top the club card up with, then pay it online. */
+@customElement('app-card-charge-page')
+export class CardChargePage extends PageElement {
+  static override styles = [
+    pageStyles,
+    sharedStyles,
+    css`
+      .charge {
+        max-width: 480px;
+        margin: 0 auto;
+        padding: var(--qvl-space-3);
+      }
+      h2 {
+        text-align: center;
+        margin: var(--qvl-space-2) 0 var(--qvl-space-3);
+      }
+      .options {
+        display: grid;
+        grid-template-columns: repeat(3, 1fr);
+        gap: var(--qvl-space-2);
+        margin-bottom: var(--qvl-space-3);
+      }
+      .options ion-button {
+        margin: 0;
+        min-height: 52px;
+        font-size: var(--qvl-font-size-m);
+        font-weight: 700;
+        text-transform: none;
+        --border-radius: var(--qvl-radius);
+      }
+      .custom {
+        margin-bottom: var(--qvl-space-3);
+      }
+      ion-input {
+        --background: var(--qvl-card-background);
+        --padding-start: var(--qvl-space-3);
+        --padding-end: var(--qvl-space-3);
+        min-height: 48px;
+        border-radius: var(--qvl-radius);
+        box-shadow: var(--qvl-card-shadow);
+        font-size: var(--qvl-font-size-l);
+      }
+      .field-error {
+        margin: var(--qvl-space-1) var(--qvl-space-1) 0;
+        font-size: var(--qvl-font-size-s);
+        color: var(--ion-color-danger);
+      }
+      .submit {
+        margin: 0 0 var(--qvl-space-3);
+        min-height: 48px;
+        font-weight: 700;
+        text-transform: none;
+        white-space: normal;
+      }
+      .note {
+        font-size: var(--qvl-font-size-s);
+        color: var(--ion-color-medium);
+        text-align: center;
+      }
+    `,
+  ];
+
+  override firebaseScreenName = 'Saldo opladen | Kies je bedrag';
+
+  @state() private _active: boolean[] = AMOUNT_OPTIONS.map(() => false);
+  @state() private _amount: Amount = 0;
+  @state() private _custom = false;
+  @state() private _submitLocked = false;
+  /** The typed field: its text and whether the supporter has typed in it. */
+  @state() private _field = '';
+  @state() private _fieldEdited = false;
+
+  pageWillEnter(): void {
+    // Back from the payment screen, the choice still shown can be paid again.
+    this._submitLocked = false;
+  }
+
+  choose(index: number): void {
+    this._amount = AMOUNT_OPTIONS[index] ?? 0;
+    this._custom = false;
+    this._active = AMOUNT_OPTIONS.map((_, i) => i === index);
+  }
+
+  chooseCustom(): void {
+    this._custom = true;
+    this._amount = null;
+    this._field = '';
+    this._active = AMOUNT_OPTIONS.map(() => false);
+  }
+
+  async submit(): Promise<void> {
+    if (this._submitDisabled) return;
+    this._submitLocked = true;
+    await this.navStack?.push('CardChargedPage', { amount: this._amount });
+  }
+
+  private get _submitDisabled(): boolean {
+    return this._submitLocked || !payable(this._amount);
+  }
+
+  private _onInput(event: InputEvent): void {
+    const text = event.detail.value ?? '';
+    this._field = text;
+    this._fieldEdited = true;
+    this._amount = text;
+  }
+
+  override render() {
+    return html`
+      ${renderPageHeader('Saldo opladen', this.navStack)}
+      <ion-content>
+        <div class="charge">
+          <h2>Kies je bedrag</h2>
+          <div class="options">
+            ${AMOUNT_OPTIONS.map(
+              (option, index) =>
+                html`<ion-button
+                  class="option"
+                  fill=${this._active[index] ? 'solid' : 'outline'}
+                  aria-pressed=${this._active[index] ? 'true' : 'false'}
+                  @click=${() => this.choose(index)}
+                  >€ ${option}</ion-button
+                >`,
+            )}
+            <ion-button
+              class="option"
+              fill=${this._custom ? 'solid' : 'outline'}
+              aria-pressed=${this._custom ? 'true' : 'false'}
+              @click=${() => this.chooseCustom()}
+              >Eigen keuze</ion-button
+            >
+          </div>
+          ${this._custom ? this._renderInput() : nothing}
+          <ion-button
+            class="submit"
+            expand="block"
+            ?disabled=${this._submitDisabled}
+            @click=${() => this.submit()}
+          >
+            Bedrag opladen via online betaling
+          </ion-button>
+          <p class="note">
+            Kies voor Bancontact als betaaloptie om je mobiele banking app te gebruiken.
+          </p>
+        </div>
+      </ion-content>
+    `;
+  }
+
+  private _renderInput() {
+    const showError = this._fieldEdited && amountFieldInvalid(this._field);
+    return html`<div class="custom">
+      <ion-input
+        name="amount"
+        type="number"
+        inputmode="decimal"
+        min=${MIN_AMOUNT}
+        max=${MAX_AMOUNT}
+        aria-label="Bedrag in euro"
+        placeholder="Geef je bedrag in"
+        .value=${this._amount === null ? '' : String(this._amount)}
+        @ionInput=${(event: InputEvent) => this._onInput(event)}
+      ></ion-input>
+      ${
+        showError
+          ? html`<p class="field-error" role="alert">
+              Gelieve een geldig bedrag in te geven<br />(minimaal € 10, maximaal € 1000)
+            </p>`
+          : nothing
+      }
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-card-charge-page': CardChargePage;
+  }
+}

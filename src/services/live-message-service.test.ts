@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHttp, reply, type FakeReply } from '../platform/testing/fake-http';
+import { ApiHelper } from './api-helper';
+import { LiveMessageService } from './live-message-service';
+
+const BASE = 'https://club.test/webservice/v2';
+const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
+
+const MARK_NEW = '2025-03-14 21:37:02.041';
+const MARK_OLD = '2025-03-14 21:02:40.032';
+const ENC_NEW = '2025-03-14%2021%3A37%3A02.041';
+const ENC_OLD = '2025-03-14%2021%3A02%3A40.032';
+
+const page = (first?: string, last?: string, data: unknown = [{ type: 'goal', time: "67'" }]) =>
+  reply.json({
+    data,
+    ...(first === undefined ? {} : { first_date: first }),
+    ...(last === undefined ? {} : { last_date: last }),
+  });
+
+function setup(...answers: FakeReply[]) {
+  const http = new FakeHttp();
+  if (answers.length) http.on(/livefeed/, ...answers);
+  const feed = new LiveMessageService(
+    http,
+    new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
+  );
+  return { http, feed };
+}
+
+describe('LiveMessageService paths', () => {
+  it.each([
+    ['get', 110, undefined, undefined, '/livefeed/get/game/110'],
+    ['get', 110, MARK_OLD, undefined, `/livefeed/get/game/110/from/${ENC_OLD}`],
+    ['get', 110, undefined, '2600001001', '/livefeed/get/game/110/clubcard_number/2600001001'],
+    [
+      'get',
+      '110',
+      MARK_OLD,
+      '2600001001',
+      `/livefeed/get/game/110/from/${ENC_OLD}/clubcard_number/2600001001`,
+    ],
+    ['get', '', MARK_OLD, undefined, `/livefeed/get/from/${ENC_OLD}`],
+    ['get', undefined, undefined, null, '/livefeed/get'],
+    ['get', 110, '', '', '/livefeed/get/game/110'],
+    ['getNew', 110, undefined, undefined, '/livefeed/new/game/110'],
+    [
+      'getNew',
+      110,
+      MARK_NEW,
+      '2600001001',
+      `/livefeed/new/game/110/from/${ENC_NEW}/clubcard_number/2600001001`,
+    ],
+    ['getNew', null, undefined, '2600001001', '/livefeed/new/clubcard_number/2600001001'],
+  ] as const)('%s(%j, %j, %j) asks %s', async (call, id, from, card, path) => {
+    const { http, feed } = setup();
+    await (call === 'get' ? feed.get(id, from, card) : feed.getNew(id, from, card));
+    expect(http.urls).toEqual([url(path)]);
+  });
+
+  it('keeps a value from changing the path', async () => {
+    const { http, feed } = setup();
+    await feed.getNew('1/../x', '../../games/get?', '26#1');
+    expect(http.urls).toEqual([
+      url('/livefeed/new/game/1%2F..%2Fx/from/..%2F..%2Fgames%2Fget%3F/clubcard_number/26%231'),
+    ]);
+  });
+});
+
+describe('LiveMessageService markers', () => {
+  it('start empty and take the markers of an answer', async () => {
+    const { feed } = setup(page(MARK_NEW, MARK_OLD));
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(['', '']);
+    expect(await feed.get(110)).toEqual([{ type: 'goal', time: "67'" }]);
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
+  });
+
+  it.each([
+    ['absent', page()],
+    ['empty', page('', '')],
+    ['not text', page(null as never, {} as never)],
+    ['an empty page', reply.data([])],
+  ])('stay as they were when the answer’s markers are %s', async (_case, answer) => {
+    const { feed } = setup(page(MARK_NEW, MARK_OLD), answer);
+    await feed.get(110);
+    await feed.getNew(110, feed.getFirstDate());
+    await feed.get(110, feed.getLastDate());
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
+  });
+
+  it('each take only the marker the answer carries', async () => {
+    const { feed } = setup(
+      page(MARK_NEW, MARK_OLD),
+      page('2025-03-14 21:40:00.042'),
+      page(undefined, '2025-03-14 20:50:00.020'),
+    );
+    await feed.get(110);
+    await feed.getNew(110, MARK_NEW);
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([
+      '2025-03-14 21:40:00.042',
+      MARK_OLD,
+    ]);
+    await feed.get(110, MARK_OLD);
+    expect(feed.getLastDate()).toBe('2025-03-14 20:50:00.020');
+  });
+
+  it.each([
+    [
+      'get without from clears the oldest marker',
+      (f: LiveMessageService) => f.get(110),
+      [MARK_NEW, ''],
+    ],
+    [
+      'get with from keeps it',
+      (f: LiveMessageService) => f.get(110, MARK_OLD),
+      [MARK_NEW, MARK_OLD],
+    ],
+    [
+      'getNew without from clears the newest marker',
+      (f: LiveMessageService) => f.getNew(110),
+      ['', MARK_OLD],
+    ],
+    [
+      'getNew with an empty from clears it too',
+      (f: LiveMessageService) => f.getNew(110, ''),
+      ['', MARK_OLD],
+    ],
+    [
+      'getNew with from keeps it',
+      (f: LiveMessageService) => f.getNew(110, MARK_NEW),
+      [MARK_NEW, MARK_OLD],
+    ],
+  ])('%s before asking; a failure leaves the rest', async (_case, call, expected) => {
+    const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
+    await feed.get(110);
+    http.on(/livefeed/, reply.status(500));
+    expect(await call(feed)).toEqual([]);
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'an error status with markers',
+      reply.json({ error: 'x', first_date: 'a', last_date: 'b' }, 500),
+    ],
+    ['no connection', reply.networkError()],
+    ['an unreadable body', reply.text('<html>')],
+    ['null', reply.text('null')],
+    ['a list', reply.json([{ type: 'goal' }])],
+  ])('yields the empty list and keeps the markers on %s', async (_case, answer) => {
+    const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
+    await feed.get(110);
+    http.on(/livefeed/, answer);
+    expect(await feed.get(110, MARK_OLD)).toEqual([]);
+    expect(await feed.getNew(110, MARK_NEW)).toEqual([]);
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
+  });
+
+  it('keeps only the records of a list, in their order', async () => {
+    const { feed } = setup(page(MARK_NEW, MARK_OLD, [{ time: '2' }, 'x', null, { time: '1' }]));
+    expect(await feed.get(110)).toEqual([{ time: '2' }, { time: '1' }]);
+  });
+});

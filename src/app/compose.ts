@@ -21,6 +21,7 @@ import { FirebaseService, type ScreenView } from '../services/firebase-service';
 import { ContentService, contentServiceContext } from '../services/content-service';
 import { DealService, dealServiceContext } from '../services/deal-service';
 import { GameService, gameServiceContext } from '../services/game-service';
+import { LiveMessageService, liveMessageServiceContext } from '../services/live-message-service';
 import { LocalState } from '../services/local-state';
 import { MotmService, motmServiceContext } from '../services/motm-service';
 import { NotificationService } from '../services/notification-service';
@@ -41,6 +42,7 @@ export interface AppServices {
   readonly firebase: FirebaseService;
   readonly notifications: NotificationService;
   readonly games: GameService;
+  readonly liveMessages: LiveMessageService;
   readonly articles: ArticleService;
   readonly videos: VideoService;
   readonly eyecatchers: EyecatcherService;
@@ -84,6 +86,7 @@ export function composeServices(
   const firebase = new FirebaseService(platform.firebase, screenViews, log);
   const notifications = new NotificationService(state, firebase);
   const games = new GameService(platform.http, api);
+  const liveMessages = new LiveMessageService(platform.http, api);
   const articles = new ArticleService(platform.http, api);
   const videos = new VideoService(platform.http, api);
   const eyecatchers = new EyecatcherService(platform.http, api);
@@ -103,6 +106,7 @@ export function composeServices(
     firebase,
     notifications,
     games,
+    liveMessages,
     articles,
     videos,
     eyecatchers,
@@ -126,6 +130,7 @@ export function contextsOf(services: AppServices): [Context<unknown, unknown>, u
     [firebaseServiceContext, services.firebase],
     [notificationServiceContext, services.notifications],
     [gameServiceContext, services.games],
+    [liveMessageServiceContext, services.liveMessages],
     [articleServiceContext, services.articles],
     [videoServiceContext, services.videos],
     [eyecatcherServiceContext, services.eyecatchers],

@@ -60,7 +60,12 @@ export const SCREENS: readonly RegistryEntry[] = [
     'app-games-past-page',
     () => import('../pages/games-past/games-past-page'),
   ),
-  entry('GameLivePage', 'game-live'),
+  entry(
+    'GameLivePage',
+    'game-live',
+    'app-game-live-page',
+    () => import('../pages/game-live/game-live-page'),
+  ),
   entry(
     'GamesUpcomingPage',
     'games-upcoming',
@@ -80,12 +85,7 @@ export const SCREENS: readonly RegistryEntry[] = [
     'app-info-abo-page',
     () => import('../pages/info-abo/info-abo-page'),
   ),
-  entry(
-    'LoginPage',
-    'login',
-    'app-login-page',
-    () => import('../pages/login/login-page'),
-  ),
+  entry('LoginPage', 'login', 'app-login-page', () => import('../pages/login/login-page')),
   entry(
     'LoyaltyInfoPage',
     'loyalty-info',

@@ -1,5 +1,10 @@
 /** Banking-app addresses that the payment page wrapped as web addresses. */
-const WRAPPED = ['http://bepgenapp://', 'http://belfiuspay://', 'http://be.kbc//', 'http://be.cbc//'];
+const WRAPPED = [
+  'http://bepgenapp://',
+  'http://belfiuspay://',
+  'http://be.kbc//',
+  'http://be.cbc//',
+];
 /** The banking apps' own addresses. */
 const PLAIN = ['bepgenapp://', 'belfiuspay://', 'be.kbc://', 'be.cbc://'];
 

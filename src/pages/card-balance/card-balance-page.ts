@@ -165,7 +165,11 @@ export class CardBalancePage extends PageElement {
           ${
             this._user
               ? html`<ion-buttons slot="end">
-                  <ion-button class="logout" aria-label="Uitloggen" @click=${() => this.confirmLogout()}>
+                  <ion-button
+                    class="logout"
+                    aria-label="Uitloggen"
+                    @click=${() => this.confirmLogout()}
+                  >
                     <ion-icon slot="icon-only" name="log-out-outline"></ion-icon>
                   </ion-button>
                 </ion-buttons>`

@@ -21,10 +21,7 @@ import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../content-page/page-header';
 
 export type PaymentState =
-  | 'paymentInProcess'
-  | 'paymentCanceled'
-  | 'paymentPayed'
-  | 'paymentBancontact';
+  'paymentInProcess' | 'paymentCanceled' | 'paymentPayed' | 'paymentBancontact';
 
 const CLUB_BLUE = '#004D9BFF';
 
@@ -110,6 +107,7 @@ export class CardChargedPage extends PageElement {
   @state() private _paymentState: PaymentState = 'paymentInProcess';
   private _browser: InAppBrowserWindow | undefined;
   private _exited = false;
+  private _closing = false;
   private _opened = false;
 
   get paymentState(): PaymentState {
@@ -140,6 +138,8 @@ export class CardChargedPage extends PageElement {
   }
 
   private _onBrowserEvent(event: InAppBrowserEvent): void {
+    // A browser being closed may still report pages; the banking app opens only once.
+    if (event.type !== 'exit' && (this._closing || this._exited)) return;
     if (event.type === 'loadstop') void this._readResult();
     else if (event.type === 'loadstart') this._onLoadStart(event.url);
     else this._onExit();
@@ -158,8 +158,9 @@ export class CardChargedPage extends PageElement {
     }
     const record = Array.isArray(results) ? results[0] : undefined;
     if (!isRecord(record)) return;
+    if (this._closing || this._exited) return;
     this._setState(record.payment_accepted === true ? 'paymentPayed' : 'paymentCanceled');
-    browser.close();
+    this._close();
   }
 
   /** The payment page asks for a banking app: the phone's system opens it. */
@@ -167,8 +168,13 @@ export class CardChargedPage extends PageElement {
     const handOver = typeof url === 'string' ? bankingAppAddress(url) : null;
     if (handOver === null) return;
     this._setState('paymentBancontact');
-    this._browser?.close();
+    this._close();
     this.platform.inAppBrowser.openSystem(handOver);
+  }
+
+  private _close(): void {
+    this._closing = true;
+    this._browser?.close();
   }
 
   private _onExit(): void {
@@ -205,7 +211,11 @@ export class CardChargedPage extends PageElement {
           ${
             state === 'paymentInProcess'
               ? html`<h2>Bezig met verwerken…</h2>
-                  <ion-spinner name="crescent" role="progressbar" aria-label="Bezig met verwerken"></ion-spinner>`
+                  <ion-spinner
+                    name="crescent"
+                    role="progressbar"
+                    aria-label="Bezig met verwerken"
+                  ></ion-spinner>`
               : nothing
           }
           ${

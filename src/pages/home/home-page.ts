@@ -113,8 +113,6 @@ export class HomePage extends PageElement {
       }
       swiper-container {
         width: 100%;
-        padding: 0 var(--qvl-space-3);
-        box-sizing: border-box;
       }
       swiper-slide {
         width: auto;
@@ -136,7 +134,8 @@ export class HomePage extends PageElement {
         outline-offset: 2px;
       }
       .eyecatcher {
-        width: 357px;
+        /* 357 by 211 where the phone is wide enough; narrower phones keep the proportion. */
+        width: min(357px, calc(100vw - 2 * var(--qvl-space-3)));
         border-radius: var(--qvl-radius);
         overflow: hidden;
         background: var(--qvl-card-background);
@@ -144,8 +143,8 @@ export class HomePage extends PageElement {
       }
       .eyecatcher .picture {
         display: block;
-        width: 357px;
-        height: 211px;
+        width: 100%;
+        aspect-ratio: 357 / 211;
         background: var(--ion-color-light);
       }
       .eyecatcher img {
@@ -178,6 +177,9 @@ export class HomePage extends PageElement {
         background: var(--qvl-card-background);
         box-shadow: var(--qvl-card-shadow);
         padding-bottom: var(--qvl-space-2);
+      }
+      .match.second-team {
+        border-left: 4px solid var(--qvl-second-team-color);
       }
       .match app-countdown {
         padding: 0 var(--qvl-space-2);
@@ -525,6 +527,8 @@ export class HomePage extends PageElement {
     return html`<swiper-container
       slides-per-view="auto"
       space-between="10"
+      slides-offset-before="16"
+      slides-offset-after="16"
       aria-label="In de kijker"
       @swiperslidechange=${this._onSlideChange}
     >
@@ -556,6 +560,8 @@ export class HomePage extends PageElement {
     return html`<swiper-container
       slides-per-view="auto"
       space-between="10"
+      slides-offset-before="16"
+      slides-offset-after="16"
       aria-label=${secondTeam ? 'Jong Quarvel' : '1ste ploeg'}
       @swiperslidechange=${this._onSlideChange}
     >

@@ -233,7 +233,9 @@ export class LoginPage extends PageElement {
   }
 
   private _notify({ header, message }: Notice): void {
-    void this.platform.dialogs.createAlert({ header, message, buttons: [{ text: 'Ok' }] }).present();
+    void this.platform.dialogs
+      .createAlert({ header, message, buttons: [{ text: 'Ok' }] })
+      .present();
   }
 
   private readonly _onSubmit = (event: Event) => {

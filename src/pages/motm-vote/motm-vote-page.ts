@@ -43,7 +43,10 @@ export class MotmVotePage extends PageElement {
     pageStyles,
     sharedStyles,
     css`
-      /* Small enough to leave the whole title in sight on a narrow phone. */
+      /* Title and logo share the bar; both stay whole on a narrow phone. */
+      ion-title {
+        padding-inline: var(--qvl-space-2);
+      }
       .partner {
         display: block;
         height: 24px;

@@ -330,13 +330,13 @@ export class MotmPage extends PageElement {
         <span class="year">${formatYear(game.datetime)}</span>
       </span>
       <app-player-portrait size="small" src=${asText(game.motm_player_image)}></app-player-portrait>
-      <span class="text">
+      <div class="text">
         <p class="match">${`${asText(game.home_team)} vs. ${asText(game.away_team)}`}</p>
         <p class="player">
           ${`${asText(game.motm_player_number)}. ${asText(game.motm_player_name)}`}
         </p>
         <p class="votes"><strong>${asText(game.motm_player_votes)}</strong> stemmen</p>
-      </span>
+      </div>
     </li>`;
   }
 

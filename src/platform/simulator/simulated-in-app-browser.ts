@@ -73,11 +73,7 @@ class SimulatedBrowserWindow implements InAppBrowserWindow {
   private readonly frame: HTMLIFrameElement;
   private closed = false;
 
-  constructor(
-    url: string,
-    theme: Record<string, unknown>,
-    doc: Document,
-  ) {
+  constructor(url: string, theme: Record<string, unknown>, doc: Document) {
     this.overlay = doc.createElement('div');
     this.overlay.className = 'simulated-in-app-browser';
     this.overlay.setAttribute('role', 'dialog');
@@ -164,7 +160,9 @@ class SimulatedBrowserWindow implements InAppBrowserWindow {
     if (this.closed) return;
     const page = this.sameOriginWindow();
     // Each page announces the addresses it is about to load.
-    page?.navigation?.addEventListener('navigate', (event) => this.navigating(event as NavigateEvent));
+    page?.navigation?.addEventListener('navigate', (event) =>
+      this.navigating(event as NavigateEvent),
+    );
     this.emit({ type: 'loadstop', url: page?.location.href ?? this.frame.src });
   }
 

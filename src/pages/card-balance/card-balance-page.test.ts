@@ -1,0 +1,231 @@
+// @vitest-environment happy-dom
+import { ContextProvider, type Context } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import { MemoryStore } from '../../platform/key-value-store';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { FakeDeviceInfo, FakeDialogs } from '../../platform/testing/fake-phone';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import { ApiHelper } from '../../services/api-helper';
+import { platformContext, userServiceContext } from '../../services/contexts';
+import { LocalState, StoreKey } from '../../services/local-state';
+import { UserService } from '../../services/user-service';
+import type { CardBalancePage } from './card-balance-page';
+import './card-balance-page';
+
+const BASE = 'https://club.test/webservice/v2';
+const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
+const CARD = '2600001001';
+const LOYALTY = url('/auth/get-loyalty');
+const SALDO = url(`/starnet/get-saldo/clubcard_number/${CARD}`);
+const LOTTE = { clubcard_number: CARD, first_name: 'Lotte', last_name: 'Van Acker' };
+
+type Answer = FakeReply | Promise<FakeReply>;
+
+/** `stored` is the text under "userData"; null stores nothing. */
+async function mount(
+  stored: string | null = JSON.stringify(LOTTE),
+  loyalty: Answer[] = [reply.data({ loyalty_balance: 12840 })],
+  saldo: Answer[] = [reply.data({ saldo: 42.5 })],
+) {
+  const http = new FakeHttp()
+    .on(LOYALTY, ...(loyalty as [Answer]))
+    .on(SALDO, ...(saldo as [Answer]));
+  const store = new MemoryStore();
+  if (stored !== null) store.data.set(StoreKey.userData, stored);
+  const user = new UserService(
+    new LocalState(store),
+    new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
+    http,
+    new FakeDeviceInfo(),
+  );
+  const dialogs = new FakeDialogs();
+  const pushes: string[] = [];
+  const host = document.createElement('div');
+  const provide = <T>(context: Context<unknown, T>, value: T) =>
+    new ContextProvider(host, { context, initialValue: value });
+  provide(platformContext, fakePlatform({ dialogs }));
+  provide(userServiceContext, user);
+  document.body.append(host);
+  const page = document.createElement('app-card-balance-page');
+  page.navStack = {
+    length: 1,
+    push: async (name: string) => pushes.push(name) > 0,
+  } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return { page, http, store, dialogs, pushes };
+}
+
+async function settle(page: CardBalancePage): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+/** The first showing, as the navigator does it. */
+async function show(page: CardBalancePage): Promise<void> {
+  page.pageLoad();
+  page.pageWillEnter();
+  await settle(page);
+}
+
+const $ = (page: CardBalancePage, selector: string) => page.shadowRoot!.querySelector(selector);
+const text = (page: CardBalancePage, selector: string) =>
+  ($(page, selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const balances = (page: CardBalancePage) => [
+  text(page, '.card-balance .amount'),
+  text(page, '.loyalty-balance .amount'),
+];
+const logoutButton = (page: CardBalancePage) =>
+  $(page, 'ion-toolbar ion-button[aria-label="Uitloggen"]') as HTMLElement | null;
+const buttonNamed = (page: CardBalancePage, name: string) =>
+  [...page.shadowRoot!.querySelectorAll('ion-content ion-button')].find(
+    (b) => seen(b).join(' ') === name,
+  ) as HTMLElement;
+const spinning = (page: CardBalancePage) => $(page, '.qvl-refreshing') !== null;
+
+/** Pulls the list down; resolves with how often the pulled indicator was closed. */
+function pull(page: CardBalancePage): () => number {
+  let completed = 0;
+  const refresher = Object.assign($(page, 'ion-refresher')!, {
+    complete: async () => {
+      completed += 1;
+    },
+  });
+  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+  return () => completed;
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('CardBalancePage as a guest', () => {
+  it.each([
+    ['nothing stored', null],
+    ['a logged-out user', 'null'],
+  ])('with %s shows only the login invitation', async (_case, stored) => {
+    const { page, http, pushes } = await mount(stored);
+    await show(page);
+    expect(seen($(page, 'ion-content')!)).toEqual([
+      'Enkel als abonnee kan je jouw saldo en PLOK! punten raadplegen.',
+      'Reeds abonnee? Log je nu in!',
+      'Inloggen',
+    ]);
+    expect(logoutButton(page)).toBeNull();
+    expect(spinning(page)).toBe(false);
+    expect(http.requests).toEqual([]);
+    buttonNamed(page, 'Inloggen').click();
+    expect(pushes).toEqual(['LoginPage']);
+  });
+});
+
+describe('CardBalancePage logged in', () => {
+  it('shows the name and both balances, asked at the same time', async () => {
+    const loyalty = heldReply();
+    const saldo = heldReply();
+    const { page, http } = await mount(undefined, [loyalty.promise], [saldo.promise]);
+    page.pageLoad();
+    await settle(page);
+    expect(text(page, 'h2')).toBe('Lotte Van Acker');
+    expect(balances(page)).toEqual(['€ 0,00', '0pts']);
+    expect(spinning(page)).toBe(true);
+    expect(http.requests.map(({ method, url, body }) => [method, url, body])).toEqual([
+      ['POST', LOYALTY, JSON.stringify({ clubcard_number: CARD })],
+      ['GET', SALDO, undefined],
+    ]);
+    await saldo.send(reply.data({ saldo: 42.5 }));
+    expect(balances(page)).toEqual(['€ 0,00', '0pts']);
+    await loyalty.send(reply.data({ loyalty_balance: 12840 }));
+    await page.updateComplete;
+    expect(balances(page)).toEqual(['€ 42,50', '12.840pts']);
+    expect(spinning(page)).toBe(false);
+    expect(logoutButton(page)).not.toBeNull();
+    expect(page.firebaseScreenName).toBe('Saldo');
+  });
+
+  it.each([
+    [1234567.891, 1000000, '€ 1.234.567,89', '1.000.000pts'],
+    ['12.5', '380', '€ 12,50', '380pts'],
+    [0, 0, '€ 0,00', '0pts'],
+    [null, null, '€ 0,00', '0pts'],
+    [-3.5, 75, '€ -3,50', '75pts'],
+  ])('shows a balance of %j and %j points as %s and %s', async (saldo, points, money, pts) => {
+    const { page } = await mount(
+      undefined,
+      [reply.data({ loyalty_balance: points })],
+      [reply.data({ saldo })],
+    );
+    await show(page);
+    expect(balances(page)).toEqual([money, pts]);
+  });
+
+  it('reads both balances again on every will-enter and on a pull', async () => {
+    const { page, http } = await mount();
+    await show(page);
+    expect(http.urls).toEqual([LOYALTY, SALDO, LOYALTY, SALDO]);
+    page.pageWillEnter();
+    await settle(page);
+    const completed = pull(page);
+    await settle(page);
+    expect(http.urls).toHaveLength(8);
+    expect(completed()).toBe(1);
+  });
+
+  it.each([
+    ['the points', [reply.status(500)], [reply.data({ saldo: 50 })]],
+    ['the balance', [reply.data({ loyalty_balance: 900 })], [reply.networkError()]],
+    [
+      'the balance, answered without data',
+      [reply.data({ loyalty_balance: 900 })],
+      [reply.json({})],
+    ],
+  ])('keeps the figures shown when %s fails, without a message', async (_c, loyalty, saldo) => {
+    const { page, http, dialogs } = await mount();
+    await show(page);
+    http.on(LOYALTY, ...(loyalty as [FakeReply])).on(SALDO, ...(saldo as [FakeReply]));
+    const completed = pull(page);
+    await settle(page);
+    expect(balances(page)).toEqual(['€ 42,50', '12.840pts']);
+    expect(dialogs.alerts).toEqual([]);
+    expect(completed()).toBe(1);
+  });
+
+  it.each([
+    ['Saldo opladen', 'CardChargePage'],
+    ['Hoe werkt het?', 'LoyaltyInfoPage'],
+  ])('"%s" opens %s', async (name, target) => {
+    const { page, pushes } = await mount();
+    await show(page);
+    buttonNamed(page, name).click();
+    expect(pushes).toEqual([target]);
+  });
+
+  it('asks before logging out; "Annuleren" keeps the supporter logged in', async () => {
+    const { page, dialogs, store } = await mount();
+    await show(page);
+    logoutButton(page)!.click();
+    const [alert] = dialogs.shown;
+    expect(alert?.options.header).toBe('Uitloggen');
+    expect(alert?.options.message).toBe('Weet je zeker dat je wilt uitloggen?');
+    expect(alert?.options.buttons.map(({ text, role }) => [text, role])).toEqual([
+      ['Annuleren', 'cancel'],
+      ['Log mij uit', undefined],
+    ]);
+    alert!.tap('Annuleren');
+    await settle(page);
+    expect(text(page, 'h2')).toBe('Lotte Van Acker');
+    expect(store.data.get(StoreKey.userData)).toBe(JSON.stringify(LOTTE));
+  });
+
+  it('"Log mij uit" logs out and shows the guest view at once', async () => {
+    const { page, dialogs, store } = await mount();
+    await show(page);
+    logoutButton(page)!.click();
+    dialogs.shown[0]!.tap('Log mij uit');
+    await settle(page);
+    expect(store.data.get(StoreKey.userData)).toBe('null');
+    expect(seen($(page, 'ion-content')!)).toContain('Reeds abonnee? Log je nu in!');
+    expect($(page, '.balance')).toBeNull();
+    expect(logoutButton(page)).toBeNull();
+  });
+});

@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import type { CardChargePage } from './card-charge-page';
+import './card-charge-page';
+
+async function mount() {
+  const pushes: { name: string; params: unknown }[] = [];
+  const page = document.createElement('app-card-charge-page');
+  page.navStack = {
+    length: 2,
+    pop: async () => true,
+    push: async (name: string, params: unknown) => pushes.push({ name, params }) > 0,
+  } as unknown as NavStack;
+  document.body.append(page);
+  page.pageWillEnter();
+  await page.updateComplete;
+  return { page, pushes };
+}
+
+const $ = (page: CardChargePage, selector: string) => page.shadowRoot!.querySelector(selector);
+const options = (page: CardChargePage) => [
+  ...page.shadowRoot!.querySelectorAll<HTMLElement>('.option'),
+];
+const option = (page: CardChargePage, label: string) =>
+  options(page).find((b) => seen(b).join(' ') === label)!;
+const active = (page: CardChargePage) =>
+  options(page)
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => seen(b).join(' '));
+const submitButton = (page: CardChargePage) => $(page, '.submit') as HTMLElement;
+const submitDisabled = (page: CardChargePage) => submitButton(page).hasAttribute('disabled');
+const amountInput = (page: CardChargePage) =>
+  $(page, 'ion-input[name="amount"]') as (HTMLElement & { value: string }) | null;
+const error = (page: CardChargePage) => {
+  const line = $(page, '.field-error');
+  return line ? seen(line) : [];
+};
+
+async function tap(page: CardChargePage, target: HTMLElement): Promise<void> {
+  target.click();
+  await page.updateComplete;
+}
+
+async function typeAmount(page: CardChargePage, value: string): Promise<void> {
+  amountInput(page)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  await page.updateComplete;
+}
+
+const INVALID = ['Gelieve een geldig bedrag in te geven', '(minimaal € 10, maximaal € 1000)'];
+
+afterEach(() => document.body.replaceChildren());
+
+describe('CardChargePage', () => {
+  it('offers the five amounts and "Eigen keuze", none chosen, submit disabled', async () => {
+    const { page } = await mount();
+    expect(seen($(page, 'ion-title')!)).toEqual(['Saldo opladen']);
+    expect(seen($(page, 'h2')!)).toEqual(['Kies je bedrag']);
+    expect(options(page).map((b) => seen(b).join(' '))).toEqual([
+      '€ 10',
+      '€ 20',
+      '€ 30',
+      '€ 50',
+      '€ 100',
+      'Eigen keuze',
+    ]);
+    expect(active(page)).toEqual([]);
+    expect(amountInput(page)).toBeNull();
+    expect(seen(submitButton(page))).toEqual(['Bedrag opladen via online betaling']);
+    expect(submitDisabled(page)).toBe(true);
+    expect(seen($(page, '.note')!)).toEqual([
+      'Kies voor Bancontact als betaaloptie om je mobiele banking app te gebruiken.',
+    ]);
+    expect(page.firebaseScreenName).toBe('Saldo opladen | Kies je bedrag');
+  });
+
+  it('pays a chosen option, locks the button, and unlocks it when shown again', async () => {
+    const { page, pushes } = await mount();
+    await tap(page, option(page, '€ 30'));
+    await tap(page, option(page, '€ 20'));
+    expect(active(page)).toEqual(['€ 20']);
+    await tap(page, submitButton(page));
+    expect(pushes).toEqual([{ name: 'CardChargedPage', params: { amount: 20 } }]);
+    expect(submitDisabled(page)).toBe(true);
+    // Back from the payment screen with the choice still shown.
+    page.pageWillEnter();
+    await page.updateComplete;
+    expect(active(page)).toEqual(['€ 20']);
+    expect(submitDisabled(page)).toBe(false);
+  });
+
+  it('"Eigen keuze" shows an empty input, no error until typed, submit disabled', async () => {
+    const { page } = await mount();
+    await tap(page, option(page, '€ 50'));
+    await tap(page, option(page, 'Eigen keuze'));
+    expect(active(page)).toEqual(['Eigen keuze']);
+    expect(amountInput(page)?.getAttribute('placeholder')).toBe('Geef je bedrag in');
+    expect(amountInput(page)?.value).toBe('');
+    expect(error(page)).toEqual([]);
+    expect(submitDisabled(page)).toBe(true);
+  });
+
+  it.each([
+    ['10', true],
+    ['1000', true],
+    ['12.5', true],
+    ['999.99', true],
+    ['9.99', false],
+    ['1000.01', false],
+    ['0', false],
+    ['-20', false],
+    ['', false],
+  ])('a typed amount of "%s" can be paid: %s', async (typed, accepted) => {
+    const { page, pushes } = await mount();
+    await tap(page, option(page, 'Eigen keuze'));
+    await typeAmount(page, '5');
+    await typeAmount(page, typed);
+    expect(submitDisabled(page)).toBe(!accepted);
+    expect(error(page)).toEqual(accepted ? [] : INVALID);
+    await tap(page, submitButton(page));
+    expect(pushes).toEqual(
+      accepted ? [{ name: 'CardChargedPage', params: { amount: typed } }] : [],
+    );
+  });
+
+  it('typing 25 and then tapping 50 pays 50', async () => {
+    const { page, pushes } = await mount();
+    await tap(page, option(page, 'Eigen keuze'));
+    await typeAmount(page, '25');
+    await tap(page, option(page, '€ 50'));
+    expect(amountInput(page)).toBeNull();
+    expect(active(page)).toEqual(['€ 50']);
+    await tap(page, submitButton(page));
+    expect(pushes).toEqual([{ name: 'CardChargedPage', params: { amount: 50 } }]);
+  });
+});

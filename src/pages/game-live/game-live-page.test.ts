@@ -1,0 +1,672 @@
+// @vitest-environment happy-dom
+import { ContextProvider, type Context } from '@lit/context';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createPageFactory } from '../../app/page-factory';
+import type { AppServices } from '../../app/compose';
+import { seen } from '../../components/testing/seen';
+import type { NavStack } from '../../navigation/nav-stack';
+import type { NavParams } from '../../navigation/types';
+import { MemoryStore, OrderedStore } from '../../platform/key-value-store';
+import type { PlatformInfo } from '../../platform/platform-info';
+import { FakeClock } from '../../platform/testing/fake-clock';
+import { FakeOrientation, FakeStatusBar } from '../../platform/testing/fake-device';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import { FakeImageViewer } from '../../platform/testing/fake-sharing';
+import { ApiHelper } from '../../services/api-helper';
+import { configContext, platformContext, userServiceContext } from '../../services/contexts';
+import type { Game } from '../../services/game';
+import { GameService, gameServiceContext } from '../../services/game-service';
+import type { LiveMessage } from '../../services/live-message';
+import { LiveMessageService, liveMessageServiceContext } from '../../services/live-message-service';
+import { LocalState } from '../../services/local-state';
+import { UserService } from '../../services/user-service';
+import {
+  GameLivePage,
+  INLINE_CLIP_POSTER,
+  LIVE_POLL_MS,
+  TWEET_RENDER_DELAY_MS,
+} from './game-live-page';
+
+// The real player loads its library; the screen only places the players.
+vi.mock('../../components/media-player', () => ({
+  createPlyrPlayer: async () => ({ on() {}, play() {}, destroy() {} }),
+}));
+
+const BASE = 'https://club.test/webservice/v2';
+const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
+const GAMES = url('/games/get');
+const CARD = '2600001001';
+const NEWEST = '2025-03-14 21:37:02.041';
+const OLDEST = '2025-03-14 21:02:40.032';
+const enc = encodeURIComponent;
+
+const GAME: Game = {
+  id: 110,
+  datetime: '2025-03-14 20:45:00',
+  home_team: 'Quarvel',
+  away_team: 'Standaard Belmeren',
+  home_game: true,
+  game_started: true,
+  game_kickoff: true,
+  home_score: 2,
+  away_score: 1,
+};
+
+const message = (time: string, extra: LiveMessage = {}): LiveMessage => ({
+  type: 'default',
+  time,
+  title: `Bericht ${time}`,
+  ...extra,
+});
+
+/** A feed answer with the markers of its first and last message. */
+const feed = (messages: LiveMessage[], first = NEWEST, last = OLDEST): FakeReply =>
+  reply.json(
+    messages.length ? { data: messages, first_date: first, last_date: last } : { data: [] },
+  );
+
+type Answer = FakeReply | Promise<FakeReply>;
+interface Answers {
+  get?: Answer[];
+  new?: Answer[];
+  games?: Answer[];
+}
+
+interface Options {
+  user?: Record<string, unknown>;
+  android?: boolean;
+}
+
+interface Mounted {
+  page: GameLivePage;
+  http: FakeHttp;
+  clock: FakeClock;
+  orientation: string[];
+  viewer: FakeImageViewer;
+  feedService: LiveMessageService;
+}
+
+function info(android: boolean): PlatformInfo {
+  return {
+    kind: android ? 'android' : 'ios',
+    isPhone: true,
+    isAndroid: android,
+    isIos: !android,
+    ready: async () => undefined,
+  };
+}
+
+async function mount(answers: Answers = {}, options: Options = {}): Promise<Mounted> {
+  const http = new FakeHttp()
+    .on(GAMES, ...(answers.games ?? [reply.data([GAME])]))
+    .on(/\/livefeed\/get/, ...(answers.get ?? [feed([message("67'"), message("64'")])]))
+    .on(/\/livefeed\/new/, ...(answers.new ?? [feed([])]));
+  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
+  const memory = new MemoryStore();
+  if (options.user) memory.data.set('userData', JSON.stringify(options.user));
+  const clock = new FakeClock();
+  const orientation: string[] = [];
+  const viewer = new FakeImageViewer();
+  const feedService = new LiveMessageService(http, api);
+  const host = document.createElement('div');
+  const provide = <T>(context: Context<unknown, T>, value: T) =>
+    new ContextProvider(host, { context, initialValue: value });
+  provide(gameServiceContext, new GameService(http, api));
+  provide(liveMessageServiceContext, feedService);
+  provide(
+    userServiceContext,
+    new UserService(new LocalState(new OrderedStore(memory)), api, http, new FakeDeviceInfo()),
+  );
+  provide(
+    platformContext,
+    fakePlatform({
+      clock,
+      info: info(options.android ?? false),
+      orientation: new FakeOrientation(orientation),
+      statusBar: new FakeStatusBar(),
+      imageViewer: viewer,
+    }),
+  );
+  provide(configContext, { tweetWidgetUrl: '' } as never);
+  document.body.append(host);
+
+  const page = document.createElement('app-game-live-page');
+  page.navParams = { game: GAME };
+  page.navStack = { length: 2, pop: async () => true } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return { page, http, clock, orientation, viewer, feedService };
+}
+
+async function settle(page: GameLivePage): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+/** The first showing, as the navigator does it. */
+async function show(mounted: Mounted): Promise<Mounted> {
+  mounted.page.pageLoad();
+  mounted.page.pageWillEnter();
+  mounted.page.pageDidEnter();
+  await settle(mounted.page);
+  return mounted;
+}
+
+async function leave(mounted: Mounted): Promise<void> {
+  mounted.page.pageDidLeave();
+  await settle(mounted.page);
+}
+
+async function showAgain(mounted: Mounted): Promise<void> {
+  mounted.page.pageWillEnter();
+  mounted.page.pageDidEnter();
+  await settle(mounted.page);
+}
+
+async function tick(mounted: Mounted, ms = LIVE_POLL_MS): Promise<void> {
+  mounted.clock.advance(ms);
+  await settle(mounted.page);
+}
+
+/** The supporter scrolls to the end of the list; resolves how often its spinner ended. */
+async function scrollToEnd(mounted: Mounted): Promise<number> {
+  let completed = 0;
+  const scroll = Object.assign(infinite(mounted.page), {
+    complete: async () => {
+      completed += 1;
+    },
+  });
+  scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+  await settle(mounted.page);
+  return completed;
+}
+
+const $ = (page: GameLivePage, selector: string) => page.shadowRoot!.querySelector(selector);
+const $$ = (page: GameLivePage, selector: string) => [
+  ...page.shadowRoot!.querySelectorAll(selector),
+];
+const infinite = (page: GameLivePage) =>
+  $(page, 'ion-infinite-scroll') as HTMLElement & { disabled: boolean };
+const entries = (page: GameLivePage) => $$(page, '.timeline .entry');
+const times = (page: GameLivePage) =>
+  entries(page).map((entry) => seen(entry.querySelector('.time')!).join());
+const cardGame = (page: GameLivePage) =>
+  (page.shadowRoot!.querySelector('app-game')?.game ?? null) as Game | null;
+const feedUrls = (http: FakeHttp) =>
+  http.urls
+    .filter((u) => u.includes('/livefeed/'))
+    .map((u) => u.slice(BASE.length).split('/apikey')[0]);
+const gameLookups = (http: FakeHttp) => http.urls.filter((u) => u === GAMES).length;
+
+afterEach(() => {
+  document.body.replaceChildren();
+  delete window.twttr;
+});
+
+describe('opening the live report', () => {
+  const services = (answer: FakeReply) => {
+    const http = new FakeHttp().on(url('/games/next'), answer);
+    const games = new GameService(http, new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http));
+    return { http, games };
+  };
+
+  it.each([
+    ['no next match', reply.data(null)],
+    ['a failed lookup', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['a match without datetime', reply.data({ ...GAME, datetime: undefined })],
+    ['a match with an empty datetime', reply.data({ ...GAME, datetime: '' })],
+    ['a list in place of a match', reply.data([GAME])],
+  ])('is refused on %s, silently', async (_case, answer) => {
+    const { http, games } = services(answer);
+    const params: NavParams = {};
+    expect(await GameLivePage.canEnter(params, { games })).toBe(false);
+    expect(params).toEqual({});
+    expect(http.urls).toEqual([url('/games/next')]);
+  });
+
+  it('puts the next match into its parameters', async () => {
+    const { games } = services(reply.data(GAME));
+    const params: NavParams = {};
+    expect(await GameLivePage.canEnter(params, { games })).toBe(true);
+    expect(params).toEqual({ game: GAME });
+  });
+
+  it.each([
+    [reply.data(null), false],
+    [reply.data(GAME), true],
+  ])('is made by the page factory only when its guard lets it (%#)', async (answer, made) => {
+    const { games } = services(answer);
+    const factory = createPageFactory(() => ({ games }) as unknown as AppServices);
+    const entry = {
+      name: 'GameLivePage',
+      segment: 'game-live',
+      tag: 'app-game-live-page',
+      load: async () => undefined,
+    };
+    const page = await factory(entry, {});
+    expect(page === null).toBe(!made);
+    if (page) expect(page.navParams).toEqual({ game: GAME });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('reports its screen view with home_game %s as %i', async (homeGame, home) => {
+    const mounted = await mount();
+    mounted.page.navParams = { game: { ...GAME, home_game: homeGame } };
+    await show(mounted);
+    expect(mounted.page.firebaseScreenName).toBe(
+      'Live verslag | Quarvel - Standaard Belmeren (2025-03-14 20:45:00)',
+    );
+    expect(mounted.page.firebaseProperties).toEqual({
+      qvl_game_id: 110,
+      qvl_game_datetime: '2025-03-14 20:45:00',
+      qvl_game_home: home,
+      qvl_game: 'Quarvel - Standaard Belmeren',
+    });
+  });
+
+  it('shows its title, the match card without call-out and the timeline', async () => {
+    const { page } = await show(await mount());
+    expect(seen($(page, 'ion-title')!)).toEqual(['Live verslag']);
+    expect(cardGame(page)).toEqual(GAME);
+    expect(page.shadowRoot!.querySelector('app-game')!.animateLive).toBe(false);
+    expect(times(page)).toEqual(["67'", "64'"]);
+  });
+});
+
+describe('what the report asks', () => {
+  it.each([
+    [
+      'a guest',
+      undefined,
+      [
+        '/livefeed/get/game/110',
+        '/livefeed/get/game/110',
+        `/livefeed/new/game/110/from/${enc(NEWEST)}`,
+        `/livefeed/get/game/110/from/${enc(OLDEST)}`,
+      ],
+    ],
+    [
+      'a logged-in supporter',
+      { clubcard_number: CARD, first_name: 'Lotte' },
+      [
+        // Will-enter's refresh goes before the stored user has been read.
+        '/livefeed/get/game/110',
+        `/livefeed/get/game/110/clubcard_number/${CARD}`,
+        `/livefeed/new/game/110/from/${enc(NEWEST)}/clubcard_number/${CARD}`,
+        `/livefeed/get/game/110/from/${enc(OLDEST)}`,
+      ],
+    ],
+  ])('for %s: two refreshes, a poll and older messages', async (_who, user, expected) => {
+    const mounted = await show(await mount({}, { user }));
+    await tick(mounted);
+    await scrollToEnd(mounted);
+    expect(feedUrls(mounted.http)).toEqual(expected);
+  });
+
+  it('sends both requests of a full refresh at once, with its own indicator', async () => {
+    const held = heldReply();
+    const mounted = await mount({ get: [held.promise] });
+    mounted.page.pageLoad();
+    mounted.page.pageWillEnter();
+    // Will-enter's refresh has asked for both before anything answered.
+    expect(feedUrls(mounted.http)).toEqual(['/livefeed/get/game/110']);
+    expect(gameLookups(mounted.http)).toBe(1);
+    await settle(mounted.page);
+    expect(feedUrls(mounted.http)).toHaveLength(2);
+    expect(gameLookups(mounted.http)).toBe(2);
+    expect($(mounted.page, '.qvl-refreshing')).not.toBeNull();
+    await held.send(feed([message('1')]));
+    await settle(mounted.page);
+    expect($(mounted.page, '.qvl-refreshing')).toBeNull();
+  });
+
+  it('polls without "/from/" while no answer has carried a newest marker', async () => {
+    const mounted = await show(await mount({ get: [reply.data([message('1')])] }));
+    await tick(mounted);
+    expect(feedUrls(mounted.http).at(-1)).toBe('/livefeed/new/game/110');
+  });
+
+  it('asks from the same point again when a poll answer has no newest marker', async () => {
+    const mounted = await show(await mount({ new: [reply.data([message('68')])] }));
+    await tick(mounted);
+    await tick(mounted);
+    expect(feedUrls(mounted.http).slice(-2)).toEqual([
+      `/livefeed/new/game/110/from/${enc(NEWEST)}`,
+      `/livefeed/new/game/110/from/${enc(NEWEST)}`,
+    ]);
+  });
+
+  it('fetches the newest page again at the end of the list while no oldest marker is known', async () => {
+    const page = [message('2'), message('1')];
+    const mounted = await show(await mount({ get: [reply.data(page)] }));
+    await scrollToEnd(mounted);
+    expect(feedUrls(mounted.http).at(-1)).toBe('/livefeed/get/game/110');
+    expect(times(mounted.page)).toEqual(['2', '1', '2', '1']);
+  });
+
+  it('keeps the match id of opening the screen while the lookup fails', async () => {
+    const mounted = await show(await mount({ games: [reply.status(500)] }));
+    await tick(mounted);
+    expect(cardGame(mounted.page)).toBeNull();
+    expect(feedUrls(mounted.http).every((u) => u.includes('/game/110'))).toBe(true);
+  });
+});
+
+describe('a full refresh', () => {
+  it('replaces the list and the match', async () => {
+    const later = { ...GAME, home_score: 3 };
+    const mounted = await show(
+      await mount({
+        get: [feed([message('3')]), feed([message('3')]), feed([message('5'), message('4')])],
+        games: [reply.data([GAME]), reply.data([GAME]), reply.data([later])],
+      }),
+    );
+    await showAgain(mounted);
+    expect(times(mounted.page)).toEqual(['5', '4']);
+    expect(cardGame(mounted.page)).toEqual(later);
+  });
+
+  it.each([
+    ['an error status', reply.status(503)],
+    ['no connection', reply.networkError()],
+  ])('on %s hides the card and the timeline and ends the indicator', async (_case, failure) => {
+    const mounted = await show(await mount({ get: [failure], games: [failure] }));
+    expect(cardGame(mounted.page)).toBeNull();
+    expect($(mounted.page, 'app-game')).toBeNull();
+    expect($(mounted.page, '.timeline')).toBeNull();
+    expect($(mounted.page, '.qvl-refreshing')).toBeNull();
+  });
+
+  it('brings the card back when a later lookup finds the match', async () => {
+    const mounted = await show(
+      await mount({ games: [reply.status(500), reply.status(500), reply.data([GAME])] }),
+    );
+    expect(cardGame(mounted.page)).toBeNull();
+    await tick(mounted);
+    expect(cardGame(mounted.page)).toEqual(GAME);
+  });
+
+  it('asks the tweet library to render the quotes 200 ms later', async () => {
+    const loaded: Element[] = [];
+    window.twttr = {
+      ready: (callback) => callback(window.twttr!),
+      widgets: { load: (el) => loaded.push(el!) },
+    };
+    const quote =
+      '<blockquote class="twitter-tweet"><p>Goal!</p><a href="https://x.test/s/1">link</a></blockquote>';
+    const mounted = await show(
+      await mount({ get: [feed([message('1', { social_embed: quote, text: '<p>Mooi</p>' })])] }),
+    );
+    loaded.length = 0;
+    mounted.clock.advance(TWEET_RENDER_DELAY_MS - 1);
+    expect(loaded).toHaveLength(0);
+    mounted.clock.advance(1);
+    // One per refresh of the first showing, each over both rich content displays.
+    const displays = $$(mounted.page, 'app-html').map((d) =>
+      d.shadowRoot!.querySelector('.content'),
+    );
+    expect(loaded).toEqual([...displays, ...displays]);
+  });
+});
+
+describe('polling', () => {
+  it('puts new messages on top, every 20 seconds', async () => {
+    const mounted = await show(
+      await mount({ new: [feed([message('70'), message('69')]), feed([message('72')])] }),
+    );
+    await tick(mounted, LIVE_POLL_MS - 1);
+    expect(feedUrls(mounted.http).some((u) => u.includes('/new/'))).toBe(false);
+    await tick(mounted, 1);
+    expect(times(mounted.page)).toEqual(['70', '69', "67'", "64'"]);
+    await tick(mounted);
+    expect(times(mounted.page)).toEqual(['72', '70', '69', "67'", "64'"]);
+  });
+
+  it.each([
+    ['the match', 'games'],
+    ['the messages', 'new'],
+  ] as const)('skips ticks until %s answer, whichever comes first', async (_first, first) => {
+    const games = heldReply();
+    const news = heldReply();
+    const mounted = await show(
+      await mount({
+        games: [reply.data([GAME]), reply.data([GAME]), games.promise, reply.data([GAME])],
+        new: [news.promise, feed([])],
+      }),
+    );
+    const polls = () => feedUrls(mounted.http).filter((u) => u.includes('/new/')).length;
+    await tick(mounted);
+    await tick(mounted);
+    expect(polls()).toBe(1);
+    await (first === 'games' ? games : news).send(
+      first === 'games' ? reply.data([{ ...GAME, home_score: 3 }]) : feed([message('99')]),
+    );
+    await tick(mounted);
+    expect(polls()).toBe(2);
+  });
+
+  it('replaces the match with each poll’s lookup and goes on after the end', async () => {
+    const ended = { ...GAME, game_ended: true, home_score: 3 };
+    const mounted = await show(
+      await mount({ games: [reply.data([GAME]), reply.data([GAME]), reply.data([ended])] }),
+    );
+    await tick(mounted);
+    expect(cardGame(mounted.page)).toEqual(ended);
+    await tick(mounted);
+    expect(gameLookups(mounted.http)).toBe(4);
+  });
+
+  it('stops when the screen has been left and comes back with one refresh', async () => {
+    const mounted = await show(await mount());
+    await leave(mounted);
+    mounted.http.clear();
+    await tick(mounted, 5 * LIVE_POLL_MS);
+    expect(mounted.http.urls).toEqual([]);
+    await showAgain(mounted);
+    expect(feedUrls(mounted.http)).toEqual(['/livefeed/get/game/110']);
+    await tick(mounted, LIVE_POLL_MS - 1);
+    expect(feedUrls(mounted.http)).toHaveLength(1);
+    await tick(mounted, 1);
+    expect(feedUrls(mounted.http)).toEqual([
+      '/livefeed/get/game/110',
+      `/livefeed/new/game/110/from/${enc(NEWEST)}`,
+    ]);
+  });
+
+  it('does not start again when a refresh answers after the screen was left', async () => {
+    const held = heldReply();
+    const mounted = await show(await mount());
+    mounted.http.on(/\/livefeed\/get/, held.promise);
+    await showAgain(mounted);
+    await leave(mounted);
+    await held.send(feed([message('1')]));
+    mounted.http.clear();
+    await tick(mounted, 3 * LIVE_POLL_MS);
+    expect(mounted.http.urls).toEqual([]);
+  });
+
+  it('stops when the screen is taken off its stack', async () => {
+    const mounted = await show(await mount());
+    mounted.page.pageDestroy();
+    mounted.http.clear();
+    await tick(mounted, 3 * LIVE_POLL_MS);
+    expect(mounted.http.urls).toEqual([]);
+  });
+});
+
+describe('older messages', () => {
+  it('are appended; an empty answer switches the endless scroll off until a full refresh', async () => {
+    const mounted = await show(
+      await mount({
+        get: [
+          feed([message('67')]),
+          feed([message('67')]),
+          feed(
+            [message('30'), message('12')],
+            '2025-03-14 20:55:00.012',
+            '2025-03-14 20:50:00.005',
+          ),
+          feed([]),
+        ],
+      }),
+    );
+    expect(await scrollToEnd(mounted)).toBe(1);
+    expect(times(mounted.page)).toEqual(['67', '30', '12']);
+    expect(feedUrls(mounted.http).at(-1)).toBe(`/livefeed/get/game/110/from/${enc(OLDEST)}`);
+    expect(await scrollToEnd(mounted)).toBe(1);
+    expect(feedUrls(mounted.http).at(-1)).toBe(
+      `/livefeed/get/game/110/from/${enc('2025-03-14 20:50:00.005')}`,
+    );
+    expect(times(mounted.page)).toEqual(['67', '30', '12']);
+    expect(infinite(mounted.page).disabled).toBe(true);
+    await showAgain(mounted);
+    expect(infinite(mounted.page).disabled).toBe(false);
+  });
+
+  it('switch the endless scroll off when the request fails', async () => {
+    const mounted = await show(
+      await mount({ get: [feed([message('1')]), feed([message('1')]), reply.status(500)] }),
+    );
+    await scrollToEnd(mounted);
+    expect(infinite(mounted.page).disabled).toBe(true);
+    expect(times(mounted.page)).toEqual(['1']);
+  });
+});
+
+describe('a timeline entry', () => {
+  const entryOf = async (extra: LiveMessage) => {
+    const mounted = await show(await mount({ get: [feed([message("12'", extra)])] }));
+    return { ...mounted, entry: entries(mounted.page)[0]! };
+  };
+  const pieces = (entry: Element) =>
+    [...entry.querySelector('.body')!.children].map(
+      (child) => child.localName + (child.className ? `.${child.className}` : ''),
+    );
+
+  it.each([
+    ['default', '/assets/images/logo-live.svg', '28'],
+    ['goal', '/assets/icons/football.svg', '32'],
+    ['yellow-card', '/assets/icons/yellow-card.svg', '32'],
+    ['red-card', '/assets/icons/red-card.svg', '32'],
+    ['change', '/assets/icons/change.svg', '32'],
+  ])('of type %s shows its icon above the time', async (type, src, width) => {
+    const { entry } = await entryOf({ type });
+    const icon = entry.querySelector('.time img')!;
+    expect([icon.getAttribute('src'), icon.getAttribute('width')]).toEqual([src, width]);
+    expect(seen(entry.querySelector('.time')!)).toEqual(["12'"]);
+  });
+
+  it.each([['penalty'], [''], [undefined], [7]])('of type %j shows no icon', async (type) => {
+    const { entry } = await entryOf({ type });
+    expect(entry.querySelector('.time img')).toBeNull();
+    expect(seen(entry.querySelector('.time')!)).toEqual(["12'"]);
+  });
+
+  it('shows photo, social post, title and text in that order', async () => {
+    const { entry } = await entryOf({
+      image: 'https://media.test/p.jpg',
+      social_embed: '<blockquote class="twitter-tweet">Tweet</blockquote>',
+      title: 'Doelpunt!',
+      text: '<p>Van Damme kopt raak.</p>',
+    });
+    expect(pieces(entry)).toEqual(['button.photo', 'app-html', 'strong.title', 'app-html']);
+    expect(seen(entry.querySelector('.body')!)).toEqual([
+      'Tweet',
+      'Doelpunt!',
+      'Van Damme kopt raak.',
+    ]);
+  });
+
+  it('shows only what the message holds', async () => {
+    const { entry } = await entryOf({ title: undefined, text: '<p>Rust.</p>' });
+    expect(pieces(entry)).toEqual(['app-html']);
+  });
+
+  it('opens the photo full screen on a tap', async () => {
+    const { entry, viewer } = await entryOf({ image: 'https://media.test/p.jpg' });
+    (entry.querySelector('button.photo') as HTMLElement).click();
+    expect(viewer.shown).toEqual([{ url: 'https://media.test/p.jpg' }]);
+  });
+
+  it.each([
+    ['with a still', 'https://media.test/still.jpg', 'https://media.test/still.jpg'],
+    ['without a still', undefined, ''],
+  ])('plays a clip for the video player %s, instead of the photo', async (_c, image, poster) => {
+    const { entry } = await entryOf({
+      image,
+      video: 'https://media.test/c.mp4',
+      show_video_player: true,
+    });
+    expect(pieces(entry)).toEqual(['app-video-embed', 'strong.title']);
+    const player = entry.querySelector('app-video-embed')!;
+    expect([player.url, player.poster, player.autoplay, player.youtube]).toEqual([
+      'https://media.test/c.mp4',
+      poster,
+      false,
+      '',
+    ]);
+  });
+
+  it.each([[false], [undefined]])(
+    'with show_video_player %s loops the clip in place with the fixed still',
+    async (flag) => {
+      const { entry } = await entryOf({
+        image: 'https://media.test/still.jpg',
+        video: 'https://media.test/c.mp4',
+        show_video_player: flag,
+      });
+      expect(pieces(entry)).toEqual(['video.clip', 'strong.title']);
+      const clip = entry.querySelector('video')!;
+      expect(
+        ['autoplay', 'muted', 'loop', 'playsinline'].filter((a) => clip.hasAttribute(a)),
+      ).toEqual(['autoplay', 'muted', 'loop', 'playsinline']);
+      expect([clip.getAttribute('preload'), clip.getAttribute('poster'), clip.muted]).toEqual([
+        'auto',
+        INLINE_CLIP_POSTER,
+        true,
+      ]);
+      const source = clip.querySelector('source')!;
+      expect([source.getAttribute('src'), source.getAttribute('type')]).toEqual([
+        'https://media.test/c.mp4',
+        'video/mp4',
+      ]);
+    },
+  );
+
+  it('copes with fields of the wrong type', async () => {
+    const { entry } = await entryOf({
+      title: { x: 1 },
+      text: 12,
+      image: [],
+      video: null,
+      time: null as never,
+    });
+    expect(pieces(entry)).toEqual(['app-html']);
+  });
+});
+
+describe('orientation', () => {
+  it('on Android is released each time the report is shown and locked to portrait when left', async () => {
+    const mounted = await show(await mount({}, { android: true }));
+    await leave(mounted);
+    await showAgain(mounted);
+    expect(mounted.orientation).toEqual([
+      'orientation.unlock',
+      'orientation.lockPortrait',
+      'orientation.unlock',
+    ]);
+  });
+
+  it('is left alone elsewhere', async () => {
+    const mounted = await show(await mount({}, { android: false }));
+    await leave(mounted);
+    await showAgain(mounted);
+    expect(mounted.orientation).toEqual([]);
+  });
+});

@@ -1,0 +1,371 @@
+import { consume } from '@lit/context';
+import { css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { asRecord, asText, isTrue } from '../../common/records';
+import '../../components/app-game';
+import '../../components/app-html';
+import '../../components/app-video-embed';
+import { RefresherController } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
+import { renderTweets } from '../../components/tweet-widgets';
+import { PageElement } from '../../navigation/page-element';
+import type { NavParams } from '../../navigation/types';
+import type { TimerHandle } from '../../platform/clock';
+import type { Platform } from '../../platform/platform';
+import { platformContext, userServiceContext } from '../../services/contexts';
+import type { Game } from '../../services/game';
+import { gameServiceContext, type GameService } from '../../services/game-service';
+import type { LiveMessage } from '../../services/live-message';
+import {
+  liveMessageServiceContext,
+  type LiveMessageService,
+} from '../../services/live-message-service';
+import { cardNumberOf } from '../../services/user';
+import type { UserService } from '../../services/user-service';
+import { renderPageHeader } from '../content-page/page-header';
+
+/** How often the report asks for new messages and the match while it is shown. */
+export const LIVE_POLL_MS = 20000;
+/** The tweet quotes of a refreshed list are handed to the widget library after this. */
+export const TWEET_RENDER_DELAY_MS = 200;
+/** The still an inline clip shows until it plays. */
+export const INLINE_CLIP_POSTER = '/assets/images/video-poster.jpg';
+
+const ICONS: Record<string, { src: string; width: number; label: string }> = {
+  default: { src: '/assets/images/logo-live.svg', width: 28, label: 'Live' },
+  goal: { src: '/assets/icons/football.svg', width: 32, label: 'Doelpunt' },
+  'yellow-card': { src: '/assets/icons/yellow-card.svg', width: 32, label: 'Gele kaart' },
+  'red-card': { src: '/assets/icons/red-card.svg', width: 32, label: 'Rode kaart' },
+  change: { src: '/assets/icons/change.svg', width: 32, label: 'Wissel' },
+};
+
+type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
+
+/**
+ * The live report of the match `getNext` returns: the match card and a timeline of the
+ * editors' messages, newest first. While shown it asks every 20 seconds for the newer
+ * messages and the match; scrolling to the end appends older messages.
+ */
+@customElement('app-game-live-page')
+export class GameLivePage extends PageElement {
+  static override styles = [
+    pageStyles,
+    sharedStyles,
+    refresherStyles,
+    css`
+      .match {
+        padding: var(--qvl-space-2);
+      }
+      .timeline {
+        list-style: none;
+        margin: 0;
+        padding: var(--qvl-space-1) var(--qvl-space-2) var(--qvl-space-3);
+      }
+      .entry {
+        display: flex;
+        gap: var(--qvl-space-2);
+        margin-top: var(--qvl-space-2);
+        padding: var(--qvl-space-3) var(--qvl-space-3) var(--qvl-space-3) var(--qvl-space-2);
+        background: var(--qvl-card-background);
+        box-shadow: var(--qvl-card-shadow);
+        border-radius: var(--qvl-radius);
+      }
+      .time {
+        display: flex;
+        flex: none;
+        flex-direction: column;
+        align-items: center;
+        gap: var(--qvl-space-1);
+        width: 44px;
+        font-size: var(--qvl-font-size-s);
+        font-weight: 700;
+        color: var(--ion-color-primary);
+        text-align: center;
+      }
+      .time img {
+        height: auto;
+      }
+      .body {
+        display: flex;
+        flex: 1;
+        flex-direction: column;
+        gap: var(--qvl-space-2);
+        min-width: 0;
+        overflow-wrap: break-word;
+      }
+      .photo {
+        display: block;
+        padding: 0;
+        border: 0;
+        background: none;
+        cursor: zoom-in;
+      }
+      .photo img,
+      .clip {
+        display: block;
+        width: 100%;
+        height: auto;
+        border-radius: calc(var(--qvl-radius) / 2);
+      }
+      .title {
+        font-size: var(--qvl-font-size-m);
+        line-height: 1.3;
+      }
+      app-html {
+        font-size: var(--qvl-font-size-m);
+        line-height: 1.45;
+      }
+    `,
+  ];
+
+  /**
+   * Opens only on a next match with a kick-off time; that match goes into the parameters
+   * and is the match of every request of the screen.
+   */
+  static async canEnter(
+    params: NavParams,
+    services: { readonly games: Pick<GameService, 'getNext'> },
+  ): Promise<boolean> {
+    const game = await services.games.getNext();
+    if (!game || !asText(game.datetime)) return false;
+    params.game = game;
+    return true;
+  }
+
+  @consume({ context: gameServiceContext, subscribe: false })
+  gameService!: GameService;
+
+  @consume({ context: liveMessageServiceContext, subscribe: false })
+  liveMessages!: LiveMessageService;
+
+  @consume({ context: userServiceContext, subscribe: false })
+  userService!: UserService;
+
+  @consume({ context: platformContext, subscribe: false })
+  platform!: Platform;
+
+  @state() private _game: Game | undefined;
+  @state() private _messages: LiveMessage[] = [];
+  @state() private _scrollDisabled = false;
+
+  private _cardNumber: string | null = null;
+  private _timer: TimerHandle | undefined;
+  /** A poll is waiting for its first answer; ticks are skipped until then. */
+  private _polling = false;
+  /** Between will-enter and did-leave; only then may a refresh (re)start polling. */
+  private _shown = false;
+  private _scrollUsed = false;
+
+  private readonly _refresher = new RefresherController(this, () => void this._fullRefresh());
+
+  /** The match the screen was opened on; its id stays the id of every request. */
+  private get _openedOn(): Game | undefined {
+    return asRecord(this.navParams.game) as Game | undefined;
+  }
+
+  private get _matchId(): unknown {
+    return this._openedOn?.id;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Known before any answer: the card shows the match from opening the screen.
+    if (!this.hasUpdated) this._game = this._openedOn;
+  }
+
+  /** The first showing refreshes twice: will-enter's (no card yet) and this one. */
+  pageLoad(): void {
+    const game = this._openedOn;
+    const home = asText(game?.home_team);
+    const away = asText(game?.away_team);
+    const datetime = asText(game?.datetime);
+    this.firebaseScreenName = `Live verslag | ${home} - ${away} (${datetime})`;
+    this.firebaseProperties = {
+      qvl_game_id: game?.id,
+      qvl_game_datetime: datetime,
+      qvl_game_home: isTrue(game?.home_game) ? 1 : 0,
+      qvl_game: `${home} - ${away}`,
+    };
+    void this._readUserThenStart();
+  }
+
+  pageWillEnter(): void {
+    this._shown = true;
+    void this._fullRefresh();
+  }
+
+  /** On Android the phone may turn while the report is shown (a clip in landscape). */
+  pageDidEnter(): void {
+    if (this.platform.info.isAndroid) void this.platform.orientation.unlock().catch(() => {});
+  }
+
+  pageDidLeave(): void {
+    this._shown = false;
+    this._stopPolling();
+    if (this.platform.info.isAndroid) {
+      void this.platform.orientation.lockPortrait().catch(() => {});
+    }
+  }
+
+  pageDestroy(): void {
+    this._shown = false;
+    this._stopPolling();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._stopPolling();
+  }
+
+  private async _readUserThenStart(): Promise<void> {
+    this._cardNumber = cardNumberOf(await this.userService.getUser());
+    this._refresher.start();
+  }
+
+  private async _fullRefresh(): Promise<void> {
+    const id = this._matchId;
+    const [messages, game] = await Promise.all([
+      this.liveMessages.get(id, undefined, this._cardNumber),
+      this.gameService.getById(id),
+    ]);
+    this._messages = messages;
+    this._game = game;
+    this._refresher.complete();
+    this.platform.clock.setTimeout(() => this._renderTweets(), TWEET_RENDER_DELAY_MS);
+    this._restartPolling();
+    if (this._scrollUsed) this._scrollDisabled = false;
+  }
+
+  private _restartPolling(): void {
+    this._stopPolling();
+    // An answer that comes back after the screen was left must not start polling again.
+    if (!this._shown) return;
+    this._timer = this.platform.clock.setInterval(() => this._poll(), LIVE_POLL_MS);
+  }
+
+  private _stopPolling(): void {
+    if (this._timer === undefined) return;
+    this.platform.clock.clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  private _poll(): void {
+    if (this._polling) return;
+    this._polling = true;
+    const id = this._matchId;
+    // Whichever answer comes first frees the next tick.
+    void this.gameService.getById(id).then((game) => {
+      this._game = game;
+      this._polling = false;
+    });
+    void this.liveMessages
+      .getNew(id, this.liveMessages.getFirstDate(), this._cardNumber)
+      .then((messages) => {
+        this._messages = [...messages, ...this._messages];
+        this._polling = false;
+      });
+  }
+
+  private readonly _loadOlder = async (event: Event): Promise<void> => {
+    const scroll = event.target as InfiniteScrollElement;
+    this._scrollUsed = true;
+    const older = await this.liveMessages.get(this._matchId, this.liveMessages.getLastDate());
+    this._messages = [...this._messages, ...older];
+    void scroll.complete();
+    if (older.length === 0) this._scrollDisabled = true;
+  };
+
+  /** The tweet quotes live inside each rich content display's own shadow root. */
+  private _renderTweets(): void {
+    for (const display of this.renderRoot.querySelectorAll('app-html')) {
+      const content = display.shadowRoot?.querySelector('.content');
+      if (content) renderTweets(content);
+    }
+  }
+
+  override render() {
+    return html`
+      ${renderPageHeader('Live verslag', this.navStack)}
+      <ion-content>
+        ${this._refresher.render()}
+        ${
+          this._game
+            ? html`<div class="match"><app-game .game=${this._game}></app-game></div>`
+            : nothing
+        }
+        ${
+          this._messages.length
+            ? html`<ol class="timeline" aria-label="Verslag">
+                ${this._messages.map((message) => this._entry(message))}
+              </ol>`
+            : nothing
+        }
+        <ion-infinite-scroll .disabled=${this._scrollDisabled} @ionInfinite=${this._loadOlder}>
+          <ion-infinite-scroll-content loading-spinner="crescent"></ion-infinite-scroll-content>
+        </ion-infinite-scroll>
+      </ion-content>
+    `;
+  }
+
+  private _entry(message: LiveMessage) {
+    const icon = ICONS[asText(message.type)];
+    const title = asText(message.title);
+    const text = asText(message.text);
+    const social = asText(message.social_embed);
+    return html`<li class="entry">
+      <div class="time">
+        ${icon ? html`<img src=${icon.src} width=${icon.width} alt=${icon.label} />` : nothing}
+        <span>${asText(message.time)}</span>
+      </div>
+      <div class="body">
+        ${this._media(message)} ${social ? html`<app-html .html=${social}></app-html>` : nothing}
+        ${title ? html`<strong class="title">${title}</strong>` : nothing}
+        ${text ? html`<app-html .html=${text}></app-html>` : nothing}
+      </div>
+    </li>`;
+  }
+
+  /** A clip wins over the photo: the photo is then the still of the player. */
+  private _media(message: LiveMessage) {
+    const image = asText(message.image);
+    const video = asText(message.video);
+    if (video && isTrue(message.show_video_player)) {
+      return html`<app-video-embed
+        .url=${video}
+        .poster=${image}
+        .autoplay=${false}
+      ></app-video-embed>`;
+    }
+    if (video) {
+      // The property as well: browsers let only a muted clip start by itself.
+      return html`<video
+        class="clip"
+        autoplay
+        muted
+        loop
+        playsinline
+        preload="auto"
+        poster=${INLINE_CLIP_POSTER}
+        .muted=${true}
+      >
+        <source src=${video} type="video/mp4" />
+      </video>`;
+    }
+    if (image) {
+      return html`<button
+        class="photo"
+        aria-label="Foto groot bekijken"
+        @click=${() => this.platform.imageViewer.show(image)}
+      >
+        <img src=${image} alt="" loading="lazy" />
+      </button>`;
+    }
+    return nothing;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-game-live-page': GameLivePage;
+  }
+}

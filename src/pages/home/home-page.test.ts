@@ -1,0 +1,764 @@
+// @vitest-environment happy-dom
+import { ContextProvider, type Context } from '@lit/context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seen } from '../../components/testing/seen';
+import { splashContext } from '../../components/splash-context';
+import type { NavStack } from '../../navigation/nav-stack';
+import { MemoryStore } from '../../platform/key-value-store';
+import { FakeBrowser } from '../../platform/testing/fake-browser';
+import { FakeClock } from '../../platform/testing/fake-clock';
+import { FakeHttp, heldReply, reply } from '../../platform/testing/fake-http';
+import { FakeDeviceInfo, FakeDialogs } from '../../platform/testing/fake-phone';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import { ApiHelper } from '../../services/api-helper';
+import { ArticleService, articleServiceContext } from '../../services/article-service';
+import {
+  configContext,
+  firebaseServiceContext,
+  platformContext,
+  userServiceContext,
+} from '../../services/contexts';
+import { DealService, dealServiceContext } from '../../services/deal-service';
+import { EyecatcherService, eyecatcherServiceContext } from '../../services/eyecatcher-service';
+import type { Game } from '../../services/game';
+import { GameService, gameServiceContext } from '../../services/game-service';
+import { LocalState } from '../../services/local-state';
+import type { User } from '../../services/user';
+import { UserService } from '../../services/user-service';
+// Before the screen's module, so that its carousels are the stand-ins.
+import './testing/carousel-stand-in';
+import type { CarouselStandIn } from './testing/carousel-stand-in';
+import { AFTER_REFRESH_DELAY_MS, AUTO_REFRESH_INTERVAL_MS, type HomePage } from './home-page';
+import './home-page';
+import { PARTNERS } from './partners';
+
+const BASE = 'https://club.test/webservice/v2';
+const KEY = 'k3y4t3st9';
+const url = (path: string, after = '') => `${BASE}${path}/apikey/${KEY}/language/nl${after}`;
+const WEBSHOP = 'https://shop.quarvel.test/';
+// Saturday 5 October 2024, 18:00 on the phone's clock.
+const NOW = new Date(2024, 9, 5, 18, 0, 0).getTime();
+
+/** The seven requests of a refresh, in the order they are issued. */
+const ROUTES = {
+  eyecatchers: url('/eyecatchers/get'),
+  next: url('/games/next'),
+  upcomingA: url('/games/upcoming'),
+  upcomingB: url('/games/upcoming/team/B'),
+  spotlight: url('/deals/spotlight'),
+  deals: url('/deals/get', '/i/1'),
+  news: url('/news/get'),
+};
+const ALL_GAMES = url('/games/get');
+type Answers = Partial<Record<keyof typeof ROUTES, unknown>>;
+
+const match = (id: number, extra: Partial<Game> = {}): Game => ({
+  id,
+  datetime: '2024-10-05 20:45:00',
+  home_team: 'Quarvel',
+  away_team: `Tegenstander ${id}`,
+  home_game: true,
+  ...extra,
+});
+const live = (extra: Partial<Game> = {}) =>
+  match(110, { game_started: true, game_kickoff: true, home_score: 1, away_score: 0, ...extra });
+const article = (id: number | string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Artikel ${id}`,
+  date_published: '2024-10-03 10:00:00',
+  image_wide: `https://cdn.test/news/${id}.jpg`,
+  videos: [],
+  ...extra,
+});
+const articles = (count: number) => Array.from({ length: count }, (_, i) => article(i + 1));
+
+interface Setup {
+  user?: User | null;
+  /** The last check of new deals stored on the phone. */
+  dealsDate?: string;
+  random?: () => number;
+}
+
+async function mount(answers: Answers = {}, setup: Setup = {}) {
+  const http = new FakeHttp();
+  for (const [name, data] of Object.entries(answers)) {
+    http.on(ROUTES[name as keyof typeof ROUTES], reply.data(data));
+  }
+  const clock = new FakeClock(NOW);
+  const browser = new FakeBrowser();
+  const dialogs = new FakeDialogs();
+  let randomCalls = 0;
+  const random = setup.random ?? (() => 0.5);
+  const api = new ApiHelper({ apiUrl: BASE, apiKey: KEY }, http);
+  const user = new UserService(new LocalState(new MemoryStore()), api, http, new FakeDeviceInfo());
+  if (setup.dealsDate) await user.setDealsDate(setup.dealsDate);
+  if (setup.user !== undefined) user.userObserver$.next(setup.user);
+  const clicks: [string, Record<string, string>][] = [];
+  const splash = { hidden: false, hide: () => void (splash.hidden = true) };
+  const pushes: [string, unknown][] = [];
+  const tabs: [number, number | undefined][] = [];
+
+  const host = document.createElement('div');
+  const provide = <T>(context: Context<unknown, T>, value: T) =>
+    new ContextProvider(host, { context, initialValue: value });
+  provide(
+    platformContext,
+    fakePlatform({
+      clock,
+      browser,
+      dialogs,
+      random: { next: () => (randomCalls++, random()) },
+    }),
+  );
+  provide(configContext, { webshopUrl: WEBSHOP } as never);
+  provide(userServiceContext, user);
+  provide(firebaseServiceContext, {
+    logClickExternal: (address: string, extra: Record<string, string> = {}) =>
+      clicks.push([address, extra]),
+  } as never);
+  provide(gameServiceContext, new GameService(http, api));
+  provide(eyecatcherServiceContext, new EyecatcherService(http, api));
+  provide(articleServiceContext, new ArticleService(http, api));
+  provide(dealServiceContext, new DealService(http, api, user, clock));
+  provide(splashContext, splash);
+  document.body.append(host);
+
+  const shell = {
+    changeTab: async (index: number, inner?: number) => (tabs.push([index, inner]), true),
+    markButton: () => undefined,
+  };
+  const page = document.createElement('app-home-page');
+  page.navStack = {
+    length: 1,
+    push: async (name: string, params: unknown) => (pushes.push([name, params]), true),
+    container: { owner: shell },
+  } as unknown as NavStack;
+  host.append(page);
+  await page.updateComplete;
+  return {
+    page,
+    http,
+    clock,
+    browser,
+    dialogs,
+    user,
+    clicks,
+    splash,
+    pushes,
+    tabs,
+    randomCalls: () => randomCalls,
+  };
+}
+type Mounted = Awaited<ReturnType<typeof mount>>;
+
+/** Lets the answers that are due arrive and the screen redraw. */
+async function settle(page: HomePage): Promise<void> {
+  for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}
+
+/** The first showing, as the navigator does it. */
+async function show(mounted: Mounted): Promise<Mounted> {
+  mounted.page.pageLoad();
+  mounted.page.pageWillEnter();
+  await settle(mounted.page);
+  return mounted;
+}
+
+/** Time passes on the phone's clock; answers that come due arrive. */
+async function wait(mounted: Mounted, ms: number): Promise<void> {
+  mounted.clock.advance(ms);
+  await settle(mounted.page);
+}
+
+async function pull(mounted: Mounted): Promise<number> {
+  let completed = 0;
+  const refresher = Object.assign($(mounted.page, 'ion-refresher')!, {
+    complete: async () => void (completed += 1),
+  });
+  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+  await settle(mounted.page);
+  return completed;
+}
+
+async function scrollToEnd(mounted: Mounted): Promise<number> {
+  let completed = 0;
+  const scroll = Object.assign($(mounted.page, 'ion-infinite-scroll')!, {
+    complete: async () => void (completed += 1),
+  });
+  scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+  await settle(mounted.page);
+  return completed;
+}
+
+const $ = (page: HomePage, selector: string) => page.shadowRoot!.querySelector(selector);
+const $$ = (page: HomePage, selector: string) => [
+  ...page.shadowRoot!.querySelectorAll<HTMLElement>(selector),
+];
+const title = (page: HomePage) => seen($(page, 'ion-title')!);
+const liveBlock = (page: HomePage) => $(page, '.live');
+const carousel = (page: HomePage, label: string) =>
+  $(page, `swiper-container[aria-label="${label}"]`) as
+    (HTMLElement & { swiper: CarouselStandIn }) | null;
+const slides = (page: HomePage, label: string) =>
+  $$(page, `swiper-container[aria-label="${label}"] > swiper-slide`);
+const button = (page: HomePage, text: string) =>
+  $$(page, 'ion-button').find((b) => seen(b).join(' ').startsWith(text))!;
+/** The news stream as read: article titles, and partners by their logo's name. */
+const stream = (page: HomePage) =>
+  $$(page, '.stream > li').map((item) =>
+    item.classList.contains('partner')
+      ? `partner ${item.querySelector('img')!.alt}`
+      : seen(item)[0],
+  );
+const spinning = (page: HomePage) => $(page, '.qvl-refreshing') !== null;
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the title', () => {
+  it.each([
+    ['no one logged in', 'Welkom', undefined],
+    ['a guest after a logout', 'Welkom', null],
+    [
+      'a logged-in supporter',
+      'Welkom Lotte',
+      { clubcard_number: '2600001001', first_name: 'Lotte' },
+    ],
+  ])('with %s reads %j', async (_case, expected, user) => {
+    const { page } = await show(await mount({}, { user }));
+    expect(title(page)).toEqual([expected]);
+  });
+
+  it('follows logins and logouts, until the screen is destroyed', async () => {
+    const { page, user } = await show(await mount());
+    user.userObserver$.next({ first_name: 'Bram' });
+    await page.updateComplete;
+    expect(title(page)).toEqual(['Welkom Bram']);
+    user.userObserver$.next(null);
+    await page.updateComplete;
+    expect(title(page)).toEqual(['Welkom']);
+    page.pageDestroy();
+    user.userObserver$.next({ first_name: 'Noor' });
+    await page.updateComplete;
+    expect(title(page)).toEqual(['Welkom']);
+  });
+});
+
+describe('a refresh', () => {
+  it('asks for all seven at once and shows nothing until the last has answered', async () => {
+    const mounted = await mount({ upcomingA: [match(1)] });
+    const news = heldReply();
+    mounted.http.on(ROUTES.news, news.promise);
+    await show(mounted);
+    expect(mounted.http.urls).toEqual(Object.values(ROUTES));
+    expect(spinning(mounted.page)).toBe(true);
+    expect(carousel(mounted.page, '1ste ploeg')).toBeNull();
+    await news.send(reply.data([article(1)]));
+    await mounted.page.updateComplete;
+    expect(spinning(mounted.page)).toBe(false);
+    expect(slides(mounted.page, '1ste ploeg')).toHaveLength(2);
+    expect(stream(mounted.page)).toEqual(['Artikel 1']);
+  });
+
+  it('with every request failing, still ends, hides the splash 2 s later and shows the fixed parts', async () => {
+    const mounted = await mount();
+    mounted.http.on(/./, reply.status(500));
+    const { page, splash } = await show(mounted);
+    expect(spinning(page)).toBe(false);
+    expect(liveBlock(page)).toBeNull();
+    expect($$(page, 'swiper-container, .banners, .stream > li, h2')).toHaveLength(0);
+    expect($$(page, 'ion-button').map((b) => seen(b)[0])).toEqual([
+      'Tickets',
+      'Fanshop',
+      'Alle nieuws',
+      'Quarvel TV',
+    ]);
+    expect($(page, '.partner img')).not.toBeNull();
+    await wait(mounted, AFTER_REFRESH_DELAY_MS - 1);
+    expect(splash.hidden).toBe(false);
+    await wait(mounted, 1);
+    expect(splash.hidden).toBe(true);
+  });
+
+  it('runs again on a pull, ending the pulled indicator', async () => {
+    const mounted = await show(await mount());
+    mounted.http.clear();
+    expect(await pull(mounted)).toBe(1);
+    expect(mounted.http.urls).toEqual(Object.values(ROUTES));
+  });
+});
+
+describe('the match being played', () => {
+  it('is not shown before coverage has begun: the match is the first slide, with its countdown', async () => {
+    const next = match(110);
+    const mounted = await show(await mount({ next, upcomingA: [next, match(111)] }));
+    expect(liveBlock(mounted.page)).toBeNull();
+    const [first] = slides(mounted.page, '1ste ploeg');
+    expect(seen(first!)).toEqual([
+      'Quarvel',
+      'za 5 okt',
+      '20:45',
+      'Tegenstander 110',
+      ...['0', 'dagen', '2', 'uren', '44', 'minuten'],
+    ]);
+    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    expect(mounted.http.urls).not.toContain(ALL_GAMES);
+  });
+
+  it('is shown in the live block, left out of the slider, and re-read every 20 s until it has ended', async () => {
+    const mounted = await mount({
+      next: live(),
+      upcomingA: [live(), match(111), match(112), match(113), match(114)],
+    });
+    mounted.http.on(
+      ALL_GAMES,
+      reply.data([match(109), live({ home_score: 2 })]),
+      reply.data([live({ home_score: 3, away_score: 1, game_ended: true })]),
+    );
+    const { page } = await show(mounted);
+    expect(seen($(page, '.live app-game')!)).toEqual([
+      'Quarvel',
+      '1 - 0',
+      '[Wedstrijd bezig]',
+      'Tegenstander 110',
+    ]);
+    expect(slides(page, '1ste ploeg').map((slide) => seen(slide).at(3) ?? seen(slide)[0])).toEqual([
+      'Tegenstander 111',
+      'Tegenstander 112',
+      'Tegenstander 113',
+      'Bekijk alle wedstrijden',
+    ]);
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS - 1);
+    expect(mounted.http.urls).not.toContain(ALL_GAMES);
+    await wait(mounted, 1);
+    expect(seen($(page, '.live app-game')!)).toContain('2 - 0');
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    expect(seen($(page, '.live app-game')!).slice(-3)).toEqual([
+      '3 - 1',
+      'Einde',
+      'Tegenstander 110',
+    ]);
+    await wait(mounted, 5 * AUTO_REFRESH_INTERVAL_MS);
+    expect(mounted.http.urls.filter((address) => address === ALL_GAMES)).toHaveLength(2);
+  });
+
+  it('skips a tick while the previous one still waits for its answer', async () => {
+    const mounted = await show(await mount({ next: live() }));
+    const held = heldReply();
+    mounted.http.on(ALL_GAMES, held.promise, reply.data([live()]));
+    const reads = () => mounted.http.urls.filter((address) => address === ALL_GAMES).length;
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    expect(reads()).toBe(1);
+    await held.send(reply.data([live()]));
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    expect(reads()).toBe(2);
+  });
+
+  it.each([
+    ['an answer without the match', reply.data([match(111)])],
+    ['a failed answer', reply.status(500)],
+  ])('is removed, and the timer stopped, on %s', async (_case, answer) => {
+    const mounted = await show(await mount({ next: live() }));
+    mounted.http.on(ALL_GAMES, answer);
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    expect(liveBlock(mounted.page)).toBeNull();
+    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    expect(mounted.http.urls.filter((address) => address === ALL_GAMES)).toHaveLength(1);
+  });
+
+  it.each([
+    ['coverage begun, not kicked off', false, { game_kickoff: false }],
+    ['kicked off', true, {}],
+    ['ended', false, { game_ended: true }],
+  ])(
+    'a match %s: the "Volg nu live" call-out starts 2 s after the refresh: %s',
+    async (_c, on, extra) => {
+      const mounted = await show(await mount({ next: live(extra) }));
+      const card = () =>
+        $(mounted.page, '.live app-game') as HTMLElement & { animateLive: boolean };
+      await wait(mounted, AFTER_REFRESH_DELAY_MS - 1);
+      expect(card().animateLive).toBe(false);
+      await wait(mounted, 1);
+      expect(card().animateLive).toBe(on);
+    },
+  );
+
+  it('plays the call-out once: a return stops it and later refreshes do not start it again', async () => {
+    const mounted = await show(await mount({ next: live() }));
+    const card = () => $(mounted.page, '.live app-game') as HTMLElement & { animateLive: boolean };
+    await wait(mounted, AFTER_REFRESH_DELAY_MS);
+    expect(card().animateLive).toBe(true);
+    mounted.page.pageDidLeave();
+    mounted.page.pageWillEnter();
+    await mounted.page.updateComplete;
+    expect(card().animateLive).toBe(false);
+    await pull(mounted);
+    await wait(mounted, AFTER_REFRESH_DELAY_MS);
+    expect(card().animateLive).toBe(false);
+  });
+
+  it.each([
+    [true, [['MotmPage', {}]]],
+    [false, []],
+  ])('with motm_active %s, "Stem MOTM" opens the vote overview: %j', async (active, opened) => {
+    const { page, pushes } = await show(await mount({ next: live({ motm_active: active }) }));
+    const vote = button(page, 'Stem MOTM');
+    expect(vote.hasAttribute('disabled')).toBe(!active);
+    vote.click();
+    expect(pushes).toEqual(opened);
+  });
+
+  it('opens the live report with "Live verslag"', async () => {
+    const { page, pushes } = await show(await mount({ next: live() }));
+    button(page, 'Live verslag').click();
+    expect(pushes).toEqual([['GameLivePage', {}]]);
+  });
+});
+
+describe('the match sliders', () => {
+  it.each([
+    ['both teams', ['1ste ploeg', 'Jong Quarvel'], true, [match(1)], [match(5)]],
+    ['only the second team', ['Jong Quarvel'], false, [], [match(5)]],
+    ['only the first team', ['1ste ploeg'], false, [match(1)], []],
+  ])('with matches of %s: sliders %j, heading shown: %s', async (_c, shown, heading, a, b) => {
+    const { page } = await show(await mount({ upcomingA: a, upcomingB: b }));
+    const labels = $$(page, 'swiper-container').map((c) => c.getAttribute('aria-label'));
+    expect(labels).toEqual(shown);
+    expect($$(page, 'h2').map((h) => seen(h)[0])).toEqual(heading ? ['Volgende wedstrijd'] : []);
+  });
+
+  it.each([
+    ['1ste ploeg', 'upcomingA', [5, 0]],
+    ['Jong Quarvel', 'upcomingB', [6, 0]],
+  ] as const)(
+    '%s: three matches at most, each opening the ticket shop, then its hub',
+    async (label, list, hub) => {
+      const games = [match(1), match(2), match(3), match(4)];
+      const { page, tabs } = await show(await mount({ [list]: games }));
+      const all = slides(page, label);
+      expect(all.map((slide) => seen(slide).at(-1))).toContain('Bekijk alle wedstrijden');
+      expect(all).toHaveLength(4);
+      all.forEach((slide) => slide.querySelector('button')!.click());
+      expect(tabs).toEqual([[7, 0], [7, 0], [7, 0], hub]);
+    },
+  );
+
+  it('highlights the own side, also away', async () => {
+    const away = match(2, {
+      home_team: 'Standaard Belmeren',
+      away_team: 'Quarvel',
+      home_game: false,
+    });
+    const { page } = await show(await mount({ upcomingA: [match(1), away] }));
+    const own = slides(page, '1ste ploeg')
+      .slice(0, 2)
+      .map((slide) => [...slide.querySelector('.own-team')!.classList]);
+    expect(own).toEqual([
+      ['team', 'home', 'own-team'],
+      ['team', 'away', 'own-team'],
+    ]);
+  });
+
+  it.each([
+    ['1ste ploeg', 'not kicked off', true, 'upcomingA', {}],
+    ['1ste ploeg', 'kicked off', false, 'upcomingA', { game_kickoff: true }],
+    ['Jong Quarvel', 'not kicked off', true, 'upcomingB', {}],
+    ['Jong Quarvel', 'kicked off', true, 'upcomingB', { game_kickoff: true }],
+  ] as const)(
+    '%s, matches %s: countdown on the first slide and check marks on the others: %s',
+    async (label, _when, shown, list, flags) => {
+      // The first match began at 17:00, before the phone's 18:00: its countdown reads "Nu!".
+      const first = match(1, { ...flags, status: true, datetime: '2024-10-05 17:00:00' });
+      const rest = [match(2, { ...flags, status: true }), match(3, flags)];
+      const { page } = await show(await mount({ [list]: [first, ...rest] }));
+      const [one, two, three] = slides(page, label).map((slide) => seen(slide));
+      expect(one!.slice(4)).toEqual(shown ? ['Nu!'] : []);
+      expect([one, two, three].map((slide) => slide!.includes('[Datum bevestigd]'))).toEqual([
+        false,
+        shown,
+        false,
+      ]);
+      expect(two!.slice(1, 3)).toEqual(['za 5 okt', '20:45']);
+    },
+  );
+
+  it('styles the second team’s slides as such', async () => {
+    const { page } = await show(await mount({ upcomingA: [match(1)], upcomingB: [match(5)] }));
+    const second = (label: string) =>
+      slides(page, label).every((slide) => slide.querySelector('.second-team'));
+    expect([second('1ste ploeg'), second('Jong Quarvel')]).toEqual([false, true]);
+  });
+
+  it('builds the countdown anew at each refresh, for the new first match', async () => {
+    const mounted = await mount({ upcomingB: [match(5, { datetime: '2024-10-05 18:30:00' })] });
+    await show(mounted);
+    const count = () =>
+      seen(slides(mounted.page, 'Jong Quarvel')[0]!.querySelector('app-countdown')!);
+    expect(count()).toEqual(['0', 'dagen', '0', 'uren', '29', 'minuten']);
+    mounted.http.on(ROUTES.upcomingB, reply.data([match(6, { datetime: '2024-10-06 18:00:00' })]));
+    await pull(mounted);
+    expect(count()).toEqual(['0', 'dagen', '23', 'uren', '59', 'minuten']);
+  });
+});
+
+describe('the carousels', () => {
+  const full: Answers = {
+    eyecatchers: [
+      { type: 'news', object: article(1) },
+      { type: 'news', object: article(2) },
+    ],
+    upcomingA: [match(1), match(2)],
+    upcomingB: [match(5)],
+  };
+  const LABELS = ['In de kijker', '1ste ploeg', 'Jong Quarvel'];
+
+  it('lock swiping forward once the last slide shows, and unlock when it no longer does', async () => {
+    const { page } = await show(await mount(full));
+    const swiper = carousel(page, '1ste ploeg')!.swiper;
+    swiper.swipeForward();
+    expect(swiper.allowSlideNext).toBe(true);
+    swiper.swipeForward();
+    expect([swiper.activeIndex, swiper.allowSlideNext]).toEqual([2, false]);
+    swiper.swipeBack();
+    expect([swiper.activeIndex, swiper.allowSlideNext]).toEqual([1, true]);
+  });
+
+  it('leaving and coming back fetches nothing, starts over at the first slides, and keeps the timer stopped', async () => {
+    const mounted = await show(await mount({ ...full, next: live() }));
+    const swipers = LABELS.map((label) => carousel(mounted.page, label)!.swiper);
+    for (const swiper of swipers) for (let i = 0; i < 3; i += 1) swiper.swipeForward();
+    mounted.page.pageDidLeave();
+    mounted.http.clear();
+    mounted.page.pageWillEnter();
+    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    expect(mounted.http.urls).toEqual([]);
+    expect(swipers.map((s) => [s.activeIndex, s.allowSlideNext])).toEqual(
+      LABELS.map(() => [0, true]),
+    );
+    await pull(mounted);
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    expect(mounted.http.urls).toContain(ALL_GAMES);
+  });
+});
+
+describe('the eyecatchers', () => {
+  const video = {
+    id: 3,
+    title: 'Video 3',
+    date_published: '2024-09-30 12:00:00',
+    image_wide: 'v.jpg',
+  };
+
+  it('show news and videos, each opening its own screen; other kinds stay empty', async () => {
+    const eyecatchers = [
+      { type: 'news', object: article(12) },
+      { type: 'video', object: video },
+      { type: 'poll', object: article(14) },
+    ];
+    const { page, pushes } = await show(await mount({ eyecatchers }));
+    const all = slides(page, 'In de kijker');
+    expect(all.map((slide) => seen(slide))).toEqual([
+      ['Artikel 12', '03 oktober 2024'],
+      ['Video 3', '30 september 2024'],
+      [],
+    ]);
+    expect((all[0]!.querySelector('img') as HTMLImageElement).src).toBe(
+      'https://cdn.test/news/12.jpg',
+    );
+    all.forEach((slide) => (slide.querySelector('button') as HTMLElement | null)?.click());
+    expect(pushes).toEqual([
+      ['NewsArticlePage', { article: article(12) }],
+      ['TvArticlePage', { video }],
+    ]);
+  });
+
+  it('keep their articles out of page 1 of the stream, but not out of later pages', async () => {
+    const mounted = await show(
+      await mount({
+        eyecatchers: [
+          { type: 'news', object: article('12') },
+          { type: 'video', object: { ...video, id: 13 } },
+        ],
+        news: [article(11), article(12), article(13)],
+      }),
+    );
+    expect(stream(mounted.page)).toEqual(['Artikel 11', 'Artikel 13']);
+    mounted.http.on(url('/news/get/page/2'), reply.data([article(12)]));
+    expect(await scrollToEnd(mounted)).toBe(1);
+    expect(stream(mounted.page)).toEqual(['Artikel 11', 'Artikel 13', 'Artikel 12']);
+  });
+});
+
+describe('the news stream and the partners', () => {
+  it.each([
+    [4, []],
+    [5, [4]],
+    [40, [4, 8, 12, 16, 20, 24, 28, 32]],
+  ])('with %i articles, partners stand before articles %j', async (count, before) => {
+    const { page } = await show(await mount({ news: articles(count) }));
+    const read = stream(page);
+    const partners = read.flatMap((entry, i) =>
+      entry.startsWith('partner') ? [read[i + 1]!] : [],
+    );
+    expect(partners).toEqual(before.map((i) => `Artikel ${i + 1}`));
+  });
+
+  it('shows the first partner as the banner with location "home", the others without', async () => {
+    const { page } = await show(await mount({ news: articles(9) }));
+    const links = $$(page, 'app-external-link');
+    expect(links.map((link) => link.dataset.location ?? null)).toEqual(['home', null, null]);
+    const names = links.map((link) => link.querySelector('img')!.alt);
+    const order = PARTNERS.map((partner) => partner.name);
+    expect(names.every((name) => order.includes(name))).toBe(true);
+    const banner = PARTNERS.find((partner) => partner.name === names[0])!;
+    expect(links[0]!.getAttribute('href')).toBe(banner.url);
+    expect(links[0]!.querySelector('img')!.getAttribute('width')).toBe('240');
+  });
+
+  it('moves every partner away from its place at each refresh', async () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const mounted = await show(await mount({ news: articles(36) }, { random }));
+    const order = () =>
+      $$(mounted.page, 'app-external-link img').map((img) => (img as HTMLImageElement).alt);
+    const orders = [PARTNERS.map((partner) => partner.name), order()];
+    await pull(mounted);
+    orders.push(order());
+    for (const [before, after] of [orders.slice(0, 2), orders.slice(1, 3)] as [
+      string[],
+      string[],
+    ][]) {
+      expect([...after].sort()).toEqual([...before].sort());
+      after.forEach((name, i) => expect(name).not.toBe(before[i]));
+    }
+    expect(mounted.randomCalls()).toBe(2 * (PARTNERS.length - 1));
+  });
+
+  it('puts a play mark on articles with videos and opens a tapped article', async () => {
+    const withVideo = article(2, { videos: [{ code: 'abc' }] });
+    const { page, pushes } = await show(await mount({ news: [article(1), withVideo] }));
+    expect($$(page, '.stream > li').map((item) => seen(item).includes('[Video]'))).toEqual([
+      false,
+      true,
+    ]);
+    ($$(page, '.stream .media-tile')[1] as HTMLElement).click();
+    expect(pushes).toEqual([['NewsArticlePage', { article: withVideo }]]);
+  });
+
+  it('appends later pages until one comes back empty, and never asks again after that', async () => {
+    const mounted = await show(await mount({ news: [article(1)] }));
+    mounted.http.on(url('/news/get/page/2'), reply.data([article(1), article(2)]));
+    mounted.http.on(url('/news/get/page/3'), reply.data([]));
+    await scrollToEnd(mounted);
+    expect(stream(mounted.page)).toEqual(['Artikel 1', 'Artikel 1', 'Artikel 2']);
+    expect(await scrollToEnd(mounted)).toBe(1);
+    expect($(mounted.page, 'ion-infinite-scroll')).toBeNull();
+    await pull(mounted);
+    expect(stream(mounted.page)).toEqual(['Artikel 1']);
+    expect($(mounted.page, 'ion-infinite-scroll')).toBeNull();
+  });
+
+  it('starts again from page 2 after a refresh', async () => {
+    const mounted = await show(await mount({ news: [article(1)] }));
+    mounted.http.on(url('/news/get/page/2'), reply.data([article(2)]));
+    await scrollToEnd(mounted);
+    await pull(mounted);
+    mounted.http.clear();
+    await scrollToEnd(mounted);
+    expect(mounted.http.urls).toEqual([url('/news/get/page/2')]);
+  });
+});
+
+describe('the shortcuts', () => {
+  it('"Tickets" selects the ticket shop; the news and TV buttons open their lists', async () => {
+    const { page, tabs, pushes } = await show(await mount());
+    button(page, 'Tickets').click();
+    button(page, 'Alle nieuws').click();
+    button(page, 'Quarvel TV').click();
+    expect(tabs).toEqual([[7, 0]]);
+    expect(pushes).toEqual([
+      ['NewsPage', {}],
+      ['TvPage', {}],
+    ]);
+  });
+
+  it('"Fanshop" opens the webshop at its root and reports its Dutch section', async () => {
+    const { page, browser, clicks } = await show(await mount());
+    expect(seen(button(page, 'Fanshop'))).toEqual(['Fanshop', '[Opent buiten de app]']);
+    button(page, 'Fanshop').click();
+    expect(browser.opened).toEqual([WEBSHOP]);
+    expect(clicks).toEqual([['https://shop.quarvel.test/nl', { qvl_location: 'home' }]]);
+  });
+});
+
+describe('the deals', () => {
+  it('show the spotlight banners, the large picture preferred, each opening its deal', async () => {
+    const deals = [
+      { id: 1, name: 'Velomax', banner_image: 'small-1.jpg', banner_image_large: 'large-1.jpg' },
+      { id: 2, name: 'Inktvis', banner_image: 'https://cdn.test/small-2.jpg' },
+    ];
+    const { page, pushes } = await show(await mount({ spotlight: deals }));
+    const banners = $$(page, '.banners button');
+    expect(banners.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([
+      'large-1.jpg',
+      'https://cdn.test/small-2.jpg',
+    ]);
+    banners.forEach((banner) => banner.click());
+    expect(pushes).toEqual(deals.map((deal) => ['DealPage', { deal }]));
+  });
+
+  const created = '2024-10-04 12:00:00';
+  const full = {
+    id: 31,
+    name: 'Zonnewind',
+    popup_message: '10% korting',
+    show_page: true,
+    date_created: created,
+  };
+  it.each([
+    ['a message and a page', full, 'Zonnewind', '10% korting', ['Bekijk', 'Ok']],
+    ['no message', { ...full, popup_message: '' }, undefined, 'Zonnewind', ['Bekijk', 'Ok']],
+    ['no page', { ...full, show_page: false }, 'Zonnewind', '10% korting', ['Ok']],
+    [
+      'neither',
+      { id: 31, name: 'Zonnewind', date_created: created },
+      undefined,
+      'Zonnewind',
+      ['Ok'],
+    ],
+  ])('announce a new deal with %s', async (_case, deal, header, message, buttons) => {
+    const { dialogs } = await show(
+      await mount({ deals: [deal] }, { dealsDate: '2024-10-01 00:00:00' }),
+    );
+    expect(dialogs.shown.map((alert) => alert.options.header)).toEqual([header]);
+    expect(dialogs.shown.map((alert) => alert.options.message)).toEqual([message]);
+    const [alert] = dialogs.shown;
+    expect(alert!.options.buttons.map((b) => [b.text, b.role])).toEqual(
+      buttons.map((text) => [text, text === 'Ok' ? 'cancel' : undefined]),
+    );
+    expect(alert!.options.backdropDismiss).not.toBe(false);
+  });
+
+  it('announce each new deal once, all shown at once in list order; "Bekijk" opens the deal', async () => {
+    const deals = [
+      { ...full, id: 31 },
+      { ...full, id: 32, name: 'Golflijn' },
+      { id: 30, name: 'Oud', date_created: '2024-09-01 00:00:00' },
+    ];
+    const mounted = await show(await mount({ deals }, { dealsDate: '2024-10-01 00:00:00' }));
+    expect(mounted.dialogs.shown.map((alert) => alert.options.header)).toEqual([
+      'Zonnewind',
+      'Golflijn',
+    ]);
+    mounted.dialogs.shown[1]!.tap('Bekijk');
+    expect(mounted.pushes).toEqual([['DealPage', { deal: deals[1] }]]);
+    await pull(mounted);
+    expect(mounted.dialogs.alerts).toHaveLength(2);
+  });
+
+  it('announce nothing on the very first check of this phone', async () => {
+    const { dialogs } = await show(await mount({ deals: [full] }));
+    expect(dialogs.alerts).toEqual([]);
+  });
+});

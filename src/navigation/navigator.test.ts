@@ -60,6 +60,7 @@ function setup() {
   );
   const nav = new Navigator(registry, async (entry, params) => {
     if (entry.name === 'Live' && !params.allowed) return null;
+    if (entry.name === 'Live') params.game = { id: 110 };
     return new FakePage(log, containers[entry.name]);
   });
   const entered: string[] = [];
@@ -164,7 +165,8 @@ describe('Navigator', () => {
     const { nav } = setup();
     await nav.root.setRoot('Shell');
     expect(await nav.root.push('Live', { allowed: true })).toBe(true);
-    expect(nav.root.top?.navParams).toEqual({ allowed: true });
+    // The guard's completion of the parameters reaches the screen.
+    expect(nav.root.top?.navParams).toEqual({ allowed: true, game: { id: 110 } });
   });
 
   it('lands pushes from a hub sub-tab on the stack of the main tab that holds the hub', async () => {

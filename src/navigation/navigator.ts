@@ -112,10 +112,12 @@ export class Navigator {
   private async create(stack: NavStack, name: string, params: NavParams): Promise<NavPage | null> {
     const entry = this.registry.get(name);
     if (!entry) return null;
-    const page = await this.factory(entry, { ...params });
+    // The factory's guard may complete the parameters (the live report adds its match).
+    const given = { ...params };
+    const page = await this.factory(entry, given);
     if (!page) return null;
     page.pageName = entry.name;
-    page.navParams = { ...params };
+    page.navParams = given;
     page.navStack = stack;
     if (page.tabDefs) {
       const container = new TabContainer(this, page, page.tabDefs, page.initialTab?.() ?? 0);

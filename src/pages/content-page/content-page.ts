@@ -9,7 +9,7 @@ import {
   contentServiceContext,
   type ContentService,
 } from '../../services/content-service';
-import { renderPageHeader } from './page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 /** What sets the information pages apart. */
 export interface ContentPageKind {

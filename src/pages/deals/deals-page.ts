@@ -9,7 +9,7 @@ import { PageElement } from '../../navigation/page-element';
 import { contentServiceContext, type ContentService } from '../../services/content-service';
 import type { Deal } from '../../services/deal';
 import { dealServiceContext, type DealService } from '../../services/deal-service';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 /** Every partner deal under the club's partner intro; a row opens the deal. */
 @customElement('app-deals-page')

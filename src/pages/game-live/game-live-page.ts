@@ -22,7 +22,7 @@ import {
 } from '../../services/live-message-service';
 import { cardNumberOf } from '../../services/user';
 import type { UserService } from '../../services/user-service';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 /** How often the report asks for new messages and the match while it is shown. */
 export const LIVE_POLL_MS = 20000;

@@ -11,6 +11,7 @@ import { pageStyles, refresherStyles, sharedStyles } from '../../components/shar
 import { PageElement } from '../../navigation/page-element';
 import type { Game, TeamCode } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
+import { renderPageHeader } from '../../components/page-header';
 
 /** What sets the four match lists apart. */
 export interface GamesListKind {
@@ -106,23 +107,9 @@ export abstract class GamesListPage extends PageElement {
   }
 
   override render() {
-    const canGoBack = (this.navStack?.length ?? 0) > 1;
     const fab = this.renderFab();
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          ${
-            canGoBack
-              ? html`<ion-buttons slot="start">
-                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-                  </ion-button>
-                </ion-buttons>`
-              : nothing
-          }
-          <ion-title>${this.kind.title}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
         ${this._refresher.render()}
         <ul class="games ${fab === nothing ? '' : 'with-fab'}">

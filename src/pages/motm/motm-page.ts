@@ -18,6 +18,7 @@ import { gameServiceContext, type GameService } from '../../services/game-servic
 import { playerName, type Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
 import type { UserService } from '../../services/user-service';
+import { renderPageHeader } from '../../components/page-header';
 
 /** How often the match being played is read again while the overview is shown. */
 export const MOTM_UPDATE_MS = 20000;
@@ -260,24 +261,12 @@ export class MotmPage extends PageElement {
   }
 
   override render() {
-    const canGoBack = (this.navStack?.length ?? 0) > 1;
     const current = this._current;
     const currentShown = current !== undefined && isTrue(current.game_started);
+    // Pushed from the home dashboard it has a screen below it; as a hub sub-tab it has none.
+    const pushed = (this.navStack?.length ?? 0) > 1;
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          ${
-            canGoBack
-              ? html`<ion-buttons slot="start">
-                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-                  </ion-button>
-                </ion-buttons>`
-              : nothing
-          }
-          <ion-title>${canGoBack ? 'Man of the Match' : '1ste ploeg'}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${renderPageHeader(pushed ? 'Man of the Match' : '1ste ploeg', this.navStack)}
       <ion-content>
         ${this._refresher.render()} ${currentShown ? this._currentBlock(current) : nothing}
         ${this._resultsBlock(currentShown)} ${this._share()}

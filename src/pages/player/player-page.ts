@@ -6,6 +6,7 @@ import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import { playerFacts, playerName, type Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
+import { renderPageHeader } from '../../components/page-header';
 
 /**
  * The page of one player or staff member, opened with the record (`player`) or with the
@@ -101,22 +102,8 @@ export class PlayerPage extends PageElement {
 
   override render() {
     const player = this._player;
-    const canGoBack = (this.navStack?.length ?? 0) > 1;
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          ${
-            canGoBack
-              ? html`<ion-buttons slot="start">
-                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-                  </ion-button>
-                </ion-buttons>`
-              : nothing
-          }
-          <ion-title>${player ? playerName(player) : nothing}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${renderPageHeader(player ? playerName(player) : nothing, this.navStack)}
       <ion-content>${player ? this._content(player) : nothing}</ion-content>
     `;
   }

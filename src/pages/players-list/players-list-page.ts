@@ -9,6 +9,7 @@ import { PageElement } from '../../navigation/page-element';
 import type { TeamCode } from '../../services/game';
 import type { Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
+import { renderPageHeader } from '../../components/page-header';
 
 /** What sets the two squad lists apart. */
 export interface PlayersListKind {
@@ -124,22 +125,8 @@ export abstract class PlayersListPage extends PageElement {
   }
 
   override render() {
-    const canGoBack = (this.navStack?.length ?? 0) > 1;
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          ${
-            canGoBack
-              ? html`<ion-buttons slot="start">
-                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-                  </ion-button>
-                </ion-buttons>`
-              : nothing
-          }
-          <ion-title>${this.kind.title}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
         ${this._refresher.render()} ${this._list(this._players, 'players', true)}
         ${this._list(this._staff, 'staff', false)}

@@ -7,6 +7,7 @@ import { pageStyles, refresherStyles, sharedStyles } from '../../components/shar
 import { PageElement } from '../../navigation/page-element';
 import type { RankingRow } from '../../services/ranking';
 import { rankingServiceContext, type RankingService } from '../../services/ranking-service';
+import { renderPageHeader } from '../../components/page-header';
 
 /** The name of the table that `get` delivers, which carries no name of its own. */
 export const DEFAULT_COMPETITION = 'Jupiler Pro League';
@@ -160,22 +161,8 @@ export class RankingPage extends PageElement {
   }
 
   override render() {
-    const canGoBack = (this.navStack?.length ?? 0) > 1;
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          ${
-            canGoBack
-              ? html`<ion-buttons slot="start">
-                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-                  </ion-button>
-                </ion-buttons>`
-              : nothing
-          }
-          <ion-title>${this._title}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${renderPageHeader(this._title, this.navStack)}
       <ion-content>
         ${this._refresher.render()} ${this._rows.length ? this._renderTable() : nothing}
       </ion-content>

@@ -14,6 +14,7 @@ import { pageStyles, refresherStyles, sharedStyles } from '../../components/shar
 import { PageElement } from '../../navigation/page-element';
 import { trainingItems, type TrainingDay, type TrainingItem } from '../../services/training';
 import { trainingServiceContext, type TrainingService } from '../../services/training-service';
+import { renderPageHeader } from '../../components/page-header';
 
 /** What sets the two training lists apart. */
 export interface TrainingsListKind {
@@ -110,22 +111,8 @@ export abstract class TrainingsListPage extends PageElement {
   }
 
   override render() {
-    const canGoBack = (this.navStack?.length ?? 0) > 1;
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          ${
-            canGoBack
-              ? html`<ion-buttons slot="start">
-                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-                  </ion-button>
-                </ion-buttons>`
-              : nothing
-          }
-          <ion-title>${this.kind.title}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content> ${this._refresher.render()} ${this._body()} </ion-content>
     `;
   }

@@ -1,8 +1,15 @@
-import { html, nothing } from 'lit';
-import type { NavStack } from '../../navigation/nav-stack';
+import { html, nothing, type TemplateResult } from 'lit';
+import type { NavStack } from '../navigation/nav-stack';
 
-/** The toolbar of a screen: its title, and a back button when something lies below it. */
-export function renderPageHeader(title: string, stack: NavStack | undefined) {
+/**
+ * The toolbar of a screen: its title, a back button when something lies below it on its
+ * stack, and what the screen puts at its end.
+ */
+export function renderPageHeader(
+  title: unknown,
+  stack: NavStack | undefined,
+  end: TemplateResult | typeof nothing = nothing,
+) {
   const canGoBack = (stack?.length ?? 0) > 1;
   return html`<ion-header>
     <ion-toolbar color="primary">
@@ -16,6 +23,7 @@ export function renderPageHeader(title: string, stack: NavStack | undefined) {
           : nothing
       }
       <ion-title>${title}</ion-title>
+      ${end}
     </ion-toolbar>
   </ion-header>`;
 }

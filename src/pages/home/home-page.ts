@@ -14,6 +14,7 @@ import '../../components/app-external-link';
 import '../../components/app-game';
 import { renderDatePart, gameRowStyles, renderGameRow } from '../../components/game-row';
 import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
+import { renderPageHeader } from '../../components/page-header';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { splashContext, type Splash } from '../../components/splash-context';
@@ -444,11 +445,7 @@ export class HomePage extends PageElement {
   override render() {
     const [banner] = this._partners;
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-title>${this._title}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${renderPageHeader(this._title, this.navStack)}
       <ion-content>
         ${this._refresher.render()}
         <div class="dashboard">

@@ -3,6 +3,7 @@ import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { formatNumber } from '../../common/format-number';
 import { asText } from '../../common/records';
+import { renderPageHeader } from '../../components/page-header';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
@@ -70,6 +71,7 @@ export class CardBalancePage extends PageElement {
         min-height: 48px;
         margin: 0;
         font-weight: 700;
+        letter-spacing: 0;
         text-transform: none;
       }
       .guest ion-button {
@@ -148,39 +150,18 @@ export class CardBalancePage extends PageElement {
   }
 
   override render() {
-    const canGoBack = (this.navStack?.length ?? 0) > 1;
+    const logout = this._user
+      ? html`<ion-buttons slot="end">
+          <ion-button aria-label="Uitloggen" @click=${() => this.confirmLogout()}>
+            <ion-icon slot="icon-only" name="log-out-outline"></ion-icon>
+          </ion-button>
+        </ion-buttons>`
+      : nothing;
+    const user = this._user;
+    const view = user ? this._renderBalance(user) : this._userRead ? this._renderGuest() : nothing;
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          ${
-            canGoBack
-              ? html`<ion-buttons slot="start">
-                  <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-                    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-                  </ion-button>
-                </ion-buttons>`
-              : nothing
-          }
-          <ion-title>Saldo</ion-title>
-          ${
-            this._user
-              ? html`<ion-buttons slot="end">
-                  <ion-button
-                    class="logout"
-                    aria-label="Uitloggen"
-                    @click=${() => this.confirmLogout()}
-                  >
-                    <ion-icon slot="icon-only" name="log-out-outline"></ion-icon>
-                  </ion-button>
-                </ion-buttons>`
-              : nothing
-          }
-        </ion-toolbar>
-      </ion-header>
-      <ion-content>
-        ${this._refresher.render()}
-        ${this._user ? this._renderBalance(this._user) : this._userRead ? this._renderGuest() : nothing}
-      </ion-content>
+      ${renderPageHeader('Saldo', this.navStack, logout)}
+      <ion-content> ${this._refresher.render()} ${view} </ion-content>
     `;
   }
 

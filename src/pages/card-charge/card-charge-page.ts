@@ -2,7 +2,7 @@ import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 export const AMOUNT_OPTIONS: readonly number[] = [10, 20, 30, 50, 100];
 export const MIN_AMOUNT = 10;
@@ -58,19 +58,21 @@ export class CardChargePage extends PageElement {
         min-height: 52px;
         font-size: var(--qvl-font-size-m);
         font-weight: 700;
+        letter-spacing: 0;
         text-transform: none;
         --border-radius: var(--qvl-radius);
       }
       .custom {
         margin-bottom: var(--qvl-space-3);
       }
-      ion-input {
+      /* A class beats the widget's own scoped rules, which would zero the padding. */
+      ion-input.field-input {
         --background: var(--qvl-card-background);
+        --border-radius: var(--qvl-radius);
         --padding-start: var(--qvl-space-3);
         --padding-end: var(--qvl-space-3);
-        min-height: 48px;
-        border-radius: var(--qvl-radius);
-        box-shadow: var(--qvl-card-shadow);
+        --highlight-color-focused: var(--ion-color-primary);
+        min-height: 52px;
         font-size: var(--qvl-font-size-l);
       }
       .field-error {
@@ -80,10 +82,15 @@ export class CardChargePage extends PageElement {
       }
       .submit {
         margin: 0 0 var(--qvl-space-3);
+        height: auto;
         min-height: 48px;
         font-weight: 700;
+        letter-spacing: 0;
+        line-height: 1.3;
         text-transform: none;
         white-space: normal;
+        --padding-top: var(--qvl-space-2);
+        --padding-bottom: var(--qvl-space-2);
       }
       .note {
         font-size: var(--qvl-font-size-s);
@@ -184,6 +191,8 @@ export class CardChargePage extends PageElement {
     const showError = this._fieldEdited && amountFieldInvalid(this._field);
     return html`<div class="custom">
       <ion-input
+        class="field-input"
+        fill="outline"
         name="amount"
         type="number"
         inputmode="decimal"

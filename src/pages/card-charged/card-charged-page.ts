@@ -18,7 +18,7 @@ import {
 import type { FirebaseService } from '../../services/firebase-service';
 import { cardNumberOf } from '../../services/user';
 import type { UserService } from '../../services/user-service';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 export type PaymentState =
   'paymentInProcess' | 'paymentCanceled' | 'paymentPayed' | 'paymentBancontact';
@@ -92,6 +92,7 @@ export class CardChargedPage extends PageElement {
         margin-top: var(--qvl-space-3);
         min-height: 48px;
         font-weight: 700;
+        letter-spacing: 0;
         text-transform: none;
       }
     `,

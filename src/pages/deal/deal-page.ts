@@ -8,7 +8,7 @@ import { PageElement } from '../../navigation/page-element';
 import type { Platform } from '../../platform/platform';
 import { platformContext } from '../../services/contexts';
 import type { Deal } from '../../services/deal';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 /** One partner deal: its picture, name and description. */
 @customElement('app-deal-page')

@@ -13,7 +13,7 @@ import {
 import type { FirebaseService } from '../../services/firebase-service';
 import type { NotificationService } from '../../services/notification-service';
 import type { UserService } from '../../services/user-service';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 /** A code sent less than this long ago may still be used. */
 export const CODE_STILL_VALID_MS = 5 * 60 * 1000;
@@ -106,13 +106,14 @@ export class LoginPage extends PageElement {
       .field {
         margin-bottom: var(--qvl-space-3);
       }
-      ion-input {
+      /* A class beats the widget's own scoped rules, which would zero the padding. */
+      ion-input.field-input {
         --background: var(--qvl-card-background);
+        --border-radius: var(--qvl-radius);
         --padding-start: var(--qvl-space-3);
         --padding-end: var(--qvl-space-3);
-        min-height: 48px;
-        border-radius: var(--qvl-radius);
-        box-shadow: var(--qvl-card-shadow);
+        --highlight-color-focused: var(--ion-color-primary);
+        min-height: 52px;
       }
       ion-input ion-icon {
         color: var(--ion-color-primary);
@@ -127,6 +128,7 @@ export class LoginPage extends PageElement {
         min-height: 48px;
         margin: 0 0 var(--qvl-space-2);
         font-weight: 700;
+        letter-spacing: 0;
         text-transform: none;
       }
     `,
@@ -264,6 +266,8 @@ export class LoginPage extends PageElement {
           <form novalidate @submit=${this._onSubmit} @keydown=${this._onKeydown}>
             <div class="field">
               <ion-input
+                class="field-input"
+                fill="outline"
                 name="clubcard_number"
                 aria-label="Kaartnummer"
                 placeholder="Kaartnummer"
@@ -307,6 +311,8 @@ export class LoginPage extends PageElement {
   private _renderCodeField() {
     return html`<div class="field">
       <ion-input
+        class="field-input"
+        fill="outline"
         name="login_code"
         aria-label="Jouw 4 Cijferige code"
         placeholder="Jouw 4 Cijferige code"

@@ -9,7 +9,7 @@ import {
   contentServiceContext,
   type ContentService,
 } from '../../services/content-service';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 /** How PLOK! punten work: two texts the club edits on its website. */
 @customElement('app-loyalty-info-page')

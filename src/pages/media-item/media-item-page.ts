@@ -3,7 +3,7 @@ import { state } from 'lit/decorators.js';
 import { asRecord, asText } from '../../common/records';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 /** What the article and video screens need of their record. */
 export interface MediaItemRecord {

@@ -8,7 +8,7 @@ import {
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
 

@@ -10,7 +10,7 @@ import { pageStyles, refresherStyles, sharedStyles } from '../../components/shar
 import { PageElement } from '../../navigation/page-element';
 import type { Game } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
-import { renderPageHeader } from '../content-page/page-header';
+import { renderPageHeader } from '../../components/page-header';
 
 /**
  * The matches of both teams with tickets on sale, in the order the web service sends

@@ -87,3 +87,43 @@ test('a season-ticket holder logs in on the Saldo tab, tops up 20 euro and sees 
     )
     .toBe(1);
 });
+
+test('paying with the banking app hands the payment over and says how to finish it', async ({
+  page,
+  request,
+}) => {
+  // Bram De Smedt's card, whose code goes out by e-mail; the other journey uses Lotte's.
+  const card = '2600001002';
+  await launch(page);
+  await finishTutorialAsGuest(page);
+  await page.locator('ion-tab-button[tab="2"]').click();
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await page.getByRole('textbox', { name: 'Kaartnummer' }).fill(card);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('E-mail verzonden');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await page
+    .getByRole('textbox', { name: 'Jouw 4 Cijferige code' })
+    .fill(await latestCode(request, card));
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await expect(page.getByRole('heading', { name: 'Bram De Smedt' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Saldo opladen' }).click();
+  await page.getByRole('button', { name: 'Eigen keuze' }).click();
+  await page.getByRole('spinbutton').fill('12.5');
+  await page.getByRole('button', { name: 'Bedrag opladen via online betaling' }).click();
+  const payment = page.frameLocator('.simulated-in-app-browser iframe');
+  await expect(payment.getByText('€ 12,50')).toBeVisible();
+  await payment.getByRole('button', { name: /banking app/ }).click();
+
+  await expect(page.getByRole('heading', { name: 'Opladen afronden' })).toBeVisible();
+  const opened = await page.evaluate(() => window.quarvelSimulator?.opened ?? []);
+  expect(opened.filter((address) => address.startsWith('bepgenapp://payment?ref='))).toHaveLength(
+    1,
+  );
+  expect(await simulatorEvents(page, 'screen_view')).toContainEqual({
+    screen_name: 'Saldo opladen | Betaling voltooid',
+    screen_class: 'CardChargedPage',
+  });
+});

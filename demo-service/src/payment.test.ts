@@ -79,13 +79,14 @@ describe('payment page', () => {
     expect(await saldo(service)).toBe(42.5);
   });
 
-  it('hands over to the banking app with a wrapped address and keeps the payment waiting', async () => {
+  it('hands over to the banking app from the page and keeps the payment waiting', async () => {
     const service = startService();
     const { choose } = await openPayment(service, '20');
-    const redirect = await choose('bank');
-    expect(redirect.status).toBe(303);
-    const location = redirect.headers.get('location') ?? '';
-    expect(location).toMatch(/^http:\/\/bepgenapp:\/\/payment\?ref=[0-9a-f]+$/);
+    const handOver = await choose('bank');
+    expect(handOver.status).toBe(200);
+    const location =
+      /href="(bepgenapp:\/\/payment\?ref=[0-9a-f]+)"/.exec(await handOver.text())?.[1] ?? '';
+    expect(location).not.toBe('');
     const ref = new URLSearchParams(location.split('?')[1]).get('ref');
     const result = await (await service.app.request(`/ogone/top-up/${ref}/result`)).text();
     expect(result).toContain('Betaling in afwachting');

@@ -1,9 +1,25 @@
 import type { TopUpState } from '../db/top-ups';
 import { escapeHtml, euros, page } from './html';
 
-/** The address of a banking app, wrapped as a web address as the payment provider does. */
+/** The address of the banking app that completes a payment. */
 export function bankingAppAddress(ref: string): string {
-  return `http://bepgenapp://payment?ref=${encodeURIComponent(ref)}`;
+  return `bepgenapp://payment?ref=${encodeURIComponent(ref)}`;
+}
+
+/**
+ * Hands over to the banking app by navigating from the page itself: browsers report such
+ * a navigation to whoever watches the page, where a server redirect to another scheme goes
+ * unseen.
+ */
+export function handOverPage(ref: string): string {
+  const address = bankingAppAddress(ref);
+  return page(
+    'Banking app',
+    `<p>Je banking app wordt geopend om de betaling af te ronden.</p>
+<a class="button primary" id="open-bank" href="${escapeHtml(address)}">Open je banking app</a>`,
+    // A moment's pause, as a provider's page gives, before the app is opened.
+    `<script>window.addEventListener('load', () => setTimeout(() => document.getElementById('open-bank').click(), 400));</script>`,
+  );
 }
 
 export function choicePage(ref: string, amountCents: number, card: string): string {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import {
-  bankingAppAddress,
+  handOverPage,
   choicePage,
   invalidPage,
   resultPage,
@@ -46,7 +46,7 @@ export function paymentRoutes(ctx: ServiceContext): Hono {
     const ref = c.req.param('ref');
     if (!ctx.topUps.find(ref)) return c.html(unknownPaymentPage(), 404);
     ctx.topUps.settle(ref, 'pending', ctx.clock.realNow());
-    return c.redirect(bankingAppAddress(ref), 303);
+    return c.html(handOverPage(ref));
   });
 
   app.get('/:ref/result', (c) => {

@@ -163,7 +163,23 @@ class SimulatedBrowserWindow implements InAppBrowserWindow {
     page?.navigation?.addEventListener('navigate', (event) =>
       this.navigating(event as NavigateEvent),
     );
+    // A link to another app's scheme leaves the browser without a navigate event.
+    page?.document.addEventListener('click', (event) => this.clicked(event, page), true);
     this.emit({ type: 'loadstop', url: page?.location.href ?? this.frame.src });
+  }
+
+  private clicked(event: Event, page: FrameWindow): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!link) return;
+    let url: string;
+    try {
+      url = new URL(link.getAttribute('href') ?? '', page.location.href).href;
+    } catch {
+      return;
+    }
+    if (/^https?:/i.test(url)) return;
+    event.preventDefault();
+    this.emit({ type: 'loadstart', url });
   }
 
   private navigating(event: NavigateEvent): void {

@@ -25,7 +25,12 @@ function demoService(servicePort: number, env: Record<string, string> = {}) {
     url: `http://127.0.0.1:${servicePort}/demo/codes.json`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(servicePort), DEMO_STATIC_DIR: 'dist', DEMO_NEW_DEAL_AFTER: '3600', ...env },
+    env: {
+      PORT: String(servicePort),
+      DEMO_STATIC_DIR: 'dist',
+      DEMO_NEW_DEAL_AFTER: '3600',
+      ...env,
+    },
   };
 }
 

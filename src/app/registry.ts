@@ -1,13 +1,11 @@
 import type { RegistryEntry } from '../navigation/types';
 
-const placeholder = () => import('../pages/placeholder/placeholder-page');
-
 /** Page name, segment, element tag and loader of a screen. */
 function entry(
   name: string,
   segment: string,
-  tag = 'app-placeholder-page',
-  load: () => Promise<unknown> = placeholder,
+  tag: string,
+  load: () => Promise<unknown>,
 ): RegistryEntry {
   return { name, segment, tag, load };
 }

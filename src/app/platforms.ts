@@ -1,3 +1,4 @@
+import { toastController } from '@ionic/core/components';
 import { systemClock, systemRandom } from '../platform/clock';
 import { FetchHttpClient } from '../platform/http';
 import { IndexedDbStore } from '../platform/indexeddb-store';
@@ -20,11 +21,9 @@ import { WebSharing, webClipboard } from '../platform/web-sharing';
 
 /** A short notice at the bottom of the screen (the browser has no toast of its own). */
 function showHint(text: string): void {
-  void import('@ionic/core/components').then(({ toastController }) =>
-    toastController
-      .create({ message: text, duration: 4000, position: 'bottom' })
-      .then((toast) => toast.present()),
-  );
+  void toastController
+    .create({ message: text, duration: 4000, position: 'bottom' })
+    .then((toast) => toast.present());
 }
 
 /** A plain browser: no analytics, no push messages. */

@@ -7,12 +7,14 @@ export class IonicDialogs implements Dialogs {
     let resolveClosed: () => void = () => undefined;
     const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
     let element: HTMLIonAlertElement | undefined;
+    let presenting = false;
     let dismissed = false;
     return {
       closed,
       async present() {
-        if (element || dismissed) return;
-        element = await alertController.create({
+        if (presenting || dismissed) return;
+        presenting = true;
+        const created = await alertController.create({
           header: options.header,
           message: options.message,
           backdropDismiss: options.backdropDismiss ?? true,
@@ -24,6 +26,12 @@ export class IonicDialogs implements Dialogs {
             },
           })),
         });
+        // Dismissed while it was being made (the connection came back at once): never shown.
+        if (dismissed) {
+          created.remove();
+          return;
+        }
+        element = created;
         void element.onDidDismiss().then(() => resolveClosed());
         await element.present();
       },

@@ -1,7 +1,6 @@
 import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
 import { pageStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { ShellButton, TabShell } from '../../navigation/tab-shell';
@@ -10,7 +9,7 @@ import type { Platform } from '../../platform/platform';
 import type { Config } from '../../services/config';
 import { configContext, firebaseServiceContext, platformContext } from '../../services/contexts';
 import type { FirebaseService } from '../../services/firebase-service';
-import '../../navigation/app-nav-outlet';
+import '../../navigation/app-tab-stacks';
 import './app-popover-menu';
 import {
   popoverMenus,
@@ -56,14 +55,6 @@ export class TabsPage extends PageElement implements TabShell {
   static override styles = [
     pageStyles,
     css`
-      .stacks {
-        position: relative;
-        flex: 1;
-        overflow: hidden;
-      }
-      .stacks > app-nav-outlet[hidden] {
-        display: none;
-      }
       ion-tab-bar {
         flex: 0 0 auto;
         height: 58px;
@@ -175,20 +166,8 @@ export class TabsPage extends PageElement implements TabShell {
 
   override render() {
     const container = this.tabContainer;
-    const stacks = container ? [...container.stacks.entries()] : [];
     return html`
-      <div class="stacks" data-version=${this._version}>
-        ${repeat(
-          stacks,
-          ([index]) => index,
-          ([index, stack]) =>
-            html`<app-nav-outlet
-              .stack=${stack}
-              ?hidden=${index !== container?.selected}
-              data-tab=${index}
-            ></app-nav-outlet>`,
-        )}
-      </div>
+      <app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>
       ${this.renderPopover()}
       <ion-tab-bar selected-tab=${this.selectedButton(container?.selected ?? 0)}>
         ${BUTTONS.map((button) => this.renderButton(button))}

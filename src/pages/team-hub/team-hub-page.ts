@@ -1,7 +1,6 @@
 import { consume } from '@lit/context';
 import { css, html, type PropertyValues } from 'lit';
 import { state } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
 import { asText } from '../../common/records';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
@@ -9,7 +8,7 @@ import { tabShellOf } from '../../navigation/tab-shell';
 import type { NavParams, TabDef } from '../../navigation/types';
 import type { Ranking } from '../../services/ranking';
 import { rankingServiceContext, type RankingService } from '../../services/ranking-service';
-import '../../navigation/app-nav-outlet';
+import '../../navigation/app-tab-stacks';
 
 /** A sub-tab that is always there, with its own root screen. */
 export interface FixedSubTab {
@@ -64,27 +63,6 @@ export abstract class TeamHubPage extends PageElement {
     css`
       :host {
         justify-content: flex-start;
-      }
-      .stacks {
-        position: relative;
-        flex: 1;
-        overflow: hidden;
-      }
-      /* The document's outlet rules stop at this shadow root; the sub-tab stacks need them. */
-      .stacks > app-nav-outlet {
-        position: absolute;
-        inset: 0;
-        display: block;
-        overflow: hidden;
-      }
-      .stacks > app-nav-outlet[hidden] {
-        display: none;
-      }
-      app-nav-outlet > * {
-        display: none !important;
-      }
-      app-nav-outlet > .nav-top {
-        display: flex !important;
       }
       /* Scrolls sideways when the tabs do not fit, as the first team's often do not. */
       .subtabs {
@@ -228,7 +206,6 @@ export abstract class TeamHubPage extends PageElement {
   override render() {
     const container = this.tabContainer;
     const selected = container?.selected;
-    const stacks = container ? [...container.stacks.entries()] : [];
     return html`
       <div class="subtabs" role="tablist" aria-label=${this.kind.title} @keydown=${this._onTabKey}>
         ${this._shownTabs.map(
@@ -239,7 +216,6 @@ export abstract class TeamHubPage extends PageElement {
               id="subtab-${position}"
               data-position=${position}
               aria-selected=${position === selected ? 'true' : 'false'}
-              aria-controls="subtab-panel-${position}"
               tabindex=${position === selected ? 0 : -1}
               @click=${() => void this.tabContainer?.select(position)}
             >
@@ -247,20 +223,7 @@ export abstract class TeamHubPage extends PageElement {
             </button>`,
         )}
       </div>
-      <div class="stacks" data-version=${this._version}>
-        ${repeat(
-          stacks,
-          ([position]) => position,
-          ([position, stack]) =>
-            html`<app-nav-outlet
-              .stack=${stack}
-              ?hidden=${position !== selected}
-              role="tabpanel"
-              id="subtab-panel-${position}"
-              aria-labelledby="subtab-${position}"
-            ></app-nav-outlet>`,
-        )}
-      </div>
+      <app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>
     `;
   }
 

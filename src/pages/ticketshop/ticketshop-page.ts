@@ -1,8 +1,7 @@
 import { css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
-import '../../navigation/app-nav-outlet';
+import '../../navigation/app-tab-stacks';
 import { PageElement } from '../../navigation/page-element';
 import { tabShellOf } from '../../navigation/tab-shell';
 import type { TabDef } from '../../navigation/types';
@@ -53,27 +52,6 @@ export class TicketshopPage extends PageElement {
         outline: 2px solid var(--ion-color-secondary);
         outline-offset: -2px;
       }
-      .stacks {
-        position: relative;
-        flex: 1;
-        overflow: hidden;
-      }
-      /* The document's outlet rules stop at this shadow root; the sub-tab stacks need them. */
-      .stacks > app-nav-outlet {
-        position: absolute;
-        inset: 0;
-        display: block;
-        overflow: hidden;
-      }
-      .stacks > app-nav-outlet[hidden] {
-        display: none;
-      }
-      app-nav-outlet > * {
-        display: none !important;
-      }
-      app-nav-outlet > .nav-top {
-        display: flex !important;
-      }
     `,
   ];
 
@@ -89,19 +67,9 @@ export class TicketshopPage extends PageElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this._stopTransitions ??= this.navStack?.navigator.transitions$.subscribe((event) => {
+    this._stopTransitions ??= this.navStack?.navigator.transitions$.subscribe(() => {
       this._version += 1;
-      if (event.phase === 'start') this._renderNow();
     });
-    this._renderNow();
-  }
-
-  /**
-   * Draws the sub-tab stacks at once, so that a sub-tab screen is in the document, with
-   * its services, by the time the navigator runs its lifecycle hooks.
-   */
-  private _renderNow(): void {
-    if (this.isConnected && this.isUpdatePending) this.performUpdate();
   }
 
   pageWillEnter(): void {
@@ -120,7 +88,6 @@ export class TicketshopPage extends PageElement {
   override render() {
     const container = this.tabContainer;
     const selected = container?.selected ?? 0;
-    const stacks = container ? [...container.stacks.entries()] : [];
     return html`
       <div role="tablist" aria-label="Shop" @keydown=${this._onKey}>
         ${TICKETSHOP_TABS.map(
@@ -130,7 +97,6 @@ export class TicketshopPage extends PageElement {
               role="tab"
               id="ticketshop-tab-${index}"
               aria-selected=${index === selected ? 'true' : 'false'}
-              aria-controls="ticketshop-panel-${index}"
               tabindex=${index === selected ? '0' : '-1'}
               @click=${() => this._select(index)}
             >
@@ -138,20 +104,7 @@ export class TicketshopPage extends PageElement {
             </button>`,
         )}
       </div>
-      <div class="stacks" data-version=${this._version}>
-        ${repeat(
-          stacks,
-          ([index]) => index,
-          ([index, stack]) =>
-            html`<app-nav-outlet
-              role="tabpanel"
-              id="ticketshop-panel-${index}"
-              aria-labelledby="ticketshop-tab-${index}"
-              .stack=${stack}
-              ?hidden=${index !== selected}
-            ></app-nav-outlet>`,
-        )}
-      </div>
+      <app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>
     `;
   }
 

@@ -1,3 +1,5 @@
+import { asText, isTrue } from '../common/records';
+
 /**
  * A match as the web service sends it. Any field may be absent or of another type than
  * documented; read flags with `isTrue` (`status` with `isTruthy`) and texts with `asText`.
@@ -42,3 +44,13 @@ export interface Game {
 
 /** "A" the first team, "B" the second team "Jong Quarvel". */
 export type TeamCode = 'A' | 'B';
+
+/** The four analytics properties of a screen about one match. */
+export function gameScreenProperties(game: Game | undefined): Record<string, unknown> {
+  return {
+    qvl_game_id: game?.id,
+    qvl_game_datetime: asText(game?.datetime),
+    qvl_game_home: isTrue(game?.home_game) ? 1 : 0,
+    qvl_game: `${asText(game?.home_team)} - ${asText(game?.away_team)}`,
+  };
+}

@@ -13,7 +13,7 @@ import type { NavParams } from '../../navigation/types';
 import type { TimerHandle } from '../../platform/clock';
 import type { Platform } from '../../platform/platform';
 import { platformContext, userServiceContext } from '../../services/contexts';
-import type { Game } from '../../services/game';
+import { type Game, gameScreenProperties } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
 import type { LiveMessage } from '../../services/live-message';
 import {
@@ -180,12 +180,7 @@ export class GameLivePage extends PageElement {
     const away = asText(game?.away_team);
     const datetime = asText(game?.datetime);
     this.firebaseScreenName = `Live verslag | ${home} - ${away} (${datetime})`;
-    this.firebaseProperties = {
-      qvl_game_id: game?.id,
-      qvl_game_datetime: datetime,
-      qvl_game_home: isTrue(game?.home_game) ? 1 : 0,
-      qvl_game: `${home} - ${away}`,
-    };
+    this.firebaseProperties = gameScreenProperties(game);
     void this._readUserThenStart();
   }
 

@@ -2,7 +2,7 @@ import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { register as registerSwiper } from 'swiper/element/bundle';
-import { asRecord, asText, isTrue } from '../../common/records';
+import { asRecord, asText } from '../../common/records';
 import { ALERT_AUTO_HIDE_MS, type AppAlert } from '../../components/app-alert';
 import '../../components/app-alert';
 import '../../components/app-player-portrait';
@@ -16,7 +16,7 @@ import {
   userServiceContext,
 } from '../../services/contexts';
 import type { FirebaseService } from '../../services/firebase-service';
-import type { Game } from '../../services/game';
+import { type Game, gameScreenProperties } from '../../services/game';
 import { motmServiceContext, type MotmService } from '../../services/motm-service';
 import { playerName, type Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
@@ -170,7 +170,7 @@ export class MotmVotePage extends PageElement {
 
   /** The screen's analytics properties are fixed from its match before it is first shown. */
   pageLoad(): void {
-    this.firebaseProperties ??= gameProperties(this._game);
+    this.firebaseProperties ??= gameScreenProperties(this._game);
   }
 
   /** The players are asked anew each time; the squad's order decides the slides' order. */
@@ -325,14 +325,6 @@ export class MotmVotePage extends PageElement {
 }
 
 /** The four match properties of the screen's views. */
-function gameProperties(game: Game | undefined): Record<string, unknown> {
-  return {
-    qvl_game_id: game?.id,
-    qvl_game_datetime: game?.datetime,
-    qvl_game_home: isTrue(game?.home_game) ? 1 : 0,
-    qvl_game: `${asText(game?.home_team)} - ${asText(game?.away_team)}`,
-  };
-}
 
 declare global {
   interface HTMLElementTagNameMap {

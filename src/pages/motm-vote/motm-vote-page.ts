@@ -2,10 +2,10 @@ import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { register as registerSwiper } from 'swiper/element/bundle';
-import { asRecord, asText } from '../../common/records';
+import { asRecord } from '../../common/records';
 import { ALERT_AUTO_HIDE_MS, type AppAlert } from '../../components/app-alert';
 import '../../components/app-alert';
-import '../../components/app-player-portrait';
+import { motmPlayerStyles, renderMotmPlayer } from '../../components/motm-player';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { TimerHandle } from '../../platform/clock';
@@ -41,6 +41,7 @@ type SwiperHost = HTMLElement & { swiper?: SwiperApi };
 export class MotmVotePage extends PageElement {
   static override styles = [
     pageStyles,
+    motmPlayerStyles,
     sharedStyles,
     css`
       /* Title and logo share the bar; both stay whole on a narrow phone. */
@@ -70,22 +71,8 @@ export class MotmVotePage extends PageElement {
         flex-direction: column;
         align-items: center;
       }
-      .shirt {
-        margin-top: var(--qvl-space-2);
-        font-size: var(--qvl-font-size-xl);
-        font-weight: 800;
-        color: var(--qvl-own-team-color);
-      }
-      .name {
-        display: flex;
-        flex-wrap: wrap;
-        justify-content: center;
-        column-gap: 0.3em;
-        margin: 0 0 var(--qvl-space-3);
-        font-size: var(--qvl-font-size-l);
-      }
-      .first-name {
-        font-weight: 400;
+      .player .name {
+        margin-bottom: var(--qvl-space-3);
       }
       swiper-slide ion-button {
         --border-radius: var(--qvl-radius);
@@ -304,18 +291,7 @@ export class MotmVotePage extends PageElement {
   }
 
   private _portrait(player: Player) {
-    return html`<div class="player">
-      <app-player-portrait
-        size="large"
-        src=${asText(player.image_large)}
-        label=${playerName(player)}
-      ></app-player-portrait>
-      <span class="shirt">${asText(player.number)}</span>
-      <p class="name">
-        <span class="first-name">${asText(player.first_name)}</span>
-        <strong class="last-name">${asText(player.last_name)}</strong>
-      </p>
-    </div>`;
+    return html`<div class="player">${renderMotmPlayer(player, playerName(player))}</div>`;
   }
 
   private _confirmation(player: Player) {

@@ -6,6 +6,7 @@ import { looseSameId } from '../../common/ids';
 import { asText, isTrue } from '../../common/records';
 import '../../components/app-game';
 import '../../components/app-player-portrait';
+import { motmPlayerStyles, renderMotmPlayer } from '../../components/motm-player';
 import '../../components/app-share';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
@@ -32,6 +33,7 @@ export const MOTM_UPDATE_MS = 20000;
 export class MotmPage extends PageElement {
   static override styles = [
     pageStyles,
+    motmPlayerStyles,
     sharedStyles,
     refresherStyles,
     css`
@@ -77,23 +79,6 @@ export class MotmPage extends PageElement {
       }
       .mine h2 {
         margin-bottom: var(--qvl-space-3);
-      }
-      .shirt {
-        margin-top: var(--qvl-space-2);
-        font-size: var(--qvl-font-size-xl);
-        font-weight: 800;
-        color: var(--qvl-own-team-color);
-      }
-      .name {
-        display: flex;
-        flex-wrap: wrap;
-        justify-content: center;
-        column-gap: 0.3em;
-        margin: 0;
-        font-size: var(--qvl-font-size-l);
-      }
-      .first-name {
-        font-weight: 400;
       }
       .results {
         padding: var(--qvl-space-2) 0 96px;
@@ -292,12 +277,7 @@ export class MotmPage extends PageElement {
     }
     return html`<div class="mine">
       <h2>Mijn Man of the Match</h2>
-      <app-player-portrait size="large" src=${asText(player.image_large)}></app-player-portrait>
-      <span class="shirt">${asText(player.number)}</span>
-      <p class="name">
-        <span class="first-name">${asText(player.first_name)}</span>
-        <strong class="last-name">${asText(player.last_name)}</strong>
-      </p>
+      ${renderMotmPlayer(player)}
     </div>`;
   }
 

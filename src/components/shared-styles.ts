@@ -20,6 +20,11 @@ export const pageStyles = css`
   ion-content {
     flex: 1;
   }
+  /* Button texts read as written, not in capitals. */
+  ion-button {
+    text-transform: none;
+    letter-spacing: normal;
+  }
   /* Ionic's colour classes live in the document's sheet, which stops at a screen's shadow root. */
   .ion-color-primary {
     --ion-color-base: var(--ion-color-primary) !important;

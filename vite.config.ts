@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { defineConfig } from 'vitest/config';
+import { defineConfig } from 'vite';
 import { demoServicePlugin } from './demo-service/src/vite-plugin';
 
 const TESTBED = 'testbed/components.html';
@@ -34,10 +34,5 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'production' || !existsSync(TESTBED) ? {} : { testbed: TESTBED }),
       } as Record<string, string>,
     },
-  },
-  test: {
-    include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
-    restoreMocks: true,
   },
 }));

@@ -1,6 +1,6 @@
 import { consume } from '@lit/context';
 import { radioOutline, trophyOutline } from 'ionicons/icons';
-import { css, html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { register as registerSwiper } from 'swiper/element/bundle';
@@ -19,6 +19,7 @@ import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { splashContext, type Splash } from '../../components/splash-context';
 import { PageElement } from '../../navigation/page-element';
+import { homeStyles } from './home-styles';
 import { tabShellOf } from '../../navigation/tab-shell';
 import type { TimerHandle } from '../../platform/clock';
 import type { AlertButton } from '../../platform/dialogs';
@@ -77,162 +78,7 @@ export class HomePage extends PageElement {
     refresherStyles,
     gameRowStyles,
     mediaTileStyles,
-    css`
-      .dashboard {
-        display: flex;
-        flex-direction: column;
-        gap: var(--qvl-space-3);
-        padding: var(--qvl-space-3) 0 var(--qvl-space-4);
-      }
-      .section {
-        padding: 0 var(--qvl-space-3);
-      }
-      .live app-game {
-        margin-bottom: var(--qvl-space-2);
-      }
-      .actions {
-        display: grid;
-        grid-template-columns: 1fr 1fr;
-        gap: var(--qvl-space-2);
-      }
-      .actions ion-button {
-        margin: 0;
-        min-height: 48px;
-        --border-radius: var(--qvl-radius);
-        text-transform: none;
-        font-weight: 700;
-      }
-      .actions ion-button.dimmed {
-        opacity: 0.45;
-      }
-      .actions ion-icon {
-        margin-inline-end: var(--qvl-space-1);
-      }
-      h2 {
-        margin: 0;
-        padding: 0 var(--qvl-space-3);
-      }
-      swiper-container {
-        width: 100%;
-      }
-      swiper-slide {
-        width: auto;
-        height: auto;
-      }
-      .tap {
-        display: block;
-        padding: 0;
-        border: 0;
-        margin: 0;
-        background: none;
-        color: inherit;
-        font: inherit;
-        text-align: inherit;
-        cursor: pointer;
-      }
-      .tap:focus-visible {
-        outline: 3px solid var(--ion-color-primary);
-        outline-offset: 2px;
-      }
-      .eyecatcher {
-        /* 357 by 211 where the phone is wide enough; narrower phones keep the proportion. */
-        width: min(357px, calc(100vw - 2 * var(--qvl-space-3)));
-        border-radius: var(--qvl-radius);
-        overflow: hidden;
-        background: var(--qvl-card-background);
-        box-shadow: var(--qvl-card-shadow);
-      }
-      .eyecatcher .picture {
-        display: block;
-        width: 100%;
-        aspect-ratio: 357 / 211;
-        background: var(--ion-color-light);
-      }
-      .eyecatcher img {
-        display: block;
-        width: 100%;
-        height: 100%;
-        object-fit: cover;
-      }
-      .eyecatcher .text {
-        display: flex;
-        flex-direction: column;
-        gap: var(--qvl-space-1);
-        padding: var(--qvl-space-2) var(--qvl-space-3) var(--qvl-space-3);
-      }
-      .eyecatcher .title {
-        font-family: var(--qvl-heading-font-family);
-        font-weight: 700;
-        font-size: var(--qvl-font-size-m);
-        line-height: 1.3;
-      }
-      .eyecatcher .date {
-        font-size: var(--qvl-font-size-s);
-        color: var(--ion-color-medium);
-      }
-      .match {
-        width: 280px;
-        height: 100%;
-        box-sizing: border-box;
-        border-radius: var(--qvl-radius);
-        background: var(--qvl-card-background);
-        box-shadow: var(--qvl-card-shadow);
-        padding-bottom: var(--qvl-space-2);
-      }
-      .match.second-team {
-        border-left: 4px solid var(--qvl-second-team-color);
-      }
-      .match app-countdown {
-        padding: 0 var(--qvl-space-2);
-      }
-      .all-games {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        width: 160px;
-        height: 100%;
-        min-height: 120px;
-        padding: var(--qvl-space-3);
-        box-sizing: border-box;
-        border-radius: var(--qvl-radius);
-        background: var(--ion-color-primary);
-        color: var(--ion-color-primary-contrast);
-        font-weight: 700;
-        text-align: center;
-      }
-      .second-team.all-games {
-        background: var(--qvl-second-team-color);
-        color: var(--ion-text-color);
-      }
-      .banners {
-        display: flex;
-        flex-direction: column;
-        gap: var(--qvl-space-2);
-      }
-      .banner,
-      .banner img {
-        display: block;
-        width: 100%;
-        height: auto;
-        border-radius: var(--qvl-radius);
-      }
-      .partner {
-        display: flex;
-        justify-content: center;
-      }
-      .partner img {
-        display: block;
-        max-width: 100%;
-        height: auto;
-      }
-      .stream {
-        list-style: none;
-        margin: 0;
-        display: flex;
-        flex-direction: column;
-        gap: var(--qvl-space-2);
-      }
-    `,
+    homeStyles,
   ];
 
   @consume({ context: platformContext, subscribe: false }) platform!: Platform;

@@ -86,3 +86,24 @@ export function toEpochSeconds(text: unknown): number | undefined {
   const moment = parseLocalDateTime(text);
   return moment ? Math.floor(moment.getTime() / 1000) : undefined;
 }
+
+/** Forms of a date-time text besides the usual one that still read as a date and time. */
+const DATE_TIME_FORMS = [DATE_TIME_FORMAT, 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD'];
+
+/** A moment in UTC, written as "YYYY-MM-DD HH:mm:ss" without an offset. */
+export function formatUtcDateTime(ms: number): string {
+  return dayjs.utc(ms).format(DATE_TIME_FORMAT);
+}
+
+/**
+ * Milliseconds of the text's calendar date and clock time, read without any zone, so that
+ * two such texts compare as written; NaN when unreadable.
+ */
+export function readDateTimeAsWritten(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  for (const form of DATE_TIME_FORMS) {
+    const read = dayjs.utc(text, form, true);
+    if (read.isValid()) return read.valueOf();
+  }
+  return NaN;
+}

@@ -5,7 +5,8 @@ import { FakeHttp, reply, type FakeReply } from '../platform/testing/fake-http';
 import { FakeDeviceInfo } from '../platform/testing/fake-phone';
 import { ApiHelper } from './api-helper';
 import type { Deal } from './deal';
-import { DealService, readDateTime } from './deal-service';
+import { readDateTimeAsWritten as readDateTime } from '../common/dates';
+import { DealService } from './deal-service';
 import { LocalState } from './local-state';
 import { UserService } from './user-service';
 

@@ -55,3 +55,17 @@ test('the Team button opens its pop-over over the Saldo tab; the Fanshop leaves 
   await expectScreens(page, ['TabsPage', 'CardBalancePage']);
   await expect.poll(() => simulatorEvents(page, 'qvl_popover_view')).toHaveLength(2);
 });
+
+test('closing the app on the tutorial shows the tutorial again at the next launch', async ({
+  page,
+}) => {
+  await launch(page);
+  await expectScreens(page, ['TutorialPage']);
+  await page.reload();
+  await expectScreens(page, ['TutorialPage']);
+  const userTypes = await page.evaluate(() =>
+    window.quarvelSimulator?.userProperties.map((property) => property.value),
+  );
+  expect(userTypes).toContain('start');
+  expect(userTypes).not.toContain('guest');
+});

@@ -3,9 +3,8 @@ import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { asText } from '../../common/records';
 import '../../components/app-html';
-import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
-import { PageElement } from '../../navigation/page-element';
+import { RefreshingPage } from '../../components/refreshing-page';
 import { contentServiceContext, type ContentService } from '../../services/content-service';
 import type { Deal } from '../../services/deal';
 import { dealServiceContext, type DealService } from '../../services/deal-service';
@@ -13,7 +12,7 @@ import { renderPageHeader } from '../../components/page-header';
 
 /** Every partner deal under the club's partner intro; a row opens the deal. */
 @customElement('app-deals-page')
-export class DealsPage extends PageElement {
+export class DealsPage extends RefreshingPage {
   static override styles = [
     pageStyles,
     sharedStyles,
@@ -76,18 +75,7 @@ export class DealsPage extends PageElement {
   @state() private _intro = '';
   @state() private _deals: Deal[] = [];
 
-  private readonly _refresher = new RefresherController(this, () => void this._load());
-
-  /** The indicator runs until the first answer; the first showing thus loads twice. */
-  pageLoad(): void {
-    this._refresher.start();
-  }
-
-  pageWillEnter(): void {
-    void this._load();
-  }
-
-  private async _load(): Promise<void> {
+  protected async refresh(): Promise<void> {
     // The hooks may run before an outlet has put the screen in the page, where its services
     // arrive by context.
     await this.updateComplete;
@@ -98,14 +86,14 @@ export class DealsPage extends PageElement {
     // A record without text leaves the intro as it was; a missing record is no record.
     if (intro !== '' && 'content' in intro) this._intro = asText(intro.content);
     this._deals = deals;
-    this._refresher.complete();
+    this.refresher.complete();
   }
 
   override render() {
     return html`
       ${renderPageHeader('Partnerdeals', this.navStack)}
       <ion-content>
-        ${this._refresher.render()}
+        ${this.refresher.render()}
         ${this._intro ? html`<app-html class="intro" .html=${this._intro}></app-html>` : nothing}
         <ul class="deals">
           ${this._deals.map((deal) => this._row(deal))}

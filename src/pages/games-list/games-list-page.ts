@@ -6,9 +6,8 @@ import '../../components/app-external-link';
 import '../../components/app-html';
 import { renderGameMiddle, type GameDisplay } from '../../components/game-middle';
 import { gameRowStyles, renderGameRow } from '../../components/game-row';
-import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
-import { PageElement } from '../../navigation/page-element';
+import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game, TeamCode } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
 import { renderPageHeader } from '../../components/page-header';
@@ -25,7 +24,7 @@ export interface GamesListKind {
  * A team's upcoming or played matches, in the order the web service sends them. The list
  * is asked anew each time the screen is about to be shown and on every pull.
  */
-export abstract class GamesListPage extends PageElement {
+export abstract class GamesListPage extends RefreshingPage {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -85,25 +84,14 @@ export abstract class GamesListPage extends PageElement {
 
   @state() private _games: Game[] = [];
 
-  private readonly _refresher = new RefresherController(this, () => void this._load());
-
-  /** The indicator runs until the first answer; the first showing thus loads twice. */
-  pageLoad(): void {
-    this._refresher.start();
-  }
-
-  pageWillEnter(): void {
-    void this._load();
-  }
-
-  private async _load(): Promise<void> {
+  protected async refresh(): Promise<void> {
     const { team, played } = this.kind;
     const games = played
       ? await this.gameService.getPast(team)
       : await this.gameService.getUpcoming(team);
     // Each answer replaces the list as it arrives; the web service's order is kept.
     this._games = games;
-    this._refresher.complete();
+    this.refresher.complete();
   }
 
   override render() {
@@ -111,7 +99,7 @@ export abstract class GamesListPage extends PageElement {
     return html`
       ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
-        ${this._refresher.render()}
+        ${this.refresher.render()}
         <ul class="games ${fab === nothing ? '' : 'with-fab'}">
           ${this._games.map(
             (game) =>

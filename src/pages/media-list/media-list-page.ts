@@ -5,9 +5,8 @@ import {
   renderMediaTile,
   type MediaTileRecord,
 } from '../../components/media-tile';
-import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
-import { PageElement } from '../../navigation/page-element';
+import { RefreshingPage } from '../../components/refreshing-page';
 import { renderPageHeader } from '../../components/page-header';
 
 type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
@@ -17,7 +16,7 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
  * about to be shown and on every pull; scrolling near the end appends the next page until
  * a page comes back empty.
  */
-export abstract class MediaListPage<T extends MediaTileRecord> extends PageElement {
+export abstract class MediaListPage<T extends MediaTileRecord> extends RefreshingPage {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -46,22 +45,11 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends PageEleme
   @state() private _scrollEnded = false;
   private _page = 1;
 
-  private readonly _refresher = new RefresherController(this, () => void this._refresh());
-
-  /** The indicator runs until the first answer; the first showing thus loads twice. */
-  pageLoad(): void {
-    this._refresher.start();
-  }
-
-  pageWillEnter(): void {
-    void this._refresh();
-  }
-
-  private async _refresh(): Promise<void> {
+  protected async refresh(): Promise<void> {
     const items = await this.fetchPage(1);
     this._items = items;
     this._page = 1;
-    this._refresher.complete();
+    this.refresher.complete();
   }
 
   private readonly _loadMore = async (event: Event): Promise<void> => {
@@ -78,7 +66,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends PageEleme
     return html`
       ${renderPageHeader(this.heading, this.navStack)}
       <ion-content>
-        ${this._refresher.render()}
+        ${this.refresher.render()}
         <ul class="tiles">
           ${this._items.map(
             (record) =>

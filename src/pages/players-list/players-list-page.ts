@@ -3,9 +3,8 @@ import { css, html, nothing, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
 import { asText } from '../../common/records';
 import '../../components/app-player-portrait';
-import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
-import { PageElement } from '../../navigation/page-element';
+import { RefreshingPage } from '../../components/refreshing-page';
 import type { TeamCode } from '../../services/game';
 import type { Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
@@ -23,7 +22,7 @@ export interface PlayersListKind {
  * A team's squad: its players, then its staff, in the order of the answers. Both lists
  * are asked each time the screen is about to be shown and on every pull.
  */
-export abstract class PlayersListPage extends PageElement {
+export abstract class PlayersListPage extends RefreshingPage {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -106,29 +105,18 @@ export abstract class PlayersListPage extends PageElement {
   @state() private _players: Player[] = [];
   @state() private _staff: Player[] = [];
 
-  private readonly _refresher = new RefresherController(this, () => void this._load());
-
-  /** The indicator runs until the first answers; the first showing thus loads twice. */
-  pageLoad(): void {
-    this._refresher.start();
-  }
-
-  pageWillEnter(): void {
-    void this._load();
-  }
-
-  private async _load(): Promise<void> {
+  protected async refresh(): Promise<void> {
     const [players, staff] = await Promise.all(this.kind.load(this.playerService));
     this._players = players;
     this._staff = staff;
-    this._refresher.complete();
+    this.refresher.complete();
   }
 
   override render() {
     return html`
       ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
-        ${this._refresher.render()} ${this._list(this._players, 'players', true)}
+        ${this.refresher.render()} ${this._list(this._players, 'players', true)}
         ${this._list(this._staff, 'staff', false)}
       </ion-content>
     `;

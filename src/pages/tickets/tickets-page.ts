@@ -5,9 +5,8 @@ import { formatDay, formatTime } from '../../common/dates';
 import { asText, isTruthy } from '../../common/records';
 import '../../components/app-external-link';
 import { gameRowStyles, renderGameRow } from '../../components/game-row';
-import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
-import { PageElement } from '../../navigation/page-element';
+import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
 import { renderPageHeader } from '../../components/page-header';
@@ -17,7 +16,7 @@ import { renderPageHeader } from '../../components/page-header';
  * them; the first sub-tab of the ticket shop hub.
  */
 @customElement('app-tickets-page')
-export class TicketsPage extends PageElement {
+export class TicketsPage extends RefreshingPage {
   static override styles = [
     pageStyles,
     sharedStyles,
@@ -63,30 +62,19 @@ export class TicketsPage extends PageElement {
 
   @state() private _games: Game[] = [];
 
-  private readonly _refresher = new RefresherController(this, () => void this._load());
-
-  /** The indicator runs until the first answer; the first showing thus loads twice. */
-  pageLoad(): void {
-    this._refresher.start();
-  }
-
-  pageWillEnter(): void {
-    void this._load();
-  }
-
-  private async _load(): Promise<void> {
+  protected async refresh(): Promise<void> {
     // The hooks may run before an outlet has put the screen in the page, where its services
     // arrive by context.
     await this.updateComplete;
     this._games = await this.gameService.getWithTickets();
-    this._refresher.complete();
+    this.refresher.complete();
   }
 
   override render() {
     return html`
       ${renderPageHeader('Shop', this.navStack)}
       <ion-content>
-        ${this._refresher.render()}
+        ${this.refresher.render()}
         ${
           this._games.length
             ? html`<ul class="games">

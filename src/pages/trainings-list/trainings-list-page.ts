@@ -9,9 +9,8 @@ import {
   formatYear,
 } from '../../common/dates';
 import { asText, isTrue } from '../../common/records';
-import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
-import { PageElement } from '../../navigation/page-element';
+import { RefreshingPage } from '../../components/refreshing-page';
 import { trainingItems, type TrainingDay, type TrainingItem } from '../../services/training';
 import { trainingServiceContext, type TrainingService } from '../../services/training-service';
 import { renderPageHeader } from '../../components/page-header';
@@ -26,7 +25,7 @@ export interface TrainingsListKind {
  * A team's open trainings, one block per day in the order of the answer. The list is asked
  * each time the screen is about to be shown and on every pull.
  */
-export abstract class TrainingsListPage extends PageElement {
+export abstract class TrainingsListPage extends RefreshingPage {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -94,26 +93,15 @@ export abstract class TrainingsListPage extends PageElement {
 
   @state() private _days: TrainingDay[] = [];
 
-  private readonly _refresher = new RefresherController(this, () => void this._load());
-
-  /** The indicator runs until the first answer; the first showing thus loads twice. */
-  pageLoad(): void {
-    this._refresher.start();
-  }
-
-  pageWillEnter(): void {
-    void this._load();
-  }
-
-  private async _load(): Promise<void> {
+  protected async refresh(): Promise<void> {
     this._days = await this.kind.load(this.trainingService);
-    this._refresher.complete();
+    this.refresher.complete();
   }
 
   override render() {
     return html`
       ${renderPageHeader(this.kind.title, this.navStack)}
-      <ion-content> ${this._refresher.render()} ${this._body()} </ion-content>
+      <ion-content> ${this.refresher.render()} ${this._body()} </ion-content>
     `;
   }
 

@@ -187,3 +187,19 @@ export const gameRowStyles = css`
     }
   }
 `;
+
+/** The "Tickets" link under a match row, drawn as a button. */
+export const ticketLinkStyles = css`
+  app-external-link::part(link) {
+    display: inline-flex;
+    align-items: center;
+    gap: var(--qvl-space-1);
+    min-height: 44px;
+    padding: 0 var(--qvl-space-4);
+    border-radius: var(--qvl-radius);
+    background: var(--ion-color-primary);
+    color: var(--ion-color-primary-contrast);
+    font-weight: 700;
+    font-size: var(--qvl-font-size-m);
+  }
+`;

@@ -5,7 +5,7 @@ import { asText, isRecord, isTrue } from '../../common/records';
 import '../../components/app-external-link';
 import '../../components/app-html';
 import { renderGameMiddle, type GameDisplay } from '../../components/game-middle';
-import { gameRowStyles, renderGameRow } from '../../components/game-row';
+import { gameRowStyles, renderGameRow, ticketLinkStyles } from '../../components/game-row';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game, TeamCode } from '../../services/game';
@@ -30,6 +30,7 @@ export abstract class GamesListPage extends RefreshingPage {
     sharedStyles,
     refresherStyles,
     gameRowStyles,
+    ticketLinkStyles,
     css`
       .games {
         list-style: none;
@@ -57,18 +58,6 @@ export abstract class GamesListPage extends RefreshingPage {
         align-self: stretch;
         font-size: var(--qvl-font-size-s);
         text-align: center;
-      }
-      app-external-link::part(link) {
-        display: inline-flex;
-        align-items: center;
-        gap: var(--qvl-space-1);
-        min-height: 44px;
-        padding: 0 var(--qvl-space-4);
-        border-radius: var(--qvl-radius);
-        background: var(--ion-color-primary);
-        color: var(--ion-color-primary-contrast);
-        font-weight: 700;
-        font-size: var(--qvl-font-size-m);
       }
       ion-button {
         min-height: 44px;

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { formatDay, formatTime } from '../../common/dates';
 import { asText, isTruthy } from '../../common/records';
 import '../../components/app-external-link';
-import { gameRowStyles, renderGameRow } from '../../components/game-row';
+import { gameRowStyles, renderGameRow, ticketLinkStyles } from '../../components/game-row';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game } from '../../services/game';
@@ -22,6 +22,7 @@ export class TicketsPage extends RefreshingPage {
     sharedStyles,
     refresherStyles,
     gameRowStyles,
+    ticketLinkStyles,
     css`
       .games {
         list-style: none;
@@ -39,18 +40,6 @@ export class TicketsPage extends RefreshingPage {
         display: flex;
         justify-content: center;
         padding: 0 var(--qvl-space-3) var(--qvl-space-3);
-      }
-      app-external-link::part(link) {
-        display: inline-flex;
-        align-items: center;
-        gap: var(--qvl-space-1);
-        min-height: 44px;
-        padding: 0 var(--qvl-space-4);
-        border-radius: var(--qvl-radius);
-        background: var(--ion-color-primary);
-        color: var(--ion-color-primary-contrast);
-        font-weight: 700;
-        font-size: var(--qvl-font-size-m);
       }
     `,
   ];

@@ -1,18 +1,8 @@
-import type { CodeChannel } from '../fixtures/accounts';
+import type { CardFixture, CodeChannel } from '../fixtures/accounts';
 import type { Db } from './database';
 
-export interface Card {
-  number: string;
-  first_name: string;
-  last_name: string;
-  email: string | null;
-  phone: string | null;
-  channel: CodeChannel;
-  refused: boolean;
-  saldoCents: number;
-  saldoAsText: boolean;
-  loyaltyPoints: number;
-}
+/** A card as the store holds it: the fixture's shape, refusal and balance as they are now. */
+export type Card = CardFixture;
 
 interface CardRow {
   number: string;

@@ -13,6 +13,7 @@ import { LocalState, StoreKey } from '../../services/local-state';
 import { UserService } from '../../services/user-service';
 import type { CardBalancePage } from './card-balance-page';
 import './card-balance-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -56,11 +57,6 @@ async function mount(
   host.append(page);
   await page.updateComplete;
   return { page, http, store, dialogs, pushes };
-}
-
-async function settle(page: CardBalancePage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
 }
 
 /** The first showing, as the navigator does it. */

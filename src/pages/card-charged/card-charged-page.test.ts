@@ -19,6 +19,7 @@ import { LocalState, StoreKey } from '../../services/local-state';
 import { UserService } from '../../services/user-service';
 import type { CardChargedPage } from './card-charged-page';
 import './card-charged-page';
+import { settle } from '../../components/testing/settle';
 
 const PAYMENT = 'https://www.quarvel.test/ogone/top-up';
 const CARD = '2600001002';
@@ -68,11 +69,6 @@ async function mount(amount: unknown = 50, stored: unknown = { clubcard_number: 
 }
 
 type Mounted = Awaited<ReturnType<typeof mount>>;
-
-async function settle(page: CardChargedPage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
-}
 
 const content = (page: CardChargedPage) => seen(page.shadowRoot!.querySelector('ion-content')!);
 

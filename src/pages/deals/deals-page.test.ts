@@ -15,6 +15,7 @@ import { LocalState } from '../../services/local-state';
 import { UserService } from '../../services/user-service';
 import type { DealsPage } from './deals-page';
 import './deals-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const SUFFIX = '/apikey/k3y4t3st9/language/nl';
@@ -61,11 +62,6 @@ async function mount(answers: Answers = {}) {
   host.append(page);
   await page.updateComplete;
   return { page, http, pushes };
-}
-
-async function settle(page: DealsPage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
 }
 
 async function show(answers?: Answers) {

@@ -28,6 +28,7 @@ import {
   LIVE_POLL_MS,
   TWEET_RENDER_DELAY_MS,
 } from './game-live-page';
+import { settle as settleScreen } from '../../components/testing/settle';
 
 // The real player loads its library; the screen only places the players.
 vi.mock('../../components/media-player', () => ({
@@ -140,10 +141,7 @@ async function mount(answers: Answers = {}, options: Options = {}): Promise<Moun
   return { page, http, clock, orientation, viewer, feedService };
 }
 
-async function settle(page: GameLivePage): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
-}
+const settle = (page: Parameters<typeof settleScreen>[0]) => settleScreen(page, 3);
 
 /** The first showing, as the navigator does it. */
 async function show(mounted: Mounted): Promise<Mounted> {

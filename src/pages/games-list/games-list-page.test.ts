@@ -15,6 +15,7 @@ import '../b-games-upcoming/b-games-upcoming-page';
 import '../games-past/games-past-page';
 import '../games-upcoming/games-upcoming-page';
 import type { GamesListPage } from './games-list-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -98,12 +99,6 @@ async function mount(
   host.append(page);
   await page.updateComplete;
   return { page, http, browser, clicks, pushes };
-}
-
-/** Lets the answers that are due arrive and the screen redraw. */
-async function settle(page: GamesListPage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
 }
 
 /** The first showing, as the navigator does it. */

@@ -19,6 +19,7 @@ import { LocalState, StoreKey } from '../../services/local-state';
 import { UserService } from '../../services/user-service';
 import { CODE_STILL_VALID_MS, type LoginPage } from './login-page';
 import './login-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -77,11 +78,6 @@ async function mount({ below = 'CardBalancePage', lastCodeRequest, answers = [] 
   page.pageLoad();
   await settle(page);
   return { page, http, store, clock, dialogs, steps, user };
-}
-
-async function settle(page: LoginPage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
 }
 
 const $ = (page: LoginPage, selector: string) => page.shadowRoot!.querySelector(selector);

@@ -12,6 +12,7 @@ import { VideoService, videoServiceContext } from '../../services/video-service'
 import '../news-article/news-article-page';
 import '../tv-article/tv-article-page';
 import type { MediaItemPage } from './media-item-page';
+import { settle } from '../../components/testing/settle';
 
 // The real player would fetch YouTube's script; the screens only place the players.
 vi.mock('../../components/media-player', () => ({
@@ -94,11 +95,6 @@ async function mount(
   host.append(screen);
   await screen.updateComplete;
   return { screen, http };
-}
-
-async function settle(screen: Page): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await screen.updateComplete;
 }
 
 /** A showing, as the navigator does it: load the first time, then will-enter. */

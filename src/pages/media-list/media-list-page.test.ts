@@ -11,6 +11,7 @@ import { VideoService, videoServiceContext } from '../../services/video-service'
 import '../news/news-page';
 import '../tv/tv-page';
 import type { MediaListPage } from './media-list-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -66,11 +67,6 @@ async function mount(
   host.append(screen);
   await screen.updateComplete;
   return { screen, http, pushes, urls: () => http.urls.map((u) => u.slice(BASE.length)) };
-}
-
-async function settle(screen: Page): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await screen.updateComplete;
 }
 
 /** The first showing, as the navigator does it. */

@@ -25,6 +25,7 @@ import { PlayerService, playerServiceContext } from '../../services/player-servi
 import { UserService } from '../../services/user-service';
 import type { MotmVotePage } from './motm-vote-page';
 import './motm-vote-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -119,11 +120,6 @@ async function mount(options: Options = {}) {
 }
 
 type Mounted = Awaited<ReturnType<typeof mount>>;
-
-async function settle(page: MotmVotePage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
-}
 
 /** The first showing, as the navigator does it. */
 async function show(mounted: Mounted): Promise<Mounted> {

@@ -18,6 +18,7 @@ import { PlayerService, playerServiceContext } from '../../services/player-servi
 import { UserService } from '../../services/user-service';
 import { MOTM_UPDATE_MS, type MotmPage } from './motm-page';
 import './motm-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -148,11 +149,6 @@ async function mount(answers: Answers = {}, place: Place = {}): Promise<Mounted>
   host.append(page);
   await page.updateComplete;
   return { page, http, clock, memory, pushes };
-}
-
-async function settle(page: MotmPage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
 }
 
 /** The first showing, as the navigator does it. */

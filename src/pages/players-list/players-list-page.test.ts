@@ -11,6 +11,7 @@ import { PlayerService, playerServiceContext } from '../../services/player-servi
 import '../players-a/players-a-page';
 import '../players-b/players-b-page';
 import type { PlayersListPage } from './players-list-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -76,11 +77,6 @@ async function mount(
   host.append(page);
   await page.updateComplete;
   return { page, http, pushes };
-}
-
-async function settle(page: PlayersListPage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
 }
 
 async function show(mounted: Mounted): Promise<Mounted> {

@@ -7,6 +7,7 @@ import type { RankingRow } from '../../services/ranking';
 import { RankingService } from '../../services/ranking-service';
 import type { RankingPage } from './ranking-page';
 import './ranking-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -45,11 +46,6 @@ async function mount(
   document.body.append(page);
   await page.updateComplete;
   return { page, http };
-}
-
-async function settle(page: RankingPage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
 }
 
 /** The first showing, as the navigator does it. */

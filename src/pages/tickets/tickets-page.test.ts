@@ -11,6 +11,7 @@ import type { Game } from '../../services/game';
 import { GameService, gameServiceContext } from '../../services/game-service';
 import type { TicketsPage } from './tickets-page';
 import './tickets-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const TICKETS_URL = `${BASE}/games/tickets/apikey/k3y4t3st9/language/nl`;
@@ -49,11 +50,6 @@ async function mount(answer: FakeReply | Promise<FakeReply> = reply.data([])) {
   host.append(page);
   await page.updateComplete;
   return { page, http, browser, clicks };
-}
-
-async function settle(page: TicketsPage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
 }
 
 /** The first showing, as the navigator does it. */

@@ -10,6 +10,7 @@ import { TrainingService, trainingServiceContext } from '../../services/training
 import '../b-trainings/b-trainings-page';
 import '../trainings/trainings-page';
 import type { TrainingsListPage } from './trainings-list-page';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -48,11 +49,6 @@ async function mount(tag: Tag, answer: FakeReply | Promise<FakeReply>) {
   host.append(page);
   await page.updateComplete;
   return { page, http };
-}
-
-async function settle(page: TrainingsListPage): Promise<void> {
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
 }
 
 async function show(tag: Tag, answer: FakeReply) {

@@ -36,6 +36,7 @@ function demoService(servicePort: number, env: Record<string, string> = {}) {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

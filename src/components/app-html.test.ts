@@ -9,7 +9,7 @@ import { TWEET_WIDGETS_ID, type TweetWidgets } from './tweet-widgets';
 import './app-html';
 
 // happy-dom's NodeIterator is not live, which DOMPurify relies on, so DOMPurify cannot be
-// judged here: the sanitiser is checked in Chromium (e2e/components.spec.ts). These tests
+// judged here: the sanitiser is checked in Chromium (e2e/components.e2e.ts). These tests
 // take the markup as it is and check what the display makes of it.
 vi.mock('./sanitize-html', () => ({
   sanitizeHtml: (html: string) => {

@@ -111,8 +111,22 @@ test('paying with the banking app hands the payment over and says how to finish 
 
   await page.getByRole('button', { name: 'Saldo opladen' }).click();
   await page.getByRole('button', { name: 'Eigen keuze' }).click();
-  await page.getByRole('spinbutton').fill('12.5');
-  await page.getByRole('button', { name: 'Bedrag opladen via online betaling' }).click();
+  const amount = page.getByRole('textbox', { name: 'Bedrag in euro' });
+  const submit = page.getByRole('button', { name: 'Bedrag opladen via online betaling' });
+  const invalid = page.getByText('Gelieve een geldig bedrag in te geven');
+  // The button is enabled exactly when the field is valid.
+  for (const refused of ['1e2', '12,345', '9,99']) {
+    await amount.fill('');
+    await amount.pressSequentially(refused);
+    await expect(invalid).toBeVisible();
+    await expect(submit).toBeDisabled();
+  }
+  // The Belgian decimal comma, typed key by key.
+  await amount.fill('');
+  await amount.pressSequentially('12,5');
+  await expect(amount).toHaveValue('12,5');
+  await expect(invalid).toHaveCount(0);
+  await submit.click();
   const payment = page.frameLocator('.simulated-in-app-browser iframe');
   await expect(payment.getByText('€ 12,50')).toBeVisible();
   await payment.getByRole('button', { name: /banking app/ }).click();

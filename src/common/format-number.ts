@@ -1,6 +1,16 @@
 /** Plain decimal text with a point, as the web service sends numbers as text ("12.5"). */
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
+/**
+ * Whether a balance answer can be shown: a number, numeric text, or null (shown as 0).
+ * Anything else (a missing field, a record, words) says nothing about the balance.
+ */
+export function isBalanceValue(value: unknown): boolean {
+  if (value === null) return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && DECIMAL_TEXT.test(value.trim());
+}
+
 /** The value as a number: null, empty text and anything unreadable count as 0. */
 function readNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

@@ -175,6 +175,16 @@ describe('CardBalancePage logged in', () => {
       [reply.data({ loyalty_balance: 900 })],
       [reply.json({})],
     ],
+    [
+      'both, answered without a number',
+      [reply.data({ loyalty_balance: 'veel' })],
+      [reply.json({ data: {} })],
+    ],
+    [
+      'both, answered with records',
+      [reply.data({ loyalty_balance: { value: 900 } })],
+      [reply.data({ saldo: [50] })],
+    ],
   ])('keeps the figures shown when %s fails, without a message', async (_c, loyalty, saldo) => {
     const { page, http, dialogs } = await mount();
     await show(page);
@@ -184,6 +194,17 @@ describe('CardBalancePage logged in', () => {
     expect(balances(page)).toEqual(['€ 42,50', '12.840pts']);
     expect(dialogs.alerts).toEqual([]);
     expect(completed()).toBe(1);
+  });
+
+  it('takes over the balance that is a number and keeps the one that is not', async () => {
+    const { page, http } = await mount();
+    await show(page);
+    http
+      .on(LOYALTY, reply.data({ loyalty_balance: 900 }))
+      .on(SALDO, reply.data({ saldo: 'onbekend' }));
+    pull(page);
+    await settle(page);
+    expect(balances(page)).toEqual(['€ 42,50', '900pts']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { formatNumber } from '../../common/format-number';
+import { formatNumber, isBalanceValue } from '../../common/format-number';
 import { asText } from '../../common/records';
 import { renderPageHeader } from '../../components/page-header';
 import { RefresherController } from '../../components/refresher-controller';
@@ -117,8 +117,9 @@ export class CardBalancePage extends PageElement {
         this.user.getLoyaltyBalance(user.clubcard_number),
         this.user.getCardBalance(user.clubcard_number),
       ]);
-      this._loyaltyBalance = loyalty;
-      this._cardBalance = card;
+      // An answer that is no balance says nothing new: the last known one stays.
+      if (isBalanceValue(loyalty)) this._loyaltyBalance = loyalty;
+      if (isBalanceValue(card)) this._cardBalance = card;
     } catch {
       // Either one failed: the balances shown so far stay, without a message.
     }

@@ -102,26 +102,48 @@ describe('CardChargePage', () => {
   });
 
   it.each([
-    ['10', true],
-    ['1000', true],
-    ['12.5', true],
-    ['999.99', true],
-    ['9.99', false],
-    ['1000.01', false],
-    ['0', false],
-    ['-20', false],
-    ['', false],
-  ])('a typed amount of "%s" can be paid: %s', async (typed, accepted) => {
+    ['10', '10'],
+    ['1000', '1000'],
+    ['12.5', '12.5'],
+    // The Belgian decimal comma; the page address takes a point.
+    ['12,5', '12.5'],
+    ['999,99', '999.99'],
+    [' 25 ', '25'],
+    ['9.99', null],
+    ['1000.01', null],
+    ['1000,01', null],
+    ['0', null],
+    ['-20', null],
+    ['', null],
+    ['1e2', null],
+    ['12.345', null],
+    ['12,345', null],
+    ['12,5,0', null],
+    ['12.', null],
+    [',5', null],
+    ['0x10', null],
+    ['€ 20', null],
+  ])('a typed amount of "%s" is paid as %j', async (typed, paid) => {
     const { page, pushes } = await mount();
     await tap(page, option(page, 'Eigen keuze'));
     await typeAmount(page, '5');
     await typeAmount(page, typed);
-    expect(submitDisabled(page)).toBe(!accepted);
-    expect(error(page)).toEqual(accepted ? [] : INVALID);
+    // The button is enabled exactly when the field is valid.
+    expect(submitDisabled(page)).toBe(paid === null);
+    expect(error(page)).toEqual(paid === null ? INVALID : []);
     await tap(page, submitButton(page));
     expect(pushes).toEqual(
-      accepted ? [{ name: 'CardChargedPage', params: { amount: typed } }] : [],
+      paid === null ? [] : [{ name: 'CardChargedPage', params: { amount: paid } }],
     );
+  });
+
+  it('offers the decimal keyboard on a text field, so a comma is kept as typed', async () => {
+    const { page } = await mount();
+    await tap(page, option(page, 'Eigen keuze'));
+    expect(amountInput(page)?.getAttribute('type')).toBe('text');
+    expect(amountInput(page)?.getAttribute('inputmode')).toBe('decimal');
+    await typeAmount(page, '12,5');
+    expect(amountInput(page)?.value).toBe('12,5');
   });
 
   it('typing 25 and then tapping 50 pays 50', async () => {

@@ -11,22 +11,27 @@ export const MAX_AMOUNT = 1000;
 /** The chosen amount: an option, the typed text, none after "Eigen keuze", 0 at first. */
 type Amount = number | string | null;
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/** A plain decimal number with at most two decimals, either separator ("12,5", "12.5"). */
+const AMOUNT_TEXT = /^(\d{1,4})(?:[.,](\d{1,2}))?$/;
 
-/** The typed field's rules: required, a number, from 10 to 1000 (both bounds allowed). */
-function amountFieldInvalid(text: string): boolean {
-  const trimmed = text.trim();
-  if (trimmed === '') return true;
-  if (!NUMBER_TEXT.test(trimmed)) return true;
-  const value = Number(trimmed);
-  return value < MIN_AMOUNT || value > MAX_AMOUNT;
+/**
+ * The typed amount as the payment page takes it (a point as separator), or null when the
+ * field is invalid: required, a number with at most two decimals, from 10 to 1000.
+ */
+function typedAmount(text: string): string | null {
+  const match = AMOUNT_TEXT.exec(text.trim());
+  if (!match) return null;
+  const amount = match[2] === undefined ? match[1]! : `${match[1]}.${match[2]}`;
+  const value = Number(amount);
+  return value >= MIN_AMOUNT && value <= MAX_AMOUNT ? amount : null;
 }
 
-/** Whether an amount can be paid; an unreadable one cannot. */
-function payable(amount: Amount): boolean {
-  if (amount === null || amount === '' || amount === 0) return false;
-  const value = Number(amount);
-  return value >= MIN_AMOUNT && value <= MAX_AMOUNT;
+/** What the payment page is opened for, or null when nothing can be paid. */
+function payableAmount(amount: Amount): number | string | null {
+  if (typeof amount === 'number') {
+    return amount >= MIN_AMOUNT && amount <= MAX_AMOUNT ? amount : null;
+  }
+  return amount === null ? null : typedAmount(amount);
 }
 
 type InputEvent = CustomEvent<{ value?: string | null }>;
@@ -129,13 +134,14 @@ export class CardChargePage extends PageElement {
   }
 
   async submit(): Promise<void> {
-    if (this._submitDisabled) return;
+    const amount = payableAmount(this._amount);
+    if (this._submitLocked || amount === null) return;
     this._submitLocked = true;
-    await this.navStack?.push('CardChargedPage', { amount: this._amount });
+    await this.navStack?.push('CardChargedPage', { amount });
   }
 
   private get _submitDisabled(): boolean {
-    return this._submitLocked || !payable(this._amount);
+    return this._submitLocked || payableAmount(this._amount) === null;
   }
 
   private _onInput(event: InputEvent): void {
@@ -188,16 +194,15 @@ export class CardChargePage extends PageElement {
   }
 
   private _renderInput() {
-    const showError = this._fieldEdited && amountFieldInvalid(this._field);
+    const showError = this._fieldEdited && typedAmount(this._field) === null;
     return html`<div class="custom">
       <ion-input
         class="field-input"
         fill="outline"
         name="amount"
-        type="number"
+        type="text"
         inputmode="decimal"
-        min=${MIN_AMOUNT}
-        max=${MAX_AMOUNT}
+        autocomplete="off"
         aria-label="Bedrag in euro"
         placeholder="Geef je bedrag in"
         .value=${this._amount === null ? '' : String(this._amount)}

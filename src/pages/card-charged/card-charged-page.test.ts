@@ -195,6 +195,8 @@ describe('CardChargedPage following the payment', () => {
   it.each([
     ['http://bepgenapp://payment?ref=ab12', 'bepgenapp://payment?ref=ab12'],
     ['http://be.kbc//betaal?id=9', 'be.kbc://betaal?id=9'],
+    // Chromium's spelling of the wrapped address.
+    ['http://bepgenapp//payment?ref=ab12', 'bepgenapp://payment?ref=ab12'],
     ['belfiuspay://pay?id=9', 'belfiuspay://pay?id=9'],
   ])('hands %s to the banking app once, as %s', async (address, opened) => {
     const { page, inAppBrowser, views, window } = await mount();

@@ -88,20 +88,31 @@ describe('LiveMessageService markers', () => {
     expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
   });
 
-  it('each take only the marker the answer carries', async () => {
-    const { feed } = setup(
-      page(MARK_NEW, MARK_OLD),
-      page('2025-03-14 21:40:00.042'),
-      page(undefined, '2025-03-14 20:50:00.020'),
-    );
+  // A full page sets both; a poll moves only the newest, an older page only the oldest, so
+  // neither pulls the other back over messages already shown.
+  it.each([
+    ['a full page (get without from)', (f: LiveMessageService) => f.get(110), ['n2', 'o2']],
+    [
+      'an older page (get with from)',
+      (f: LiveMessageService) => f.get(110, MARK_OLD),
+      [MARK_NEW, 'o2'],
+    ],
+    [
+      'new messages (getNew with from)',
+      (f: LiveMessageService) => f.getNew(110, MARK_NEW),
+      ['n2', MARK_OLD],
+    ],
+    [
+      'the newest page (getNew without from)',
+      (f: LiveMessageService) => f.getNew(110),
+      ['n2', MARK_OLD],
+    ],
+  ])('%s moves only its own markers', async (_case, call, expected) => {
+    const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
     await feed.get(110);
-    await feed.getNew(110, MARK_NEW);
-    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([
-      '2025-03-14 21:40:00.042',
-      MARK_OLD,
-    ]);
-    await feed.get(110, MARK_OLD);
-    expect(feed.getLastDate()).toBe('2025-03-14 20:50:00.020');
+    http.on(/livefeed/, page('n2', 'o2'));
+    await call(feed);
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(expected);
   });
 
   it.each([
@@ -134,7 +145,7 @@ describe('LiveMessageService markers', () => {
     const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
     await feed.get(110);
     http.on(/livefeed/, reply.status(500));
-    expect(await call(feed)).toEqual([]);
+    expect(await call(feed)).toBeUndefined();
     expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(expected);
   });
 
@@ -147,13 +158,21 @@ describe('LiveMessageService markers', () => {
     ['an unreadable body', reply.text('<html>')],
     ['null', reply.text('null')],
     ['a list', reply.json([{ type: 'goal' }])],
-  ])('yields the empty list and keeps the markers on %s', async (_case, answer) => {
+  ])('yields no list, not an empty one, and keeps the markers on %s', async (_case, answer) => {
     const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
     await feed.get(110);
     http.on(/livefeed/, answer);
-    expect(await feed.get(110, MARK_OLD)).toEqual([]);
-    expect(await feed.getNew(110, MARK_NEW)).toEqual([]);
+    expect(await feed.get(110, MARK_OLD)).toBeUndefined();
+    expect(await feed.getNew(110, MARK_NEW)).toBeUndefined();
     expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
+  });
+
+  it.each([
+    ['an empty page', reply.data([])],
+    ['data null', reply.data(null)],
+  ])('yields the empty list on %s', async (_case, answer) => {
+    const { feed } = setup(answer);
+    expect(await feed.get(110)).toEqual([]);
   });
 
   it('keeps only the records of a list, in their order', async () => {

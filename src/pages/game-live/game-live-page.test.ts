@@ -10,7 +10,13 @@ import { MemoryStore, OrderedStore } from '../../platform/key-value-store';
 import type { PlatformInfo } from '../../platform/platform-info';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeOrientation, FakeStatusBar } from '../../platform/testing/fake-device';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import {
+  FakeHttp,
+  heldReply,
+  reply,
+  type FakeReply,
+  type FakeResponder,
+} from '../../platform/testing/fake-http';
 import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
 import { fakePlatform } from '../../platform/testing/fake-platform';
 import { FakeImageViewer } from '../../platform/testing/fake-sharing';
@@ -22,6 +28,7 @@ import type { LiveMessage } from '../../services/live-message';
 import { LiveMessageService, liveMessageServiceContext } from '../../services/live-message-service';
 import { LocalState } from '../../services/local-state';
 import { UserService } from '../../services/user-service';
+import { FakeLiveFeed } from '../../services/testing/fake-live-feed';
 import {
   GameLivePage,
   INLINE_CLIP_POSTER,
@@ -68,7 +75,7 @@ const feed = (messages: LiveMessage[], first = NEWEST, last = OLDEST): FakeReply
     messages.length ? { data: messages, first_date: first, last_date: last } : { data: [] },
   );
 
-type Answer = FakeReply | Promise<FakeReply>;
+type Answer = FakeReply | Promise<FakeReply> | FakeResponder;
 interface Answers {
   get?: Answer[];
   new?: Answer[];
@@ -345,7 +352,7 @@ describe('what the report asks', () => {
     const mounted = await show(await mount({ get: [reply.data(page)] }));
     await scrollToEnd(mounted);
     expect(feedUrls(mounted.http).at(-1)).toBe('/livefeed/get/game/110');
-    expect(times(mounted.page)).toEqual(['2', '1', '2', '1']);
+    expect(times(mounted.page)).toEqual(['2', '1']);
   });
 
   it('keeps the match id of opening the screen while the lookup fails', async () => {
@@ -353,6 +360,74 @@ describe('what the report asks', () => {
     await tick(mounted);
     expect(cardGame(mounted.page)).toBeNull();
     expect(feedUrls(mounted.http).every((u) => u.includes('/game/110'))).toBe(true);
+  });
+});
+
+describe('following a match on the feed as the service pages it', () => {
+  /** Messages 1 to n, as the editors published them. */
+  const published = (n: number) =>
+    new FakeLiveFeed().publish(...Array.from({ length: n }, (_, i) => message(String(i + 1))));
+  const countdown = (from: number, to = 1) =>
+    Array.from({ length: from - to + 1 }, (_, i) => String(from - i));
+  const follow = async (live: FakeLiveFeed) =>
+    show(await mount({ get: [live.respond], new: [live.respond] }));
+
+  it('shows each message once when the supporter scrolls to the end and a poll follows', async () => {
+    const live = published(20);
+    const mounted = await follow(live);
+    await scrollToEnd(mounted);
+    expect(times(mounted.page)).toEqual(countdown(20));
+    live.publish(message('21'));
+    await tick(mounted);
+    expect(times(mounted.page)).toEqual(countdown(21));
+  });
+
+  it('shows each message once when a poll comes before the scroll to the end', async () => {
+    const live = published(20);
+    const mounted = await follow(live);
+    live.publish(message('21'));
+    await tick(mounted);
+    await scrollToEnd(mounted);
+    expect(times(mounted.page)).toEqual(countdown(21));
+    await scrollToEnd(mounted);
+    expect(feedUrls(mounted.http).at(-1)).toBe(
+      `/livefeed/get/game/110/from/${enc(FakeLiveFeed.marker(1))}`,
+    );
+    expect(infinite(mounted.page).disabled).toBe(true);
+  });
+
+  it('never shows a message twice, whatever the service sends', async () => {
+    const same = feed([message('2'), message('1')]);
+    const mounted = await show(await mount({ get: [same], new: [same] }));
+    await tick(mounted);
+    await scrollToEnd(mounted);
+    expect(times(mounted.page)).toEqual(['2', '1']);
+  });
+
+  it('keeps the timeline through a failed full refresh; the next poll brings what is new', async () => {
+    const live = published(12);
+    const mounted = await follow(live);
+    mounted.http.on(/\/livefeed\/get/, reply.status(500), live.respond);
+    await showAgain(mounted);
+    expect(times(mounted.page)).toEqual(countdown(12, 3));
+    live.publish(message('13'));
+    await tick(mounted);
+    expect(times(mounted.page)).toEqual(countdown(13, 3));
+    await showAgain(mounted);
+    expect(times(mounted.page)).toEqual(countdown(13, 4));
+  });
+
+  it('asks a poll for the newest page while the refreshes of a new visit have all failed', async () => {
+    const live = published(12);
+    const mounted = await mount({ get: [live.respond], new: [live.respond] });
+    // The markers outlive the screen: an earlier visit had read up to message 12.
+    await mounted.feedService.get(110);
+    mounted.http.on(/\/livefeed\/get/, reply.status(500), reply.networkError());
+    live.publish(message('13'));
+    await show(mounted);
+    expect($(mounted.page, '.timeline')).toBeNull();
+    await tick(mounted);
+    expect(times(mounted.page)).toEqual(countdown(13, 4));
   });
 });
 

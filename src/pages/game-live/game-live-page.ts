@@ -23,6 +23,7 @@ import {
 import { cardNumberOf } from '../../services/user';
 import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
+import { distinct, withNewer, withOlder } from './timeline';
 
 /** How often the report asks for new messages and the match while it is shown. */
 export const LIVE_POLL_MS = 20000;
@@ -223,7 +224,8 @@ export class GameLivePage extends PageElement {
       this.liveMessages.get(id, undefined, this._cardNumber),
       this.gameService.getById(id),
     ]);
-    this._messages = messages;
+    // A failed request keeps what is shown: polls only bring what is newer.
+    if (messages) this._messages = distinct(messages);
     this._game = game;
     this._refresher.complete();
     this.platform.clock.setTimeout(() => this._renderTweets(), TWEET_RENDER_DELAY_MS);
@@ -248,26 +250,27 @@ export class GameLivePage extends PageElement {
     if (this._polling) return;
     this._polling = true;
     const id = this._matchId;
+    // With nothing shown (the refreshes failed) a marker of an earlier visit would skip
+    // what came before it: ask for the newest page instead.
+    const from = this._messages.length ? this.liveMessages.getFirstDate() : undefined;
     // Whichever answer comes first frees the next tick.
     void this.gameService.getById(id).then((game) => {
       this._game = game;
       this._polling = false;
     });
-    void this.liveMessages
-      .getNew(id, this.liveMessages.getFirstDate(), this._cardNumber)
-      .then((messages) => {
-        this._messages = [...messages, ...this._messages];
-        this._polling = false;
-      });
+    void this.liveMessages.getNew(id, from, this._cardNumber).then((messages) => {
+      if (messages) this._messages = withNewer(this._messages, messages).list;
+      this._polling = false;
+    });
   }
 
   private readonly _loadOlder = async (event: Event): Promise<void> => {
     const scroll = event.target as InfiniteScrollElement;
     this._scrollUsed = true;
     const older = await this.liveMessages.get(this._matchId, this.liveMessages.getLastDate());
-    this._messages = [...this._messages, ...older];
+    if (older) this._messages = withOlder(this._messages, older);
     void scroll.complete();
-    if (older.length === 0) this._scrollDisabled = true;
+    if (!older?.length) this._scrollDisabled = true;
   };
 
   /** The tweet quotes live inside each rich content display's own shadow root. */

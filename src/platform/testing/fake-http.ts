@@ -3,6 +3,9 @@ import type { HttpClient, HttpResponse } from '../http';
 /** What the fake answers to one request: a response, or an Error for "no answer at all". */
 export type FakeReply = HttpResponse | Error;
 
+/** Answers by the address asked, for a fake that plays a service's own rules. */
+export type FakeResponder = (url: string) => FakeReply;
+
 export interface RecordedRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -41,9 +44,10 @@ export function heldReply(): HeldReply {
 }
 
 type Matcher = string | RegExp;
+type ScriptedReply = FakeReply | Promise<FakeReply> | FakeResponder;
 interface Script {
   matcher: Matcher;
-  replies: (FakeReply | Promise<FakeReply>)[];
+  replies: ScriptedReply[];
 }
 
 /**
@@ -56,7 +60,7 @@ export class FakeHttp implements HttpClient {
   readonly requests: RecordedRequest[] = [];
   private scripts: Script[] = [];
 
-  on(matcher: Matcher, ...replies: (FakeReply | Promise<FakeReply>)[]): this {
+  on(matcher: Matcher, ...replies: ScriptedReply[]): this {
     if (replies.length === 0) throw new Error('on() needs at least one reply');
     this.scripts.unshift({ matcher, replies: [...replies] });
     return this;
@@ -90,7 +94,7 @@ export class FakeHttp implements HttpClient {
         ? script.replies.shift()!
         : script.replies[0]!
       : reply.status(404);
-    const answer = await next;
+    const answer = await (typeof next === 'function' ? next(url) : next);
     if (answer instanceof Error) throw answer;
     return answer;
   }

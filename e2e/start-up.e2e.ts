@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectScreens, finishTutorialAsGuest, launch } from './support';
+import { expectScreens, finishTutorialAsGuest, launch, visiblePages } from './support';
 
 test('a first launch shows the tutorial and the splash leaves', async ({ page }) => {
   await launch(page);
@@ -32,10 +32,53 @@ test('losing the connection blocks the app until it returns; the second time say
   await expect(alert).toHaveCount(0);
 });
 
-test('opening the app at /saldo shows the Saldo tab', async ({ page }) => {
+test('opening the app at /saldo shows the Saldo tab, and it stays', async ({ page }) => {
   await launch(page);
   await finishTutorialAsGuest(page);
   await page.goto('/saldo');
-  await expectScreens(page, ['TabsPage', 'CardBalancePage']);
+  await page.waitForTimeout(3000);
+  expect(await visiblePages(page)).toEqual(['TabsPage', 'CardBalancePage']);
   await expect(page.locator('#splash')).toHaveCount(0);
+});
+
+test('a first launch at /saldo shows Saldo and leaves the tutorial for the next launch', async ({
+  page,
+}) => {
+  await launch(page, '/saldo');
+  await page.waitForTimeout(3000);
+  expect(await visiblePages(page)).toEqual(['TabsPage', 'CardBalancePage']);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await page.goto('/');
+  await expectScreens(page, ['TutorialPage']);
+});
+
+test('a web service that never answers: 8 s after launch the tab shell shows, not the splash', async ({
+  page,
+}) => {
+  await launch(page);
+  await finishTutorialAsGuest(page);
+  await page.route('**/webservice/**', () => undefined);
+  await page.reload();
+  await page.waitForTimeout(8000);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 1000 });
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  expect(await visiblePages(page)).toEqual(['TabsPage', 'HomePage']);
+});
+
+test('a store that cannot be opened: the app starts as on a new phone and says why in its log', async ({
+  page,
+}) => {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      get() {
+        throw new DOMException('The store is not available', 'SecurityError');
+      },
+    });
+  });
+  await launch(page);
+  await expectScreens(page, ['TutorialPage']);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 8000 });
+  expect(log.some((line) => line.includes('keeps its state in memory'))).toBe(true);
 });

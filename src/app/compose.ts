@@ -3,6 +3,7 @@ import { Emitter } from '../common/replay-stream';
 import { Navigator } from '../navigation/navigator';
 import { screenViewOf } from '../navigation/page-element';
 import type { PageFactory, RegistryEntry } from '../navigation/types';
+import { FallbackStore } from '../platform/key-value-store';
 import type { Platform } from '../platform/platform';
 import { ApiHelper } from '../services/api-helper';
 import { ArticleService, articleServiceContext } from '../services/article-service';
@@ -80,8 +81,12 @@ export function composeServices(
     if (view) screenViews.emit(view);
   });
   const api = new ApiHelper(config, platform.http);
-  const state = new LocalState(platform.store);
   const log = createDiagnosticLog(options.diagnosticsToConsole ?? false);
+  // A store that cannot be opened must not stop the app from starting.
+  const store = new FallbackStore(platform.store, (error) =>
+    log.write('The store cannot be used; this run keeps its state in memory only', error),
+  );
+  const state = new LocalState(store);
   const user = new UserService(state, api, platform.http, platform.device);
   const firebase = new FirebaseService(platform.firebase, screenViews, log);
   const notifications = new NotificationService(state, firebase);

@@ -7,7 +7,7 @@ import { createRegistry } from './registry';
 import { createPageFactory } from './page-factory';
 import { createWebPlatform } from './platforms';
 import { pageSplash } from './splash';
-import { StartUp } from './start-up';
+import { SPLASH_LONGEST_MS, StartUp } from './start-up';
 import './app-root';
 import { splashContext } from '../components/splash-context';
 import type { Platform } from '../platform/platform';
@@ -51,7 +51,9 @@ async function main(): Promise<void> {
   root.show(services.navigator.root);
   // Tests and the README's simulator section drive navigation by page name.
   if (__SIMULATOR__) window.quarvelNavigator = services.navigator;
-  const startUp = new StartUp({ ...services, splash });
+  // The splash has been up since the page began to load, before this script ran.
+  const splashTimeoutMs = Math.max(0, SPLASH_LONGEST_MS - performance.now());
+  const startUp = new StartUp({ ...services, splash, splashTimeoutMs });
   await startUp.run();
 }
 

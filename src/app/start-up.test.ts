@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Emitter } from '../common/replay-stream';
 import { Navigator } from '../navigation/navigator';
 import type { NavPage, NavParams, RegistryEntry, TabDef } from '../navigation/types';
-import { MemoryStore, OrderedStore } from '../platform/key-value-store';
+import { FallbackStore, MemoryStore, OrderedStore } from '../platform/key-value-store';
+import { FakeClock } from '../platform/testing/fake-clock';
 import { FakeStatusBar } from '../platform/testing/fake-device';
 import { FakeHttp, reply } from '../platform/testing/fake-http';
 import {
@@ -47,7 +48,21 @@ class GatedStore extends MemoryStore {
   }
 }
 
-function setup(stored: Record<string, string | boolean | null> = {}, slowStore = false) {
+/** A store that cannot be opened: every operation fails. */
+class BrokenStore extends MemoryStore {
+  override async get(): Promise<never> {
+    throw new DOMException('The store could not be opened', 'UnknownError');
+  }
+  override async set(): Promise<never> {
+    throw new DOMException('The store could not be opened', 'UnknownError');
+  }
+}
+
+function setup(
+  stored: Record<string, string | boolean | null> = {},
+  slowStore = false,
+  brokenStore = false,
+) {
   const memory = new GatedStore();
   if (!slowStore) memory.open();
   for (const [key, value] of Object.entries(stored)) memory.data.set(key, value);
@@ -63,7 +78,15 @@ function setup(stored: Record<string, string | boolean | null> = {}, slowStore =
       ? new Screen([{ root: 'HomePage' }, { root: null }, { root: 'CardBalancePage' }])
       : new Screen(),
   );
-  const state = new LocalState(new OrderedStore(memory));
+  const diagnostics = createDiagnosticLog(false);
+  const state = new LocalState(
+    brokenStore
+      ? new FallbackStore(new OrderedStore(new BrokenStore()), (error) =>
+          diagnostics.write('store unavailable', error),
+        )
+      : new OrderedStore(memory),
+  );
+  const clock = new FakeClock();
   const user = new UserService(state, new ApiHelper(config, http), http, new FakeDeviceInfo());
   const firebase = new FirebaseService(
     plugin,
@@ -84,6 +107,7 @@ function setup(stored: Record<string, string | boolean | null> = {}, slowStore =
       network,
       deepLinks,
       dialogs,
+      clock,
     },
     navigator,
     user,
@@ -108,6 +132,8 @@ function setup(stored: Record<string, string | boolean | null> = {}, slowStore =
     deepLinks,
     startUp,
     path,
+    clock,
+    diagnostics,
     splashHidden: () => splashHidden,
   };
 }
@@ -196,6 +222,46 @@ describe('start-up', () => {
     app.deepLinks.open('/other');
     await flush();
     expect(app.path()).toEqual(['TabsPage', 'CardBalancePage']);
+  });
+});
+
+describe('start-up at its edges', () => {
+  it.each([
+    ['tutorial seen', { hasSeenTutorial: true }],
+    ['a first run', {}],
+  ])(
+    'the "/saldo" link that launched the app wins over the start-up root (%s)',
+    async (_case, stored) => {
+      const app = setup(stored, true);
+      const running = app.startUp.run();
+      await flush();
+      app.deepLinks.open('/saldo');
+      app.memory.open();
+      await running;
+      for (let i = 0; i < 4; i += 1) await flush();
+      expect(app.path()).toEqual(['TabsPage', 'CardBalancePage']);
+      expect(app.navigator.root.length).toBe(1);
+      expect(app.splashHidden()).toBe(true);
+      expect(app.memory.data.get('hasSeenTutorial')).toBe(stored.hasSeenTutorial);
+    },
+  );
+
+  it('removes the splash 8 s after launch, even while the first screen has not loaded', async () => {
+    const app = setup({ hasSeenTutorial: true }, true);
+    void app.startUp.run();
+    await flush();
+    app.clock.advance(7999);
+    expect(app.splashHidden()).toBe(false);
+    app.clock.advance(1);
+    expect(app.splashHidden()).toBe(true);
+  });
+
+  it('a store that cannot be opened: starts as on a new phone, in memory, and says why', async () => {
+    const app = setup({}, false, true);
+    await app.startUp.run();
+    await flush();
+    expect(app.path()).toEqual(['TutorialPage']);
+    expect(app.diagnostics.lines).toEqual(['store unavailable']);
   });
 });
 

@@ -21,13 +21,24 @@ export const LOGGED_OUT_TITLE = 'Uitgelogd';
 export const LOGGED_OUT_MESSAGE =
   'U bent uitgelogd omdat uw abonnement is gewijzigd. U kan opnieuw inloggen via het menu.';
 
+/** However slow the first screen is, the splash leaves by then. */
+export const SPLASH_LONGEST_MS = 8000;
+
+/** The root the "/saldo" link asks for: the tab shell on the Saldo tab. */
+const SALDO_ROOT = { selectedIndex: 2 } as const;
+
 export interface StartUpDeps {
-  platform: Pick<Platform, 'info' | 'statusBar' | 'keyboard' | 'network' | 'deepLinks' | 'dialogs'>;
+  platform: Pick<
+    Platform,
+    'info' | 'statusBar' | 'keyboard' | 'network' | 'deepLinks' | 'dialogs' | 'clock'
+  >;
   navigator: Navigator;
   user: UserService;
   firebase: FirebaseService;
   notifications: NotificationService;
   splash: Splash;
+  /** Time left until the splash must leave; less than its longest when launch took a while. */
+  splashTimeoutMs?: number;
 }
 
 /** What runs when the app is launched, in its fixed order. */
@@ -39,13 +50,20 @@ export class StartUp {
   private readonly opened = new WeakSet<PushPayload>();
   private offlineAlert: AlertHandle | undefined;
   private offlineShown = false;
+  /** A "/saldo" link reported before start-up chose its root: it wins over that choice. */
+  private saldoLinkPending = false;
   private readonly stops: Unsubscribe[] = [];
 
   constructor(private readonly deps: StartUpDeps) {}
 
   /** Resolves once the root has been requested (the side chains go on by themselves). */
   async run(): Promise<void> {
-    const { platform, navigator } = this.deps;
+    const { platform } = this.deps;
+    const splashTimer = platform.clock.setTimeout(
+      () => this.deps.splash.hide(),
+      this.deps.splashTimeoutMs ?? SPLASH_LONGEST_MS,
+    );
+    this.stops.push(() => platform.clock.clearTimeout(splashTimer));
     await platform.info.ready();
 
     await Promise.all([
@@ -63,10 +81,9 @@ export class StartUp {
     this.stops.push(
       platform.deepLinks.onLink((link) => {
         if (link.route !== '/saldo') return;
-        void navigator.root.setRoot('TabsPage', { selectedIndex: 2 }).then((shown) => {
-          // Neither the home dashboard nor the tutorial may have loaded to remove it.
-          if (shown) this.deps.splash.hide();
-        });
+        // A link that launched the app is applied after start-up's own root choice.
+        if (this.appLaunched) this.openSaldo();
+        else this.saldoLinkPending = true;
       }),
     );
 
@@ -85,14 +102,26 @@ export class StartUp {
 
     if (seen) {
       void notifications.refresh();
-      const shown = navigator.root.setRoot('TabsPage');
+      const shown = this.saldoLinkPending ? this.openSaldo() : navigator.root.setRoot('TabsPage');
       this.appLaunched = true;
       if (await shown) this.openRemembered();
     } else {
       firebase.setUserType('start');
-      void navigator.root.setRoot('TutorialPage');
+      // The link shows Saldo without finishing the tutorial: its flag stays as it is.
+      if (this.saldoLinkPending) void this.openSaldo();
+      else void navigator.root.setRoot('TutorialPage');
       this.appLaunched = true;
     }
+  }
+
+  private openSaldo(): Promise<boolean> {
+    this.saldoLinkPending = false;
+    const shown = this.deps.navigator.root.setRoot('TabsPage', SALDO_ROOT);
+    void shown.then((ok) => {
+      // Neither the home dashboard nor the tutorial may have loaded to remove it.
+      if (ok) this.deps.splash.hide();
+    });
+    return shown;
   }
 
   /** Runs on its own: the root choice does not wait for it; a failure changes nothing. */

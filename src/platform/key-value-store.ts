@@ -40,3 +40,49 @@ export class OrderedStore implements KeyValueStore {
     return result;
   }
 }
+
+/**
+ * Keeps the app going when the phone's store cannot be opened or stops working: from the
+ * first failure on, the run goes on in memory, with every value it has read or written so
+ * far, and the failure is reported once. Nothing of this run is kept after it.
+ */
+export class FallbackStore implements KeyValueStore {
+  /** What the run has seen: every value written, and every value read of a key not written. */
+  private readonly seen = new MemoryStore();
+  private failed = false;
+
+  constructor(
+    private readonly inner: KeyValueStore,
+    private readonly onFallback: (error: unknown) => void,
+  ) {}
+
+  async get(key: string): Promise<StoredValue> {
+    if (!this.failed) {
+      try {
+        const value = await this.inner.get(key);
+        // A write issued while this read was on its way holds the newer value.
+        if (!this.seen.data.has(key)) this.seen.data.set(key, value);
+        return value;
+      } catch (error) {
+        this.fallBack(error);
+      }
+    }
+    return this.seen.get(key);
+  }
+
+  async set(key: string, value: StoredValue): Promise<void> {
+    this.seen.data.set(key, value);
+    if (this.failed) return;
+    try {
+      await this.inner.set(key, value);
+    } catch (error) {
+      this.fallBack(error);
+    }
+  }
+
+  private fallBack(error: unknown): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.onFallback(error);
+  }
+}

@@ -226,7 +226,7 @@ describe('start-up', () => {
 });
 
 describe('start-up at its edges', () => {
-  it.each([
+  it.each<[string, { hasSeenTutorial?: boolean }]>([
     ['tutorial seen', { hasSeenTutorial: true }],
     ['a first run', {}],
   ])(

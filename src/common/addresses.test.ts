@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classifyAddress, isEmbedFrameAddress, isHttpAddress } from './addresses';
+import { classifyAddress, isAddressUnder, isEmbedFrameAddress, isHttpAddress } from './addresses';
 
 const PAGE = 'https://app.quarvel.example/index.html';
 
@@ -59,5 +59,42 @@ describe('isEmbedFrameAddress', () => {
     ['', false],
   ])('%j → %s', (src, expected) => {
     expect(isEmbedFrameAddress(src)).toBe(expected);
+  });
+});
+
+describe('isAddressUnder', () => {
+  const TOP_UP = 'https://www.quarvel.example/ogone/top-up';
+
+  it.each([
+    TOP_UP,
+    `${TOP_UP}/`,
+    `${TOP_UP}/ab12/result`,
+    `${TOP_UP}/ab12/result?lang=nl#top`,
+    'HTTPS://WWW.QUARVEL.EXAMPLE/ogone/top-up/ab12/result',
+  ])('%s lies under the top-up pages', (address) => {
+    expect(isAddressUnder(address, TOP_UP)).toBe(true);
+  });
+
+  it.each([
+    'https://evil.example/ogone/top-up/ab12/result',
+    'http://www.quarvel.example/ogone/top-up/ab12/result',
+    'https://www.quarvel.example:8443/ogone/top-up/ab12/result',
+    'https://www.quarvel.example.evil.example/ogone/top-up/ab12/result',
+    'https://www.quarvel.example@evil.example/ogone/top-up/ab12/result',
+    'https://user:pw@www.quarvel.example/ogone/top-up/ab12/result',
+    'https://www.quarvel.example/ogone/top-up-evil/result',
+    'https://www.quarvel.example/ogone/top-up/../../nieuws/1',
+    'https://www.quarvel.example/ogone/top-up/%2e%2e/%2e%2e/nieuws/1',
+    'https://www.quarvel.example/nieuws/1?next=/ogone/top-up/',
+    'javascript://www.quarvel.example/ogone/top-up/%0aalert(1)',
+    'about:blank',
+    'ogone/top-up/ab12/result',
+    '',
+  ])('%j does not', (address) => {
+    expect(isAddressUnder(address, TOP_UP)).toBe(false);
+  });
+
+  it('holds nothing under a base that is no web address', () => {
+    expect(isAddressUnder('https://www.quarvel.example/x', '')).toBe(false);
   });
 });

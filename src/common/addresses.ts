@@ -59,6 +59,20 @@ export function isEmbedFrameAddress(src: string | null | undefined): boolean {
   return EMBED_PATHS.get(url.hostname)?.test(url.pathname) ?? false;
 }
 
+/**
+ * True when `address` is a web page at or below `base`: the same scheme and host (port
+ * included), no credentials, and a path that is the base's or lies under it.
+ */
+export function isAddressUnder(address: unknown, base: string): boolean {
+  const url = typeof address === 'string' ? parse(address.trim()) : null;
+  const root = parse(base);
+  if (!url || !root || !WEB_PROTOCOLS.has(root.protocol)) return false;
+  if (url.protocol !== root.protocol || url.host !== root.host) return false;
+  if (url.username || url.password) return false;
+  const path = root.pathname.replace(/\/+$/, '');
+  return url.pathname === path || url.pathname.startsWith(`${path}/`);
+}
+
 function parse(text: string, base?: string): URL | null {
   try {
     return new URL(text, base);

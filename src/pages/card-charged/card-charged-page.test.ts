@@ -193,6 +193,21 @@ describe('CardChargedPage following the payment', () => {
   });
 
   it.each([
+    'https://evil.test/ogone/top-up/ab12/result',
+    'https://www.quarvel.test/nieuws/1',
+    'http://www.quarvel.test/ogone/top-up/ab12/result',
+  ])('a page of %s that claims a payment is not believed', async (address) => {
+    const { page, views, window } = await mount();
+    window().scriptResult = [{ payment_accepted: true }];
+    window().emit({ type: 'loadstop', url: address });
+    await settle(page);
+    expect(window().scripts).toEqual([]);
+    expect(window().closed).toBe(false);
+    expect(content(page)).toEqual(['Bezig met verwerken…']);
+    expect(views).toEqual([]);
+  });
+
+  it.each([
     ['http://bepgenapp://payment?ref=ab12', 'bepgenapp://payment?ref=ab12'],
     ['http://be.kbc//betaal?id=9', 'be.kbc://betaal?id=9'],
     // Chromium's spelling of the wrapped address.
@@ -239,7 +254,7 @@ describe('CardChargedPage following the payment', () => {
       'paid',
       (w: Mounted) => {
         w.window().scriptResult = [{ payment_accepted: true }];
-        w.window().emit({ type: 'loadstop', url: 'x' });
+        w.window().emit({ type: 'loadstop', url: `${PAYMENT}/ab12/result` });
       },
     ],
     ['handed over', (w: Mounted) => w.window().emit({ type: 'loadstart', url: 'bepgenapp://p' })],

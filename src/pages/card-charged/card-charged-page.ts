@@ -1,6 +1,7 @@
 import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { isAddressUnder } from '../../common/addresses';
 import { bankingAppAddress } from '../../common/banking-app';
 import { pathPair } from '../../common/path';
 import { isRecord } from '../../common/records';
@@ -141,16 +142,20 @@ export class CardChargedPage extends PageElement {
   private _onBrowserEvent(event: InAppBrowserEvent): void {
     // A browser being closed may still report pages; the banking app opens only once.
     if (event.type !== 'exit' && (this._closing || this._exited)) return;
-    if (event.type === 'loadstop') void this._readResult();
+    if (event.type === 'loadstop') void this._readResult(event.url);
     else if (event.type === 'loadstart') this._onLoadStart(event.url);
     else this._onExit();
   }
 
-  /** A page has loaded: the final page of the payment tells how it went. */
-  private async _readResult(): Promise<void> {
+  /**
+   * A page has loaded: the final page of the payment tells how it went. Only the club
+   * site's top-up pages are asked; any other page could claim a payment it never saw.
+   */
+  private async _readResult(url: string): Promise<void> {
     const browser = this._browser;
     if (!browser) return;
     browser.show();
+    if (!isAddressUnder(url, this.config.cardChargePaymentUrl)) return;
     let results: unknown[];
     try {
       results = await browser.executeScript('getPaymentData();');

@@ -77,6 +77,25 @@ describe('GameService', () => {
     });
   });
 
+  describe('lookUp', () => {
+    it.each([
+      [
+        'an answer with the match',
+        reply.data([{ id: 7 }, { id: 12 }]),
+        { answered: true, found: { id: 12 } },
+      ],
+      ['an answer without it', reply.data([{ id: 7 }]), { answered: true, found: undefined }],
+      ['an answer without data', reply.data(null), { answered: true, found: undefined }],
+      ['an error status', reply.status(500), { answered: false }],
+      ['no connection', reply.networkError(), { answered: false }],
+      ['an unreadable answer', reply.text('<html>'), { answered: false }],
+    ])('tells %s apart', async (_case, answer, expected) => {
+      const { http, games } = setup();
+      http.on(url('/games/get'), answer);
+      expect(await games.lookUp(12)).toEqual(expected);
+    });
+  });
+
   it('keeps only confirmed Man of the Match results, in the order of the answer', async () => {
     const { http, games } = setup();
     http.on(

@@ -1,8 +1,11 @@
 import { createContext } from '@lit/context';
 import { pathPair } from '../common/path';
 import { asRecord, asRecordList, isTrue } from '../common/records';
-import { DataService, pickById } from './data-service';
+import { DataService, EMPTY, pickById } from './data-service';
 import type { Game } from './game';
+
+/** A lookup that tells a failed request apart from an answer without the record. */
+export type Lookup<T> = { answered: false } | { answered: true; found: T | undefined };
 
 /**
  * The club's matches. Every call asks the web service anew; a failure delivers the empty
@@ -16,6 +19,13 @@ export class GameService extends DataService {
   /** Looks the match up in the full list, comparing ids exactly (12 is not "12"). */
   async getById(id: unknown): Promise<Game | undefined> {
     return pickById<Game>(await this.load('/games/get'), id);
+  }
+
+  /** As `getById`, for a caller that keeps what it shows when no answer came. */
+  async lookUp(id: unknown): Promise<Lookup<Game>> {
+    const list = await this.load('/games/get');
+    if (list === EMPTY) return { answered: false };
+    return { answered: true, found: pickById<Game>(list, id) };
   }
 
   /** The team's matches still to be played, a match being played included. */

@@ -355,16 +355,53 @@ describe('the match being played', () => {
     expect(reads()).toBe(2);
   });
 
-  it.each([
-    ['an answer without the match', reply.data([match(111)])],
-    ['a failed answer', reply.status(500)],
-  ])('is removed, and the timer stopped, on %s', async (_case, answer) => {
+  it('is removed, and the timer stopped, on an answer without the match', async () => {
     const mounted = await show(await mount({ next: live() }));
-    mounted.http.on(ALL_GAMES, answer);
+    mounted.http.on(ALL_GAMES, reply.data([match(111)]));
     await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
     expect(liveBlock(mounted.page)).toBeNull();
     await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
     expect(mounted.http.urls.filter((address) => address === ALL_GAMES)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error status', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['an unreadable answer', reply.text('<html>')],
+  ])('stays, and is asked again at the next tick, after %s', async (_case, failure) => {
+    const mounted = await show(await mount({ next: live() }));
+    mounted.http.on(ALL_GAMES, failure, reply.data([live({ home_score: 2 })]));
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    expect(seen($(mounted.page, '.live app-game')!)).toContain('1 - 0');
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    expect(seen($(mounted.page, '.live app-game')!)).toContain('2 - 0');
+  });
+
+  it('keeps moving after a detour: coming back restarts the timer, which asks only for the match', async () => {
+    const mounted = await show(await mount({ next: live() }));
+    mounted.http.on(ALL_GAMES, reply.data([live({ home_score: 2 })]));
+    mounted.page.pageDidLeave();
+    mounted.http.clear();
+    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    expect(mounted.http.urls).toEqual([]);
+    mounted.page.pageWillEnter();
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS - 1);
+    expect(mounted.http.urls).toEqual([]);
+    await wait(mounted, 1);
+    expect(mounted.http.urls).toEqual([ALL_GAMES]);
+    expect(seen($(mounted.page, '.live app-game')!)).toContain('2 - 0');
+  });
+
+  it.each([
+    ['has ended', { game_ended: true }],
+    ['has not begun', { game_started: false }],
+  ])('stays without a timer on coming back when the match %s', async (_case, extra) => {
+    const mounted = await show(await mount({ next: live(extra) }));
+    mounted.page.pageDidLeave();
+    mounted.page.pageWillEnter();
+    mounted.http.clear();
+    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    expect(mounted.http.urls).toEqual([]);
   });
 
   it.each([
@@ -524,14 +561,14 @@ describe('the carousels', () => {
     expect([swiper.activeIndex, swiper.allowSlideNext]).toEqual([1, true]);
   });
 
-  it('leaving and coming back fetches nothing, starts over at the first slides, and keeps the timer stopped', async () => {
+  it('leaving and coming back fetches nothing at once, and starts over at the first slides', async () => {
     const mounted = await show(await mount({ ...full, next: live() }));
     const swipers = LABELS.map((label) => carousel(mounted.page, label)!.swiper);
     for (const swiper of swipers) for (let i = 0; i < 3; i += 1) swiper.swipeForward();
     mounted.page.pageDidLeave();
     mounted.http.clear();
     mounted.page.pageWillEnter();
-    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS - 1);
     expect(mounted.http.urls).toEqual([]);
     expect(swipers.map((s) => [s.activeIndex, s.allowSlideNext])).toEqual(
       LABELS.map(() => [0, true]),

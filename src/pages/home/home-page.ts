@@ -124,9 +124,13 @@ export class HomePage extends PageElement {
     this._refresher.start();
   }
 
-  /** Nothing is fetched on return; the carousels start over from their first slide. */
+  /**
+   * Nothing is fetched on return; the carousels start over from their first slide. A match
+   * still being played is followed again from the next tick on.
+   */
   pageWillEnter(): void {
     this._animateLiveGame = false;
+    if (this.hasUpdated) this._restartLiveTimer();
     for (const carousel of this.renderRoot.querySelectorAll<SwiperHost>('swiper-container')) {
       const swiper = carousel.swiper;
       if (!swiper) continue;
@@ -135,7 +139,6 @@ export class HomePage extends PageElement {
     }
   }
 
-  /** Coming back does not restart the timer; only the next refresh does. */
   pageDidLeave(): void {
     this._stopLiveTimer();
   }
@@ -214,13 +217,12 @@ export class HomePage extends PageElement {
   private async _tick(): Promise<void> {
     if (this._autoRefreshProcessing) return;
     this._autoRefreshProcessing = true;
-    const game = await this.gameService.getById(this._currentGame?.id);
-    if (isRecord(game)) {
+    const lookup = await this.gameService.lookUp(this._currentGame?.id);
+    // A request that failed keeps the block; the next tick asks again.
+    if (lookup.answered) {
+      const game = lookup.found;
       this._currentGame = game;
-      if (isTrue(game.game_ended)) this._stopLiveTimer();
-    } else {
-      this._currentGame = undefined;
-      this._stopLiveTimer();
+      if (!game || isTrue(game.game_ended)) this._stopLiveTimer();
     }
     this._autoRefreshProcessing = false;
   }

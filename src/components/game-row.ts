@@ -1,4 +1,6 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { isHttpAddress } from '../common/addresses';
 import { formatDay, formatTime } from '../common/dates';
 import { asText, isTrue, isTruthy } from '../common/records';
 import type { Game } from '../services/game';
@@ -187,6 +189,18 @@ export const gameRowStyles = css`
     }
   }
 `;
+
+/**
+ * The "Tickets" button under a match row (with `ticketLinkStyles`; the page defines
+ * `app-external-link`). Only an http(s) address gets one: any other would be a dead button.
+ */
+export function renderTicketLink(address: unknown, location?: string): Middle {
+  const href = asText(address);
+  if (!isHttpAddress(href)) return nothing;
+  return html`<app-external-link href=${href} data-location=${ifDefined(location)}
+    >Tickets <ion-icon name="open" aria-hidden="true"></ion-icon
+  ></app-external-link>`;
+}
 
 /** The "Tickets" link under a match row, drawn as a button. */
 export const ticketLinkStyles = css`

@@ -93,12 +93,12 @@ describe('DealsPage', () => {
     ]);
   });
 
-  it('asks for intro and list together on load and on will-enter; the intro only until it came', async () => {
+  it('asks for intro and list together once per showing; the intro only until it came', async () => {
     const { page, http } = await show();
-    expect(http.urls).toEqual([CONTENT_URL, DEALS_URL, CONTENT_URL, DEALS_URL]);
+    expect(http.urls).toEqual([CONTENT_URL, DEALS_URL]);
     page.pageWillEnter();
     await settle(page);
-    expect(http.urls.slice(4)).toEqual([DEALS_URL]);
+    expect(http.urls.slice(2)).toEqual([DEALS_URL]);
   });
 
   it('opens a deal with the tapped row’s record', async () => {

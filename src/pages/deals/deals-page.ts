@@ -5,14 +5,18 @@ import { asText } from '../../common/records';
 import '../../components/app-html';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { RefreshingPage } from '../../components/refreshing-page';
-import { contentServiceContext, type ContentService } from '../../services/content-service';
+import {
+  contentServiceContext,
+  type ContentLookup,
+  type ContentService,
+} from '../../services/content-service';
 import type { Deal } from '../../services/deal';
 import { dealServiceContext, type DealService } from '../../services/deal-service';
 import { renderPageHeader } from '../../components/page-header';
 
 /** Every partner deal under the club's partner intro; a row opens the deal. */
 @customElement('app-deals-page')
-export class DealsPage extends RefreshingPage {
+export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
   static override styles = [
     pageStyles,
     sharedStyles,
@@ -75,18 +79,17 @@ export class DealsPage extends RefreshingPage {
   @state() private _intro = '';
   @state() private _deals: Deal[] = [];
 
-  protected async refresh(): Promise<void> {
+  protected async ask(): Promise<[ContentLookup, Deal[]]> {
     // The hooks may run before an outlet has put the screen in the page, where its services
     // arrive by context.
     await this.updateComplete;
-    const [intro, deals] = await Promise.all([
-      this.contentService.getByKey('partnercorner'),
-      this.dealService.get(),
-    ]);
+    return Promise.all([this.contentService.getByKey('partnercorner'), this.dealService.get()]);
+  }
+
+  protected take([intro, deals]: [ContentLookup, Deal[]]): void {
     // A record without text leaves the intro as it was; a missing record is no record.
     if (intro !== '' && 'content' in intro) this._intro = asText(intro.content);
     this._deals = deals;
-    this.refresher.complete();
   }
 
   override render() {

@@ -116,15 +116,27 @@ const $$ = (page: GamesListPage, selector: string) => [
 const rows = (page: GamesListPage) => $$(page, '.game');
 const spinning = (page: GamesListPage) => $(page, '.qvl-refreshing') !== null;
 
+/** Pulls the list down; resolves to how often the pulled indicator was ended so far. */
+function pull(page: GamesListPage): () => number {
+  let completed = 0;
+  const refresher = Object.assign($(page, 'ion-refresher')!, {
+    complete: async () => {
+      completed += 1;
+    },
+  });
+  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+  return () => completed;
+}
+
 afterEach(() => document.body.replaceChildren());
 
 describe('the four match lists', () => {
   it.each(SCREENS)(
-    '%s is titled, loads its list on load and on will-enter and reports its screen name',
+    '%s is titled, asks once on its first showing and reports its screen name',
     async (_name, tag, path, title, subTab) => {
       const { page, http } = await show(await mount(tag, reply.data([match(1), match(2)])));
       expect(seen($(page, 'ion-title')!)).toEqual([title]);
-      expect(http.urls).toEqual([url(path), url(path)]);
+      expect(http.urls).toEqual([url(path)]);
       expect(rows(page)).toHaveLength(2);
       expect(page.firebaseScreenName).toBe(`${title} | ${subTab}`);
     },
@@ -135,8 +147,27 @@ describe('the four match lists', () => {
     mounted.http.on(url(path), reply.data([match(3)]));
     mounted.page.pageWillEnter();
     await settle(mounted.page);
-    expect(mounted.http.urls).toEqual([url(path), url(path), url(path)]);
+    expect(mounted.http.urls).toEqual([url(path), url(path)]);
     expect(rows(mounted.page).map((row) => seen(row).at(-1))).toEqual(['Tegenstander 3']);
+  });
+
+  it.each<[string, (page: GamesListPage) => void]>([
+    ['shown again', (page) => page.pageWillEnter()],
+    ['pulled', (page) => void pull(page)],
+  ])('keeps the newer answer when %s before an older one came', async (_case, again) => {
+    const older = heldReply();
+    const newer = heldReply();
+    const { page, http } = await mount('app-games-upcoming-page', older.promise);
+    page.pageLoad();
+    page.pageWillEnter();
+    await settle(page);
+    http.on(/\/games\//, newer.promise);
+    again(page);
+    await newer.send(reply.data([match(3)]));
+    await older.send(reply.data([match(1), match(2)]));
+    await settle(page);
+    expect(rows(page).map((row) => seen(row).at(-1))).toEqual(['Tegenstander 3']);
+    expect(spinning(page)).toBe(false);
   });
 
   it('shows the rows in the order of the answer, never sorted', async () => {
@@ -187,16 +218,10 @@ describe('the four match lists', () => {
 
   it('loads again on a pull and ends the pulled indicator with the answer', async () => {
     const mounted = await show(await mount('app-games-upcoming-page', reply.data([match(1)])));
-    let completed = 0;
-    const refresher = Object.assign($(mounted.page, 'ion-refresher')!, {
-      complete: async () => {
-        completed += 1;
-      },
-    });
-    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    const completed = pull(mounted.page);
     await settle(mounted.page);
-    expect(mounted.http.urls).toHaveLength(3);
-    expect(completed).toBe(1);
+    expect(mounted.http.urls).toHaveLength(2);
+    expect(completed()).toBe(1);
   });
 
   it.each([
@@ -240,10 +265,16 @@ describe('under the rows of the upcoming lists', () => {
           ['sale flag absent', { ticket_url: TICKETS }, false],
           ['no address', { ticket_url_active: true, ticket_url: '' }, false],
           ['address absent', { ticket_url_active: true }, false],
+          [
+            'a script address',
+            { ticket_url_active: true, ticket_url: 'javascript:alert(1)' },
+            false,
+          ],
+          ['no web address', { ticket_url_active: true, ticket_url: 'tickets/111' }, false],
         ] as const
-      ).map(([when, flags, shown]) => [name, when, tag, flags, shown] as const),
+      ).map(([when, flags, shown]) => [name, when, shown, tag, flags] as const),
     ),
-  )('%s, %s: ticket button shown is %s', async (_name, _when, tag, flags, shown) => {
+  )('%s, %s: ticket button shown is %s', async (_name, _when, shown, tag, flags) => {
     const { page } = await show(await mount(tag, reply.data([match(1, flags)])));
     const links = $$(page, '.game app-external-link');
     expect(links.map((link) => [link.getAttribute('href'), seen(link)])).toEqual(

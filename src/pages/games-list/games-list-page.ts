@@ -5,7 +5,12 @@ import { asText, isRecord, isTrue } from '../../common/records';
 import '../../components/app-external-link';
 import '../../components/app-html';
 import { renderGameMiddle, type GameDisplay } from '../../components/game-middle';
-import { gameRowStyles, renderGameRow, ticketLinkStyles } from '../../components/game-row';
+import {
+  gameRowStyles,
+  renderGameRow,
+  renderTicketLink,
+  ticketLinkStyles,
+} from '../../components/game-row';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game, TeamCode } from '../../services/game';
@@ -24,7 +29,7 @@ export interface GamesListKind {
  * A team's upcoming or played matches, in the order the web service sends them. The list
  * is asked anew each time the screen is about to be shown and on every pull.
  */
-export abstract class GamesListPage extends RefreshingPage {
+export abstract class GamesListPage extends RefreshingPage<Game[]> {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -73,14 +78,14 @@ export abstract class GamesListPage extends RefreshingPage {
 
   @state() private _games: Game[] = [];
 
-  protected async refresh(): Promise<void> {
+  protected ask(): Promise<Game[]> {
     const { team, played } = this.kind;
-    const games = played
-      ? await this.gameService.getPast(team)
-      : await this.gameService.getUpcoming(team);
-    // Each answer replaces the list as it arrives; the web service's order is kept.
+    return played ? this.gameService.getPast(team) : this.gameService.getUpcoming(team);
+  }
+
+  /** The answer replaces the list whole; the web service's order is kept. */
+  protected take(games: Game[]): void {
     this._games = games;
-    this.refresher.complete();
   }
 
   override render() {
@@ -117,14 +122,9 @@ export abstract class GamesListPage extends RefreshingPage {
 
   private _notes(game: Game) {
     const info = asText(game.info);
-    const ticketUrl = asText(game.ticket_url);
     return [
       info ? html`<app-html .html=${info}></app-html>` : nothing,
-      isTrue(game.ticket_url_active) && ticketUrl
-        ? html`<app-external-link href=${ticketUrl}
-            >Tickets <ion-icon name="open" aria-hidden="true"></ion-icon
-          ></app-external-link>`
-        : nothing,
+      isTrue(game.ticket_url_active) ? renderTicketLink(game.ticket_url) : nothing,
     ];
   }
 

@@ -103,11 +103,11 @@ async function pull(screen: Page): Promise<void> {
 afterEach(() => document.body.replaceChildren());
 
 describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
-  it('is titled, asks page 1 on load and on will-enter, and reports its screen name', async () => {
+  it('is titled, asks page 1 once on its first showing, and reports its screen name', async () => {
     const { screen, urls } = await mount(tag, listPath, { '': page(1, 2) });
     await show(screen);
     expect(seen($(screen, 'ion-title')!)).toEqual([title]);
-    expect(urls().map(path)).toEqual([listPath, listPath]);
+    expect(urls().map(path)).toEqual([listPath]);
     expect(titles(screen)).toEqual(['Bericht 1', 'Bericht 2']);
     expect(screen.firebaseScreenName).toBe(title);
   });
@@ -136,7 +136,7 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
     await pull(screen);
     expect(titles(screen)).toEqual(['Bericht 1', 'Bericht 2']);
     await scrollToEnd(screen);
-    expect(urls().map(path).slice(2)).toEqual([
+    expect(urls().map(path).slice(1)).toEqual([
       `${listPath}/page/2`,
       `${listPath}/page/3`,
       listPath,

@@ -16,7 +16,7 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
  * about to be shown and on every pull; scrolling near the end appends the next page until
  * a page comes back empty.
  */
-export abstract class MediaListPage<T extends MediaTileRecord> extends RefreshingPage {
+export abstract class MediaListPage<T extends MediaTileRecord> extends RefreshingPage<T[]> {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -45,11 +45,13 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
   @state() private _scrollEnded = false;
   private _page = 1;
 
-  protected async refresh(): Promise<void> {
-    const items = await this.fetchPage(1);
+  protected ask(): Promise<T[]> {
+    return this.fetchPage(1);
+  }
+
+  protected take(items: T[]): void {
     this._items = items;
     this._page = 1;
-    this.refresher.complete();
   }
 
   private readonly _loadMore = async (event: Event): Promise<void> => {

@@ -97,11 +97,11 @@ afterEach(() => document.body.replaceChildren());
 
 describe('the two squad lists', () => {
   it.each(SCREENS)(
-    '%s is titled, asks both lists on load and on will-enter and reports its screen name',
+    '%s is titled, asks both lists once on its first showing and reports its screen name',
     async (_name, tag, players, staff, title) => {
       const { page, http } = await show(await mount(tag, reply.data([]), reply.data([])));
       expect(seen(page.shadowRoot!.querySelector('ion-title')!)).toEqual([title]);
-      expect(http.urls).toEqual([url(players), url(staff), url(players), url(staff)]);
+      expect(http.urls).toEqual([url(players), url(staff)]);
       expect(page.firebaseScreenName).toBe(`${title} | Team`);
     },
   );

@@ -22,7 +22,7 @@ export interface PlayersListKind {
  * A team's squad: its players, then its staff, in the order of the answers. Both lists
  * are asked each time the screen is about to be shown and on every pull.
  */
-export abstract class PlayersListPage extends RefreshingPage {
+export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]]> {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -105,11 +105,13 @@ export abstract class PlayersListPage extends RefreshingPage {
   @state() private _players: Player[] = [];
   @state() private _staff: Player[] = [];
 
-  protected async refresh(): Promise<void> {
-    const [players, staff] = await Promise.all(this.kind.load(this.playerService));
+  protected ask(): Promise<[Player[], Player[]]> {
+    return Promise.all(this.kind.load(this.playerService));
+  }
+
+  protected take([players, staff]: [Player[], Player[]]): void {
     this._players = players;
     this._staff = staff;
-    this.refresher.complete();
   }
 
   override render() {

@@ -70,10 +70,10 @@ const rows = (page: TicketsPage) => $$(page, '.game');
 afterEach(() => document.body.replaceChildren());
 
 describe('TicketsPage', () => {
-  it('is titled "Shop", loads on load and on will-enter, and reports its screen name', async () => {
+  it('is titled "Shop", asks once on its first showing, and reports its screen name', async () => {
     const { page, http } = await show(reply.data([match(1), match(2)]));
     expect(seen($(page, 'ion-title')!)).toEqual(['Shop']);
-    expect(http.urls).toEqual([TICKETS_URL, TICKETS_URL]);
+    expect(http.urls).toEqual([TICKETS_URL]);
     expect(rows(page)).toHaveLength(2);
     expect(page.firebaseScreenName).toBe('Shop | Ticketshop');
   });
@@ -85,22 +85,26 @@ describe('TicketsPage', () => {
     page.pageWillEnter();
     document.body.firstElementChild!.append(page);
     await settle(page);
-    expect(http.urls).toEqual([TICKETS_URL, TICKETS_URL]);
+    expect(http.urls).toEqual([TICKETS_URL]);
     expect(rows(page)).toHaveLength(1);
   });
 
-  it('shows the empty text before the first answer, with the indicator running', async () => {
+  it.each([
+    ['matches', [match(1)], []],
+    ['none', [], [EMPTY_TEXT]],
+  ])('is loading, not empty, until the first answer; then shows %s', async (_c, games, text) => {
     const held = heldReply();
     const { page } = await mount(held.promise);
     page.pageLoad();
     page.pageWillEnter();
     await page.updateComplete;
-    expect(seen($(page, 'ion-content')!)).toEqual([EMPTY_TEXT]);
-    expect($(page, '.qvl-refreshing')).not.toBeNull();
-    await held.send(reply.data([match(1)]));
+    expect(seen($(page, 'ion-content')!)).toEqual([]);
+    expect($(page, '.qvl-refreshing')!.getAttribute('aria-label')).toBe('Bezig met laden');
+    await held.send(reply.data(games));
     await page.updateComplete;
     expect($(page, '.qvl-refreshing')).toBeNull();
-    expect(seen($(page, 'ion-content')!)).not.toContain(EMPTY_TEXT);
+    expect(rows(page)).toHaveLength(games.length);
+    expect(seen($(page, 'ion-content')!).filter((t) => t === EMPTY_TEXT)).toEqual(text);
   });
 
   it.each([
@@ -151,7 +155,11 @@ describe('TicketsPage', () => {
     ['no address', { ticket_url: '' }, false],
     ['address absent', { ticket_url: undefined }, false],
     ['an address that is no text', { ticket_url: { href: SHOP } }, false],
-  ])('%s: shows the "Tickets" link %s', async (_case, extra, shown) => {
+    ['a script address', { ticket_url: 'javascript:alert(1)' }, false],
+    ['a script address in disguise', { ticket_url: ' JavaScript://x/%0aalert(1)' }, false],
+    ['a data address', { ticket_url: 'data:text/html,<b>x</b>' }, false],
+    ['no web address', { ticket_url: 'wedstrijd/1' }, false],
+  ])('%s (%o) shows the "Tickets" link: %s', async (_case, extra, shown) => {
     const { page } = await show(reply.data([match(1, extra)]));
     const links = $$(page, '.game app-external-link');
     expect(links.map((link) => [link.getAttribute('href'), seen(link)])).toEqual(
@@ -177,7 +185,7 @@ describe('TicketsPage', () => {
     });
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
     await settle(page);
-    expect(http.urls).toHaveLength(3);
+    expect(http.urls).toHaveLength(2);
     expect(completed).toBe(1);
     expect(rows(page)).toHaveLength(3);
   });

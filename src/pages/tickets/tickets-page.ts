@@ -4,7 +4,12 @@ import { customElement, state } from 'lit/decorators.js';
 import { formatDay, formatTime } from '../../common/dates';
 import { asText, isTruthy } from '../../common/records';
 import '../../components/app-external-link';
-import { gameRowStyles, renderGameRow, ticketLinkStyles } from '../../components/game-row';
+import {
+  gameRowStyles,
+  renderGameRow,
+  renderTicketLink,
+  ticketLinkStyles,
+} from '../../components/game-row';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game } from '../../services/game';
@@ -16,7 +21,7 @@ import { renderPageHeader } from '../../components/page-header';
  * them; the first sub-tab of the ticket shop hub.
  */
 @customElement('app-tickets-page')
-export class TicketsPage extends RefreshingPage {
+export class TicketsPage extends RefreshingPage<Game[]> {
   static override styles = [
     pageStyles,
     sharedStyles,
@@ -51,12 +56,15 @@ export class TicketsPage extends RefreshingPage {
 
   @state() private _games: Game[] = [];
 
-  protected async refresh(): Promise<void> {
+  protected async ask(): Promise<Game[]> {
     // The hooks may run before an outlet has put the screen in the page, where its services
     // arrive by context.
     await this.updateComplete;
-    this._games = await this.gameService.getWithTickets();
-    this.refresher.complete();
+    return this.gameService.getWithTickets();
+  }
+
+  protected take(games: Game[]): void {
+    this._games = games;
   }
 
   override render() {
@@ -69,26 +77,20 @@ export class TicketsPage extends RefreshingPage {
             ? html`<ul class="games">
                 ${this._games.map((game) => this._row(game))}
               </ul>`
-            : html`<p class="empty-state">Er zijn op dit moment geen tickets te koop.</p>`
+            : this.answered
+              ? html`<p class="empty-state">Er zijn op dit moment geen tickets te koop.</p>`
+              : nothing
         }
       </ion-content>
     `;
   }
 
   private _row(game: Game) {
-    const ticketUrl = asText(game.ticket_url);
+    // Whether the sale is open does not matter here: every address on the list shows.
+    const link = renderTicketLink(game.ticket_url, 'tickets');
     return html`<li class="game ${asText(game.team) === 'B' ? 'second-team' : ''}">
       ${renderGameRow(game, this._middle(game))}
-      ${
-        // Whether the sale is open does not matter here: every address on the list shows.
-        ticketUrl
-          ? html`<div class="below">
-              <app-external-link href=${ticketUrl} data-location="tickets"
-                >Tickets <ion-icon name="open" aria-hidden="true"></ion-icon
-              ></app-external-link>
-            </div>`
-          : nothing
-      }
+      ${link === nothing ? nothing : html`<div class="below">${link}</div>`}
     </li>`;
   }
 

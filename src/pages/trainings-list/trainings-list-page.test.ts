@@ -76,11 +76,11 @@ afterEach(() => document.body.replaceChildren());
 
 describe('the two training lists', () => {
   it.each(SCREENS)(
-    '%s is titled, loads on load and on will-enter and reports its screen name',
+    '%s is titled, asks once on its first showing and reports its screen name',
     async (_name, tag, path, title) => {
       const { page, http } = await show(tag, reply.data([]));
       expect(seen(page.shadowRoot!.querySelector('ion-title')!)).toEqual([title]);
-      expect(http.urls).toEqual([url(path), url(path)]);
+      expect(http.urls).toEqual([url(path)]);
       expect(page.firebaseScreenName).toBe(`${title} | Trainingen`);
     },
   );
@@ -152,8 +152,11 @@ describe('the two training lists', () => {
     const held = heldReply();
     const { page, http } = await mount('app-b-trainings-page', held.promise);
     page.pageLoad();
+    page.pageWillEnter();
     await page.updateComplete;
     expect(page.shadowRoot!.querySelector('.qvl-refreshing')).not.toBeNull();
+    // Still loading: the notice would tell people nothing is planned.
+    expect(content(page)).toEqual([]);
     await held.send(reply.data([day('2025-10-08 00:00:00', [item()])]));
     await page.updateComplete;
     expect(page.shadowRoot!.querySelector('.qvl-refreshing')).toBeNull();

@@ -25,7 +25,7 @@ export interface TrainingsListKind {
  * A team's open trainings, one block per day in the order of the answer. The list is asked
  * each time the screen is about to be shown and on every pull.
  */
-export abstract class TrainingsListPage extends RefreshingPage {
+export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -93,9 +93,12 @@ export abstract class TrainingsListPage extends RefreshingPage {
 
   @state() private _days: TrainingDay[] = [];
 
-  protected async refresh(): Promise<void> {
-    this._days = await this.kind.load(this.trainingService);
-    this.refresher.complete();
+  protected ask(): Promise<TrainingDay[]> {
+    return this.kind.load(this.trainingService);
+  }
+
+  protected take(days: TrainingDay[]): void {
+    this._days = days;
   }
 
   override render() {
@@ -107,6 +110,7 @@ export abstract class TrainingsListPage extends RefreshingPage {
 
   private _body() {
     if (this._days.length === 0) {
+      if (!this.answered) return nothing;
       return html`<p class="empty-state">Er staan momenteel geen open trainingen gepland.</p>`;
     }
     // A day without trainings is left out; when every day is empty nothing shows at all.

@@ -1,0 +1,5 @@
+package be.quarvel.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,111 @@
+// CI check of the synced Android and iOS projects (run after `npm run native:sync`): they hold
+// the club build, every Capacitor plug-in of package.json, the "/saldo" deep link, the push
+// permission and the portrait lock. No SDK is needed: it reads the generated files.
+import { existsSync, readFileSync, readdirSync, realpathSync } from 'node:fs';
+
+const read = (file) => readFileSync(file, 'utf8');
+const json = (file) => JSON.parse(read(file));
+const failures = [];
+const check = (ok, what) => {
+  if (!ok) failures.push(what);
+};
+
+// The few plist shapes the projects use: <key>K</key> followed by a string, true or an array.
+function plistValue(text, key) {
+  const match = new RegExp(
+    `<key>${key}</key>\\s*(<string>[^<]*</string>|<true\\s*/>|<array>[\\s\\S]*?</array>)`,
+  ).exec(text);
+  if (!match) return undefined;
+  if (match[1].startsWith('<true')) return true;
+  const strings = [...match[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  return match[1].startsWith('<array>') ? strings : strings[0];
+}
+
+const config = json('capacitor.config.json');
+const pkg = json('package.json');
+const plugins = Object.keys(pkg.dependencies).filter((name) => {
+  const meta = json(`node_modules/${name}/package.json`);
+  return meta.capacitor && name !== '@capacitor/android' && name !== '@capacitor/ios';
+});
+
+// The web build, as built (a club build: no source maps, no simulator hosts in its policy).
+const built = read('dist/index.html');
+for (const dir of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+  check(
+    existsSync(`${dir}/index.html`) && read(`${dir}/index.html`) === built,
+    `${dir}: web build`,
+  );
+  const files = readdirSync(dir, { recursive: true }).map(String);
+  check(!files.some((f) => f.endsWith('.map')), `${dir}: no source maps`);
+  check(existsSync(`${dir}/manifest.webmanifest`), `${dir}: web app manifest`);
+}
+check(!/connect-src[^;]*\bhttp:/.test(built), 'club build: connect-src without http:');
+
+// Android.
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+const gradle = read('android/app/build.gradle');
+const strings = read('android/app/src/main/res/values/strings.xml');
+const synced = json('android/app/src/main/assets/capacitor.config.json');
+const androidPlugins = read('android/capacitor.settings.gradle');
+check(gradle.includes(`applicationId "${config.appId}"`), 'android: application id');
+check(strings.includes(`<string name="app_name">${config.appName}</string>`), 'android: app name');
+check(synced.appId === config.appId, 'android: synced capacitor.config.json');
+for (const name of plugins)
+  check(androidPlugins.includes(`'../node_modules/${name}/`), `android: plug-in ${name}`);
+check(
+  /android:scheme="quarvel"\s+android:host="saldo"/.test(manifest),
+  'android: quarvel://saldo intent filter',
+);
+check(
+  /autoVerify="true">[\s\S]*?android:scheme="https"\s+android:host="app\.quarvel\.example"\s+android:path="\/saldo"/.test(
+    manifest,
+  ),
+  'android: https app link /saldo',
+);
+check(manifest.includes('android.permission.POST_NOTIFICATIONS'), 'android: POST_NOTIFICATIONS');
+check(manifest.includes('android:screenOrientation="portrait"'), 'android: portrait lock');
+
+// iOS.
+const info = read('ios/App/App/Info.plist');
+const entitlements = read('ios/App/App/App.entitlements');
+const project = read('ios/App/App.xcodeproj/project.pbxproj');
+const iosPlugins = read('ios/App/CapApp-SPM/Package.swift');
+check(project.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`), 'ios: bundle id');
+check(plistValue(info, 'CFBundleDisplayName') === config.appName, 'ios: app name');
+check(
+  json('ios/App/App/capacitor.config.json').appId === config.appId,
+  'ios: synced capacitor.config.json',
+);
+// Some plug-ins come in through symlinks beside the Swift package: compare real paths.
+const iosPaths = [...iosPlugins.matchAll(/path: "([^"]+)"/g)].map((m) =>
+  realpathSync(`ios/App/CapApp-SPM/${m[1]}`),
+);
+for (const name of plugins) {
+  check(iosPaths.includes(realpathSync(`node_modules/${name}`)), `ios: plug-in ${name}`);
+}
+const schemes = [...info.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
+  .map((m) => m[1])
+  .join('');
+check(schemes.includes('<string>quarvel</string>'), 'ios: quarvel URL scheme');
+check(
+  (plistValue(entitlements, 'com.apple.developer.associated-domains') ?? []).includes(
+    'applinks:app.quarvel.example',
+  ),
+  'ios: associated domain',
+);
+check(plistValue(entitlements, 'aps-environment') !== undefined, 'ios: push entitlement');
+check(
+  (plistValue(info, 'UIBackgroundModes') ?? []).includes('remote-notification'),
+  'ios: remote notifications',
+);
+check(
+  JSON.stringify(plistValue(info, 'UISupportedInterfaceOrientations')) ===
+    '["UIInterfaceOrientationPortrait"]',
+  'ios: portrait lock',
+);
+
+if (failures.length) {
+  console.error(`The native projects are not as they should be:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log(`Native projects checked: ${plugins.length} plug-ins, deep link, push, portrait.`);

@@ -1,3 +1,4 @@
+import { isRecord } from '../../common/records';
 import type { PushPayload } from '../firebase-plugin';
 
 export interface SimulatorSetup {
@@ -48,9 +49,13 @@ export class SimulatorState {
     };
   }
 
-  /** Delivers a push message as the plug-in would: tapped, or while the app is open. */
+  /**
+   * Delivers a push message as the plug-in would: tapped, or while the app is open. The
+   * plug-in always hands over a data record, so anything else arrives as one without data.
+   */
   deliverPush(payload: PushPayload, options: { tapped?: boolean } = {}): void {
-    this.handlers.push(options.tapped ? { ...payload, tap: 'true' } : payload);
+    const data: PushPayload = isRecord(payload) ? payload : {};
+    this.handlers.push(options.tapped ? { ...data, tap: 'true' } : data);
   }
 
   setOnline(connected: boolean): void {

@@ -36,15 +36,14 @@ export class GameCard extends LitElement {
         white-space: nowrap;
         animation: qvl-callout 1.6s ease-in-out infinite;
       }
+      /* The pulse is a halo around the badge: its text keeps full contrast throughout. */
       @keyframes qvl-callout {
         0%,
         100% {
-          transform: scale(1);
-          opacity: 1;
+          box-shadow: 0 0 0 0 rgba(214, 40, 57, 0.5);
         }
         50% {
-          transform: scale(1.08);
-          opacity: 0.8;
+          box-shadow: 0 0 0 5px rgba(214, 40, 57, 0);
         }
       }
       @media (prefers-reduced-motion: reduce) {

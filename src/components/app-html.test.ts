@@ -89,6 +89,16 @@ describe('app-html videos', () => {
   });
 });
 
+describe('app-html frame names', () => {
+  it.each([
+    ['<iframe src="https://www.youtube.com/embed/abc"></iframe>', 'Video'],
+    ['<iframe src="https://www.youtube.com/embed/abc" title="Doelpunten"></iframe>', 'Doelpunten'],
+  ])('%s is named %s for screen readers', async (markup, name) => {
+    const { el } = await mount(markup);
+    expect(inside(el, 'iframe').getAttribute('title')).toBe(name);
+  });
+});
+
 describe('app-html tweets', () => {
   const QUOTE =
     '<blockquote class="twitter-tweet"><p>Goal!</p>— Quarvel <a href="https://twitter.com/quarvel/status/1">1 mei</a></blockquote>';

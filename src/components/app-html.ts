@@ -119,6 +119,8 @@ export class AppHtml extends LitElement {
 
 function wrapVideos(content: DocumentFragment): void {
   for (const frame of content.querySelectorAll('iframe')) {
+    // A screen reader names a frame by its title; club content often leaves it out.
+    if (!frame.title) frame.title = 'Video';
     if (/youtu|vimeo/.test(frame.getAttribute('src') ?? '')) wrapIn(frame, 'responsive-video');
   }
 }

@@ -71,11 +71,11 @@ export class AppShare extends LitElement {
   override render() {
     return html`<ion-fab vertical="bottom" horizontal="end">
       <ion-fab-button class="main">
-        <span class="main-label"><ion-icon name="share-social"></ion-icon>Delen</span>
+        <span class="main-label"><ion-icon name="share-social" aria-hidden="true"></ion-icon>Delen</span>
       </ion-fab-button>
       <ion-fab-list side="top">
         <ion-fab-button data-share="sheet" aria-label="Delen via…" @click=${this._shareSheet}>
-          <ion-icon name="ellipsis-horizontal"></ion-icon>
+          <ion-icon name="ellipsis-horizontal" aria-hidden="true"></ion-icon>
         </ion-fab-button>
         ${APPS.map(
           ({ app, icon, label }) =>
@@ -84,7 +84,7 @@ export class AppShare extends LitElement {
               aria-label=${label}
               @click=${() => this._shareVia(app)}
             >
-              <ion-icon name=${icon}></ion-icon>
+              <ion-icon name=${icon} aria-hidden="true"></ion-icon>
             </ion-fab-button>`,
         )}
       </ion-fab-list>

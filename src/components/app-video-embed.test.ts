@@ -92,6 +92,7 @@ describe('app-video-embed', () => {
     );
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
     expect(frame.getAttribute('allow')).toContain('autoplay');
+    expect(frame.getAttribute('title')).toBe('Video');
   });
 
   it('keeps a YouTube id from changing the address path', async () => {

@@ -76,6 +76,7 @@ export class AppVideoEmbed extends LitElement {
       return html`<div id=${this.playerId} class="plyr__video-embed">
         <iframe
           src=${youtubeEmbedUrl(this.youtube)}
+          title="Video"
           allowfullscreen
           allow="autoplay; fullscreen; encrypted-media"
         ></iframe>

@@ -2,8 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit';
 import type { NavStack } from '../navigation/nav-stack';
 
 /**
- * The toolbar of a screen: its title, a back button when something lies below it on its
- * stack, and what the screen puts at its end.
+ * The toolbar of a screen: its title (the screen's heading, where focus lands when the screen
+ * is shown), a back button when something lies below it on its stack, and what the screen
+ * puts at its end.
  */
 export function renderPageHeader(
   title: unknown,
@@ -17,12 +18,12 @@ export function renderPageHeader(
         canGoBack
           ? html`<ion-buttons slot="start">
               <ion-button aria-label="Terug" @click=${() => stack?.pop()}>
-                <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
               </ion-button>
             </ion-buttons>`
           : nothing
       }
-      <ion-title>${title}</ion-title>
+      <ion-title><h1 class="page-title" tabindex="-1">${title}</h1></ion-title>
       ${end}
     </ion-toolbar>
   </ion-header>`;

@@ -20,10 +20,38 @@ export const pageStyles = css`
   ion-content {
     flex: 1;
   }
+  /* The screen's heading looks like the toolbar title it is. */
+  ion-title .page-title {
+    margin: 0;
+    font: inherit;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+  }
+  /* Focus lands here on navigation; the screen reader says it, no ring is needed. */
+  .page-title:focus {
+    outline: none;
+  }
   /* Button texts read as written, not in capitals. */
   ion-button {
     text-transform: none;
     letter-spacing: normal;
+  }
+  /* A clear ring for keyboard focus only, never after a touch. */
+  ion-button::part(native):focus-visible,
+  ion-fab-button::part(native):focus-visible,
+  ion-back-button::part(native):focus-visible,
+  ion-item::part(native):focus-visible,
+  ion-toggle:focus-visible,
+  a:focus-visible,
+  button:focus-visible,
+  [tabindex='0']:focus-visible {
+    outline: 3px solid var(--qvl-focus-ring-color);
+    outline-offset: 2px;
+  }
+  ion-toolbar ion-button::part(native):focus-visible {
+    outline-color: var(--qvl-focus-ring-on-dark-color);
+    outline-offset: -3px;
   }
   /* Ionic's colour classes live in the document's sheet, which stops at a screen's shadow root. */
   .ion-color-primary {
@@ -121,6 +149,10 @@ export const sharedStyles = css`
   }
   h3 {
     font-size: var(--qvl-font-size-m);
+  }
+  /* The record's own name under the screen's title: a section heading in the lead's size. */
+  .lead-title {
+    font-size: var(--qvl-font-size-xl);
   }
   p {
     margin: 0 0 var(--qvl-space-2);

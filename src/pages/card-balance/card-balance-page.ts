@@ -154,7 +154,7 @@ export class CardBalancePage extends PageElement {
     const logout = this._user
       ? html`<ion-buttons slot="end">
           <ion-button aria-label="Uitloggen" @click=${() => this.confirmLogout()}>
-            <ion-icon slot="icon-only" name="log-out-outline"></ion-icon>
+            <ion-icon slot="icon-only" name="log-out-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>`
       : nothing;

@@ -42,7 +42,7 @@ describe('DealPage', () => {
     const { page } = await mount({ deal: KORENAAR });
     expect(seen($(page, 'ion-title')!)).toEqual(['Bakkerij Het Korenaar']);
     expect(($(page, '.picture img') as HTMLImageElement).src).toBe(KORENAAR.image);
-    expect(seen($(page, 'h1')!)).toEqual(['Bakkerij Het Korenaar']);
+    expect(seen($(page, '.body h2')!)).toEqual(['Bakkerij Het Korenaar']);
     expect(page.shadowRoot!.querySelector('app-html')?.html).toBe(KORENAAR.description);
   });
 

@@ -77,7 +77,7 @@ export class DealPage extends PageElement {
         ${
           deal
             ? html`<div class="body">
-                <h1>${name}</h1>
+                <h2 class="lead-title">${name}</h2>
                 ${description ? html`<app-html .html=${description}></app-html>` : nothing}
               </div>`
             : nothing

@@ -6,6 +6,7 @@ import { asRecord } from '../../common/records';
 import { ALERT_AUTO_HIDE_MS, type AppAlert } from '../../components/app-alert';
 import '../../components/app-alert';
 import { motmPlayerStyles, renderMotmPlayer } from '../../components/motm-player';
+import { renderPageHeader } from '../../components/page-header';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { TimerHandle } from '../../platform/clock';
@@ -219,24 +220,18 @@ export class MotmVotePage extends PageElement {
 
   override render() {
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start">
-            <ion-button aria-label="Terug" @click=${() => this.navStack?.pop()}>
-              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-          <ion-title>Man of the Match</ion-title>
-          <img
-            slot="end"
-            class="partner"
-            src="/assets/images/motm-partner.svg"
-            alt="Partner Bakkerij Het Korenaar"
-            width="90"
-            height="24"
-          />
-        </ion-toolbar>
-      </ion-header>
+      ${renderPageHeader(
+        'Man of the Match',
+        this.navStack,
+        html`<img
+          slot="end"
+          class="partner"
+          src="/assets/images/motm-partner.svg"
+          alt="Partner Bakkerij Het Korenaar"
+          width="90"
+          height="24"
+        />`,
+      )}
       <ion-content>
         ${this._players.length ? this._stage() : nothing}
         <app-alert variant="motm"

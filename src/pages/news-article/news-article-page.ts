@@ -61,7 +61,7 @@ export class NewsArticlePage extends MediaItemPage<Article> {
     return html`
       ${picture ? html`<img class="header-picture" src=${picture} alt="" />` : nothing}
       <div class="headline">
-        <h1>${title}</h1>
+        <h2 class="lead-title">${title}</h2>
         <p class="date">${formatLongDate(article.date_published)}</p>
       </div>
       <div class="body"><app-html .html=${asText(article.content)}></app-html></div>

@@ -1,6 +1,7 @@
 import { consume } from '@lit/context';
 import { css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { renderPageHeader } from '../../components/page-header';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import { notificationServiceContext } from '../../services/contexts';
@@ -115,9 +116,7 @@ export class NotificationsPage extends PageElement {
 
   override render() {
     return html`
-      <ion-header>
-        <ion-toolbar color="primary"><ion-title>Notificaties</ion-title></ion-toolbar>
-      </ion-header>
+      ${renderPageHeader('Notificaties', this.navStack)}
       <ion-content>
         <ion-list>
           ${CHOICES.map(

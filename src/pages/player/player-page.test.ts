@@ -66,7 +66,7 @@ describe('PlayerPage', () => {
     const { page, http } = await mount({ player: JORNE });
     expect(title(page)).toEqual(['Jorne Vandaele']);
     expect($(page, 'img.photo')!.getAttribute('src')).toBe('https://img.test/1-large.png');
-    expect(seen($(page, 'h1')!)).toEqual(['Jorne', 'Vandaele']);
+    expect(seen($(page, '.body h2')!)).toEqual(['Jorne', 'Vandaele']);
     expect(rows(page)).toEqual([
       ['Geboortedatum:', '14/02/1996'],
       ['Lengte:', '1,91 m'],
@@ -87,7 +87,7 @@ describe('PlayerPage', () => {
   ])('with info %s shows the photo and the name without a table', async (_case, info) => {
     const { page } = await mount({ player: { ...JORNE, info } });
     expect($(page, 'img.photo')).not.toBeNull();
-    expect(seen($(page, 'h1')!)).toEqual(['Jorne', 'Vandaele']);
+    expect(seen($(page, '.body h2')!)).toEqual(['Jorne', 'Vandaele']);
     expect($(page, 'table')).toBeNull();
   });
 

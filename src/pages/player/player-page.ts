@@ -31,7 +31,7 @@ export class PlayerPage extends PageElement {
       .body {
         padding: var(--qvl-space-3);
       }
-      h1 {
+      .body h2 {
         display: flex;
         flex-wrap: wrap;
         column-gap: 0.3em;
@@ -114,10 +114,10 @@ export class PlayerPage extends PageElement {
     return html`
       ${photo ? html`<img class="photo" src=${photo} alt="" />` : nothing}
       <div class="body">
-        <h1>
+        <h2 class="lead-title">
           <span class="first-name">${asText(player.first_name)}</span>
           <span class="last-name">${asText(player.last_name)}</span>
-        </h1>
+        </h2>
         ${
           facts.length
             ? html`<table class="info">

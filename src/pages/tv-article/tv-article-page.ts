@@ -30,7 +30,7 @@ export class TvArticlePage extends MediaItemPage<Video> {
     return html`
       <app-video-embed youtube=${asText(video.code)} autoplay></app-video-embed>
       <div class="headline">
-        <h1>${title}</h1>
+        <h2 class="lead-title">${title}</h2>
         <p class="date">${formatLongDate(video.date_published)}</p>
       </div>
       <app-share

@@ -141,10 +141,10 @@ for (const screen of CASES) {
     await launch(page, `${base}/`);
     await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
     const ready = screen.ready && page.waitForResponse((r) => screen.ready!.test(r.url()));
-    await page.evaluate(
-      ([name, given]) => window.quarvelNavigator!.root.setRoot(name, given),
-      [screen.name, params] as const,
-    );
+    await page.evaluate(([name, given]) => window.quarvelNavigator!.root.setRoot(name, given), [
+      screen.name,
+      params,
+    ] as const);
     await expect
       .poll(() =>
         page.evaluate(() => window.quarvelNavigator!.visiblePath().map((shown) => shown.pageName)),

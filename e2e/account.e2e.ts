@@ -36,7 +36,7 @@ test('a season-ticket holder logs in on the Saldo tab, tops up 20 euro and sees 
   await launch(page);
   await finishTutorialAsGuest(page);
 
-  await page.locator('ion-tab-button[tab="2"]').click();
+  await page.locator('.tab-button[data-button="2"]').click();
   await expectScreens(page, ['TabsPage', 'CardBalancePage']);
   await expect(page.getByText('Reeds abonnee? Log je nu in!')).toBeVisible();
   await page.getByRole('button', { name: 'Inloggen' }).click();
@@ -96,7 +96,7 @@ test('paying with the banking app hands the payment over and says how to finish 
   const card = '2600001002';
   await launch(page);
   await finishTutorialAsGuest(page);
-  await page.locator('ion-tab-button[tab="2"]').click();
+  await page.locator('.tab-button[data-button="2"]').click();
   await page.getByRole('button', { name: 'Inloggen' }).click();
   await page.getByRole('textbox', { name: 'Kaartnummer' }).fill(card);
   await page.getByRole('button', { name: 'Inloggen' }).click();

@@ -4,9 +4,9 @@ import { expectScreens, finishTutorialAsGuest, launch, simulatorEvents } from '.
 test('screen views follow tab switches and a re-show after a pop', async ({ page }) => {
   await launch(page);
   await finishTutorialAsGuest(page);
-  await page.locator('ion-tab-button[tab="2"]').click();
+  await page.locator('.tab-button[data-button="2"]').click();
   await expectScreens(page, ['TabsPage', 'CardBalancePage']);
-  await page.locator('ion-tab-button[tab="0"]').click();
+  await page.locator('.tab-button[data-button="0"]').click();
   await expectScreens(page, ['TabsPage', 'HomePage']);
   await page.evaluate(() => window.quarvelNavigator?.root.push('NewsPage'));
   await expectScreens(page, ['NewsPage']);

@@ -33,7 +33,7 @@ test('the Team button opens its pop-over over the Saldo tab; the Fanshop leaves 
   );
   await expectScreens(page, ['TabsPage', 'CardBalancePage']);
 
-  await page.locator('ion-tab-button[tab="team"]').click();
+  await page.locator('.tab-button[data-button="team"]').click();
   const popover = page.getByRole('menu');
   await expect(popover.getByRole('menuitem', { name: '1ste ploeg' })).toBeVisible();
   await expectScreens(page, ['TabsPage', 'CardBalancePage']);
@@ -44,7 +44,7 @@ test('the Team button opens its pop-over over the Saldo tab; the Fanshop leaves 
   await page.mouse.click(180, 80);
   await expect(popover).toHaveCount(0);
 
-  await page.locator('ion-tab-button[tab="shop"]').click();
+  await page.locator('.tab-button[data-button="shop"]').click();
   await page.getByRole('menuitem', { name: 'Fanshop' }).click();
   await expect(popover).toHaveCount(0);
   const opened = await page.evaluate(() => window.quarvelSimulator?.opened);

@@ -9,7 +9,7 @@ interface RankingRecord {
 
 /** Opens a hub from the Team pop-over, as a supporter does. */
 async function openHub(page: Page, label: '1ste ploeg' | 'Jong Quarvel') {
-  await page.locator('ion-tab-button[tab="team"]').click();
+  await page.locator('.tab-button[data-button="team"]').click();
   await page.getByRole('menuitem', { name: label }).click();
 }
 
@@ -22,7 +22,7 @@ const rankingAnswer = (page: Page, key: string) =>
 
 /** The main tab bar's "Team" button as accessibility services see it. */
 const teamButton = (page: Page) =>
-  page.locator('ion-tab-button[tab="team"]').getByRole('tab', { name: 'Team' });
+  page.locator('.tab-bar').getByRole('tab', { name: 'Team', exact: true });
 
 const tabTitles = (page: Page, hub: string) => page.locator(hub).getByRole('tab').allInnerTexts();
 
@@ -103,7 +103,7 @@ test('the team hubs: matches, standings per competition, and the Team button mar
     }),
   ).toBeVisible();
 
-  await page.locator('ion-tab-button[tab="0"]').click();
+  await page.locator('.tab-button[data-button="0"]').click();
   await expectScreens(page, ['TabsPage', 'HomePage']);
   await expect(teamButton(page)).not.toHaveAttribute('aria-selected', 'true');
 });

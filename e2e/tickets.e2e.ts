@@ -9,7 +9,7 @@ test('the ticket shop from the Shop pop-over, its ticket links, and the privacy 
   await page.evaluate(() => window.quarvelNavigator?.root.setRoot('TabsPage'));
   await expectScreens(page, ['TabsPage', 'HomePage']);
 
-  const shop = page.locator('ion-tab-button[tab="shop"]');
+  const shop = page.locator('.tab-button[data-button="shop"]');
   await shop.click();
   await page.getByRole('menuitem', { name: 'Ticket info' }).click();
   await expectScreens(page, ['TabsPage', 'TicketshopPage', 'InfoTicketsPage']);
@@ -47,7 +47,7 @@ test('the ticket shop from the Shop pop-over, its ticket links, and the privacy 
       ]),
     );
 
-  await page.locator('ion-tab-button[tab="more"]').click();
+  await page.locator('.tab-button[data-button="more"]').click();
   await page.getByRole('menuitem', { name: 'Privacy policy' }).click();
   await expectScreens(page, ['TabsPage', 'PrivacyPolicyPage']);
   await expect(page.getByRole('heading', { name: 'Privacybeleid' })).toBeVisible();

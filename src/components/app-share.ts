@@ -71,7 +71,9 @@ export class AppShare extends LitElement {
   override render() {
     return html`<ion-fab vertical="bottom" horizontal="end">
       <ion-fab-button class="main">
-        <span class="main-label"><ion-icon name="share-social" aria-hidden="true"></ion-icon>Delen</span>
+        <span class="main-label"
+          ><ion-icon name="share-social" aria-hidden="true"></ion-icon>Delen</span
+        >
       </ion-fab-button>
       <ion-fab-list side="top">
         <ion-fab-button data-share="sheet" aria-label="Delen via…" @click=${this._shareSheet}>

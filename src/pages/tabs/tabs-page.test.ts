@@ -128,10 +128,62 @@ describe('TabsPage', () => {
     document.body.append(app.shell());
     shell.markButton('shop', true);
     await app.shell().updateComplete;
-    expect(app.shell().shadowRoot!.querySelector('ion-tab-bar')!.getAttribute('selected-tab')).toBe(
-      'shop',
+    const marked = app.shell().shadowRoot!.querySelector('[role="tab"][aria-selected="true"]');
+    expect(marked?.textContent?.trim()).toBe('Shop');
+  });
+});
+
+describe('the tab bar for a keyboard and a screen reader', () => {
+  async function shown() {
+    const app = setup();
+    await app.navigator.root.setRoot('TabsPage');
+    document.body.append(app.shell());
+    await app.shell().updateComplete;
+    const root = app.shell().shadowRoot!;
+    const button = (title: string) =>
+      [...root.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+        (tab) => tab.textContent?.trim() === title,
+      )!;
+    return { ...app, root, button };
+  }
+
+  it('has five buttons, each reached by Tab and worked by Enter or Space', async () => {
+    const { root } = await shown();
+    const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')];
+    expect(tabs.map((tab) => [tab.tagName, tab.textContent?.trim(), tab.tabIndex])).toEqual(
+      ['Home', 'Team', 'Saldo', 'Shop', 'Meer'].map((title) => ['BUTTON', title, 0]),
     );
   });
+
+  it.each(['Home', 'Saldo'])('%s opens no menu', async (title) => {
+    const { button } = await shown();
+    expect(button(title).hasAttribute('aria-haspopup')).toBe(false);
+    expect(button(title).hasAttribute('aria-expanded')).toBe(false);
+  });
+
+  it.each(['Team', 'Shop', 'Meer'])(
+    '%s says it opens a menu and whether it is open; Escape closes it, back to the button',
+    async (title) => {
+      const { shell, root, button } = await shown();
+      expect(button(title).getAttribute('aria-haspopup')).toBe('menu');
+      expect(button(title).getAttribute('aria-expanded')).toBe('false');
+      button(title).focus();
+      button(title).click();
+      await shell().updateComplete;
+      expect(button(title).getAttribute('aria-expanded')).toBe('true');
+      const menu = root.querySelector('app-popover-menu')!;
+      await menu.updateComplete;
+      menu
+        .shadowRoot!.querySelector('button')!
+        .dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, composed: true }),
+        );
+      await shell().updateComplete;
+      expect(root.querySelector('app-popover-menu')).toBeNull();
+      expect(button(title).getAttribute('aria-expanded')).toBe('false');
+      expect(root.activeElement).toBe(button(title));
+    },
+  );
 });
 
 describe('the pop-over entries', () => {

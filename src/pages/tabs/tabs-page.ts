@@ -55,18 +55,51 @@ export class TabsPage extends PageElement implements TabShell {
   static override styles = [
     pageStyles,
     css`
-      ion-tab-bar {
+      /* Our own bar of buttons: every one is reached by Tab and worked by Enter or Space. */
+      .tab-bar {
         flex: 0 0 auto;
-        height: 58px;
+        display: flex;
+        min-height: 58px;
+        padding-bottom: env(safe-area-inset-bottom);
         border-top: 1px solid var(--ion-color-light);
+        background: var(--ion-tab-bar-background);
       }
-      ion-tab-button {
-        --color-selected: var(--ion-color-primary);
-        font-size: 11px;
+      .tab-button {
+        flex: 1 1 0;
         min-width: 0;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 2px;
+        margin: 0;
+        padding: var(--qvl-space-1) 2px;
+        border: 0;
+        background: none;
+        color: var(--ion-tab-bar-color);
+        font: inherit;
+        font-size: 11px;
+        line-height: 1.2;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
       }
-      ion-tab-button ion-icon {
+      .tab-button[aria-selected='true'] {
+        color: var(--ion-tab-bar-color-selected);
+      }
+      .tab-button:active {
+        background: var(--ion-color-light);
+      }
+      .tab-button:focus-visible {
+        outline: 3px solid var(--qvl-focus-ring-color);
+        outline-offset: -3px;
+      }
+      .tab-button ion-icon {
         font-size: 24px;
+      }
+      /* A long label wraps rather than being cut to a few letters. */
+      .tab-label {
+        max-width: 100%;
+        overflow-wrap: anywhere;
       }
       .popover-backdrop {
         position: fixed;
@@ -76,7 +109,6 @@ export class TabsPage extends PageElement implements TabShell {
       }
       .popover {
         position: fixed;
-        bottom: calc(58px + 8px + env(safe-area-inset-bottom));
         z-index: 21;
         border-radius: var(--qvl-radius);
         background: var(--qvl-card-background);
@@ -106,7 +138,13 @@ export class TabsPage extends PageElement implements TabShell {
 
   @state() private _marks: Record<ShellButton, boolean> = { team: false, shop: false };
   @state() private _version = 0;
-  @state() private _popover: { menu: PopoverMenu; anchorX: number } | null = null;
+  @state() private _popover: {
+    button: PopoverButton;
+    menu: PopoverMenu;
+    anchorX: number;
+    /** Distance from the bottom of the window to the top of the opening button. */
+    anchorBottom: number;
+  } | null = null;
   private stopTransitions: (() => void) | undefined;
 
   initialTab(): number {
@@ -146,7 +184,12 @@ export class TabsPage extends PageElement implements TabShell {
   presentPopover(button: PopoverButton, anchor: Element | null): void {
     const menu = popoverMenus(this.config)[button];
     const box = anchor?.getBoundingClientRect();
-    this._popover = { menu, anchorX: box ? box.left + box.width / 2 : window.innerWidth / 2 };
+    this._popover = {
+      button,
+      menu,
+      anchorX: box ? box.left + box.width / 2 : window.innerWidth / 2,
+      anchorBottom: box ? window.innerHeight - box.top : 58,
+    };
     this.firebase.logPopoverView({ qvl_popover_name: menu.name });
   }
 
@@ -154,36 +197,58 @@ export class TabsPage extends PageElement implements TabShell {
     this._popover = null;
   }
 
+  /** Closed without a choice that leads elsewhere: focus goes back to the button that opened it. */
+  private dismissPopover(): void {
+    const button = this._popover?.button;
+    this.closePopover();
+    if (button) this.barButton(button)?.focus();
+  }
+
+  private barButton(key: string): HTMLElement | null {
+    return this.renderRoot.querySelector<HTMLElement>(`.tab-button[data-button="${key}"]`);
+  }
+
   private choose(menu: PopoverMenu, entry: PopoverEntry): void {
     if ('url' in entry) {
       this.platform.browser.open(entry.url);
       this.firebase.logClickExternal(entry.url, { qvl_location: menu.location });
-    } else {
-      void this.changeTab(entry.tab, entry.inner);
+      // The app stays where it was; so does the supporter's place in it.
+      this.dismissPopover();
+      return;
     }
+    void this.changeTab(entry.tab, entry.inner);
     this.closePopover();
   }
 
   override render() {
     const container = this.tabContainer;
+    const selected = this.selectedButton(container?.selected ?? 0);
     return html`
       <app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>
       ${this.renderPopover()}
-      <ion-tab-bar selected-tab=${this.selectedButton(container?.selected ?? 0)}>
-        ${BUTTONS.map((button) => this.renderButton(button))}
-      </ion-tab-bar>
+      <div class="tab-bar" role="tablist">
+        ${BUTTONS.map((button) => this.renderButton(button, selected))}
+      </div>
     `;
   }
 
-  private renderButton(button: BarButton) {
+  private renderButton(button: BarButton, selected: string) {
     const action = button.action;
-    return html`<ion-tab-button
-      tab=${'tab' in action ? String(action.tab) : action.popover}
+    const key = 'tab' in action ? String(action.tab) : action.popover;
+    const popover = 'popover' in action ? action.popover : undefined;
+    return html`<button
+      type="button"
+      role="tab"
+      class="tab-button"
+      data-button=${key}
+      aria-selected=${key === selected ? 'true' : 'false'}
+      aria-haspopup=${popover ? 'menu' : nothing}
+      aria-expanded=${popover ? String(this._popover?.button === popover) : nothing}
       @click=${(event: Event) => this.onButton(button, event)}
     >
       <ion-icon name=${button.icon} aria-hidden="true"></ion-icon>
-      <ion-label>${button.title}</ion-label>
-    </ion-tab-button>`;
+      <span class="tab-label">${button.title}</span>
+    </button>`;
   }
 
   /** The button drawn as selected: the shown tab's, or the one a hub has marked. */
@@ -206,13 +271,13 @@ export class TabsPage extends PageElement implements TabShell {
     const left = Math.max(8, Math.min(window.innerWidth - width - 8, shown.anchorX - width / 2));
     return html`<div
         class="popover-backdrop"
-        @click=${() => this.closePopover()}
+        @click=${() => this.dismissPopover()}
         aria-hidden="true"
       ></div>
       <div
         class="popover"
-        style="left: ${left}px; width: ${width}px"
-        @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && this.closePopover()}
+        style="left: ${left}px; bottom: ${shown.anchorBottom + 8}px; width: ${width}px"
+        @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && this.dismissPopover()}
       >
         <app-popover-menu
           aria-label=${shown.menu.name}

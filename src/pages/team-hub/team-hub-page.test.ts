@@ -115,7 +115,8 @@ async function setup() {
   };
   const teamMarked = async () => {
     await shell.updateComplete;
-    return shell.shadowRoot!.querySelector('ion-tab-bar')!.getAttribute('selected-tab') === 'team';
+    const team = shell.shadowRoot!.querySelector('.tab-button[data-button="team"]');
+    return team?.getAttribute('aria-selected') === 'true';
   };
   return { http, navigator, shell, hub, path, bar, teamMarked, views };
 }

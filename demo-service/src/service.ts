@@ -5,6 +5,7 @@ import type { ServiceContext } from './context';
 import { cardRepository } from './db/cards';
 import { openDatabase } from './db/database';
 import { liveMessageRepository } from './db/live-messages';
+import { limitBodies } from './limits/body-limit';
 import { loginCodeRepository } from './db/login-codes';
 import { receivedRepository } from './db/received';
 import { topUpRepository } from './db/top-ups';
@@ -74,6 +75,7 @@ export function createDemoService(options: DemoServiceOptions): DemoService {
   const log = options.log ?? (() => {});
   const app = new Hono();
   app.use('*', requestLog(log));
+  app.use('*', limitBodies());
   app.route(
     WEBSERVICE_BASE,
     webservice(

@@ -190,6 +190,21 @@ describe('Navigator', () => {
     expect(names(nav.visiblePath())).toEqual(['Shell', 'Hub', 'Past']);
   });
 
+  it.each([
+    ['Shell', 1, ['Shell', 'Home']],
+    ['Shell', 3, ['Shell', 'Home']],
+    ['Shell', 99, ['Shell', 'Home']],
+    ['Hub', 2, ['Hub', 'Upcoming']],
+  ])(
+    'opens %s asked for tab %i, which has no screen, on its first tab',
+    async (name, tab, path) => {
+      const { nav } = setup();
+      expect(await nav.root.setRoot(name, { tabIndex: tab })).toBe(true);
+      expect(names(nav.visiblePath())).toEqual(path);
+      expect(nav.root.top!.tabContainer!.selected).toBe(0);
+    },
+  );
+
   it('opens a hub on the sub-tab its parameters name', async () => {
     const { nav } = setup();
     await nav.root.setRoot('Hub', { tabIndex: 1 });

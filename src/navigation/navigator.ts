@@ -88,9 +88,10 @@ export class Navigator {
     });
   }
 
-  selectTab(container: TabContainer, index: number): Promise<boolean> {
+  /** `params` go to the tab's root screen when its stack is made by this selection. */
+  selectTab(container: TabContainer, index: number, params?: NavParams): Promise<boolean> {
     return this.enqueue(async () => {
-      if (!(await this.ensureTabStack(container, index))) return false;
+      if (!(await this.ensureTabStack(container, index, params))) return false;
       if (container.selected !== index) {
         await this.transition(null, 'none', () => (container.selected = index));
       }
@@ -122,17 +123,25 @@ export class Navigator {
     if (page.tabDefs) {
       const container = new TabContainer(this, page, page.tabDefs, page.initialTab?.() ?? 0);
       page.tabContainer = container;
-      await this.ensureTabStack(container, container.selected);
+      // A tab without a screen (none, not there yet, out of range) would show a blank frame.
+      if (!(await this.ensureTabStack(container, container.selected))) {
+        container.selected = 0;
+        await this.ensureTabStack(container, 0);
+      }
     }
     return page;
   }
 
-  private async ensureTabStack(container: TabContainer, index: number): Promise<boolean> {
+  private async ensureTabStack(
+    container: TabContainer,
+    index: number,
+    params?: NavParams,
+  ): Promise<boolean> {
     if (container.stacks.has(index)) return true;
-    const root = container.tabs[index]?.root;
-    if (!root) return false;
+    const tab = container.tabs[index];
+    if (!tab?.root) return false;
     const stack = new NavStack(this, container.level, container);
-    const page = await this.create(stack, root, container.tabs[index]?.params?.() ?? {});
+    const page = await this.create(stack, tab.root, { ...tab.params?.(), ...params });
     if (!page) return false;
     stack.items.push(page);
     container.stacks.set(index, stack);

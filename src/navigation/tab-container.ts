@@ -1,7 +1,7 @@
 import { Emitter } from '../common/replay-stream';
 import type { Navigator } from './navigator';
 import { NavStack, type StackLevel } from './nav-stack';
-import type { NavPage, TabDef } from './types';
+import type { NavPage, NavParams, TabDef } from './types';
 
 /** The tabs of a tab container screen: one stack per tab, created on first selection. */
 export class TabContainer {
@@ -27,8 +27,11 @@ export class TabContainer {
     return this.stacks.get(this.selected);
   }
 
-  /** Shows a tab by index; false (and no change) when it has no screen. */
-  select(index: number): Promise<boolean> {
-    return this.navigator.selectTab(this, index);
+  /**
+   * Shows a tab by index; false (and no change) when it has no screen. `params` go to the
+   * tab's root screen if this selection makes its stack.
+   */
+  select(index: number, params?: NavParams): Promise<boolean> {
+    return this.navigator.selectTab(this, index, params);
   }
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Emitter } from '../../common/replay-stream';
 import { Navigator } from '../../navigation/navigator';
+import { screenViewOf } from '../../navigation/page-element';
 import { tabShellOf } from '../../navigation/tab-shell';
 import type { NavPage, NavParams, RegistryEntry, TabDef } from '../../navigation/types';
 import { fakePlatform } from '../../platform/testing/fake-platform';
@@ -78,7 +79,14 @@ function setup() {
   });
   const path = () => navigator.visiblePath().map((page) => page.pageName);
   const shell = () => navigator.root.top as TabsPage;
-  return { opened, plugin, navigator, path, shell };
+  /** The screens that reported themselves as shown. */
+  const views: string[] = [];
+  navigator.didEnter$.subscribe((page) => {
+    const view = screenViewOf(page);
+    // The stand-in hub reports like any screen; the real one reports nothing.
+    if (view && !page.tabDefs) views.push(view.screen_class);
+  });
+  return { opened, plugin, navigator, path, shell, views };
 }
 
 describe('TabsPage', () => {
@@ -91,6 +99,14 @@ describe('TabsPage', () => {
       ['TabsPage', 'CardBalancePage'],
     ],
     ['a hidden tab by index', { tabIndex: 8 }, ['TabsPage', 'NotificationsPage']],
+    ...[1, 3, 4, 9, 99].map(
+      (index) =>
+        [
+          `tab ${index}, which has no screen`,
+          { selectedIndex: index },
+          ['TabsPage', 'HomePage'],
+        ] as const,
+    ),
   ])('opens with %s', async (_label, params, path) => {
     const app = setup();
     await app.navigator.root.setRoot('TabsPage', params);
@@ -104,6 +120,19 @@ describe('TabsPage', () => {
     expect(app.path()).toEqual(['TabsPage', 'TicketshopPage', 'InfoTicketsPage']);
     expect(await app.shell().changeTab(9)).toBe(false);
     expect(app.path()).toEqual(['TabsPage', 'TicketshopPage', 'InfoTicketsPage']);
+  });
+
+  it('changeTab to an inner tab reports only the screen shown, for a new hub and a kept one', async () => {
+    const app = setup();
+    await app.navigator.root.setRoot('TabsPage');
+    app.views.length = 0;
+    await app.shell().changeTab(7, 1);
+    expect(app.views).toEqual(['InfoTicketsPage']);
+    await app.shell().changeTab(0);
+    app.views.length = 0;
+    await app.shell().changeTab(7, 2);
+    expect(app.views).toEqual(['InfoAboPage']);
+    expect(app.path()).toEqual(['TabsPage', 'TicketshopPage', 'InfoAboPage']);
   });
 
   it('keeps a tab stack while the shell lives; a new shell starts fresh', async () => {

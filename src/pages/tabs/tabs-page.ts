@@ -166,14 +166,17 @@ export class TabsPage extends PageElement implements TabShell {
     this.stopTransitions = undefined;
   }
 
+  /**
+   * The inner tab is chosen before the hub shows, so that only the screen shown reports a
+   * screen view: a new hub opens on it, a kept one switches while still hidden.
+   */
   async changeTab(index: number, inner?: number): Promise<boolean> {
     const container = this.tabContainer;
-    if (!container || !(await container.select(index))) return false;
-    if (inner !== undefined) {
-      const hub = container.stacks.get(index)?.items[0];
-      await hub?.tabContainer?.select(inner);
-    }
-    return true;
+    if (!container) return false;
+    if (inner === undefined) return container.select(index);
+    const kept = container.stacks.get(index)?.items[0]?.tabContainer;
+    if (kept) await kept.select(inner);
+    return container.select(index, { tabIndex: inner });
   }
 
   markButton(button: ShellButton, selected: boolean): void {

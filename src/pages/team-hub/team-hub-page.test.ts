@@ -253,6 +253,9 @@ describe('the first team’s hub', () => {
     [{}, 'GamesUpcomingPage'],
     [{ tabIndex: 1 }, 'GamesPastPage'],
     [{ tabIndex: 11 }, 'TrainingsPage'],
+    // A standings tab whose table has not arrived, and a position beyond the last.
+    [{ tabIndex: 2 }, 'GamesUpcomingPage'],
+    [{ tabIndex: 12 }, 'GamesUpcomingPage'],
   ])('opened with %j shows %s first', async (params, first) => {
     const app = await setup();
     await app.navigator.root.push('ATeamPage', params);
@@ -330,7 +333,7 @@ it('puts the sub-tab screens in the document before they load, so they reach the
   expect(loaded).toEqual([
     ['GamesUpcomingPage', true],
     ['PlayersAPage', true],
-    ['BGamesUpcomingPage', true],
+    // Opened straight on its second sub-tab: the first is never made.
     ['BGamesPastPage', true],
   ]);
 });

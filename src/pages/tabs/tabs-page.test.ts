@@ -90,7 +90,7 @@ function setup() {
 }
 
 describe('TabsPage', () => {
-  it.each([
+  it.each<[string, NavParams, string[]]>([
     ['no parameters', {}, ['TabsPage', 'HomePage']],
     ['selectedIndex 2', { selectedIndex: 2 }, ['TabsPage', 'CardBalancePage']],
     [

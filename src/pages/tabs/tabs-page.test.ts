@@ -99,14 +99,11 @@ describe('TabsPage', () => {
       ['TabsPage', 'CardBalancePage'],
     ],
     ['a hidden tab by index', { tabIndex: 8 }, ['TabsPage', 'NotificationsPage']],
-    ...[1, 3, 4, 9, 99].map(
-      (index) =>
-        [
-          `tab ${index}, which has no screen`,
-          { selectedIndex: index },
-          ['TabsPage', 'HomePage'],
-        ] as const,
-    ),
+    ...[1, 3, 4, 9, 99].map((index): [string, NavParams, string[]] => [
+      `tab ${index}, which has no screen`,
+      { selectedIndex: index },
+      ['TabsPage', 'HomePage'],
+    ]),
   ])('opens with %s', async (_label, params, path) => {
     const app = setup();
     await app.navigator.root.setRoot('TabsPage', params);

@@ -47,6 +47,9 @@ test('a guest votes for the Man of the Match and the overview shows the choice',
   const voting = page.locator('app-motm-vote-page');
   await voting.getByRole('button', { name: `Nu stemmen op ${name}` }).click();
   await expect(voting.getByText('Succesvol gestemd!')).toBeVisible();
+  // The second tap of a double tap lands on the confirmation: it stays up.
+  await voting.getByRole('dialog').click();
+  await expect(voting.getByText('Succesvol gestemd!')).toBeVisible();
 
   // The screen closes by itself; the overview, shown again, has found the vote.
   await expectScreens(page, ['MotmPage']);
@@ -66,4 +69,42 @@ test('a guest votes for the Man of the Match and the overview shows the choice',
   expect(views).toEqual(
     expect.arrayContaining(['Home | MOTM', 'MOTM | Stemmen', 'MOTM | Gestemd']),
   );
+});
+
+test('a vote the club did not receive is not counted: the supporter is told and may vote again', async ({
+  page,
+}) => {
+  await page.route(/\/motm_vote\/add\//, (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: 'Internal error' }),
+    }),
+  );
+  await launch(page, `${PINNED.ended}/`);
+  await finishTutorialAsGuest(page);
+  await page.evaluate(() => window.quarvelNavigator!.root.push('MotmPage'));
+  await expectScreens(page, ['MotmPage']);
+
+  const overview = page.locator('app-motm-page');
+  const offer = overview.getByRole('button', { name: 'Stem nu op Man of the Match' });
+  await offer.click();
+  await expectScreens(page, ['MotmVotePage']);
+  const voting = page.locator('app-motm-vote-page');
+  const buttons = voting.getByRole('button', { name: /^Nu stemmen op / });
+  await buttons.first().click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Stem niet verstuurd');
+  await expect(alert).toContainText('Je stem is niet bij de club aangekomen. Probeer het opnieuw.');
+  await expect(voting.getByText('Succesvol gestemd!')).toBeHidden();
+  await page.screenshot({ path: 'test-results/motm-vote-not-sent.png' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(buttons.first()).toBeEnabled();
+
+  await voting.getByRole('button', { name: 'Terug' }).click();
+  await expectScreens(page, ['MotmPage']);
+  await expect(offer).toBeVisible();
+  await expect(overview.getByRole('heading', { name: 'Mijn Man of the Match' })).toHaveCount(0);
 });

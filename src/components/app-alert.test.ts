@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { fakePlatform } from '../platform/testing/fake-platform';
 import { platformContext } from '../services/contexts';
-import { ALERT_AUTO_HIDE_MS, type AppAlert } from './app-alert';
+import { ALERT_AUTO_HIDE_MS, ALERT_TAP_GUARD_MS, type AppAlert } from './app-alert';
 import './app-alert';
 import { seen } from './testing/seen';
 
@@ -52,9 +52,23 @@ describe('app-alert', () => {
     expect(state(alert)).toEqual({ hidden: true, ariaHidden: 'true' });
   });
 
+  it.each([
+    [0, false],
+    [ALERT_TAP_GUARD_MS - 1, false],
+    [ALERT_TAP_GUARD_MS, true],
+  ])('%i ms after opening, a tap on the dialog closes it: %s', async (ms, closes) => {
+    const { alert, clock } = await mount();
+    alert.open();
+    clock.advance(ms);
+    dialog(alert).click();
+    await alert.updateComplete;
+    expect(state(alert).hidden).toBe(closes);
+  });
+
   it('closes at once on a tap on the dialog, its timer cancelled', async () => {
     const { alert, clock } = await mount();
     alert.open();
+    clock.advance(ALERT_TAP_GUARD_MS);
     dialog(alert).click();
     await alert.updateComplete;
     expect(state(alert)).toEqual({ hidden: true, ariaHidden: 'true' });

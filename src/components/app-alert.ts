@@ -12,9 +12,15 @@ export type AlertVariant = 'default' | 'motm';
 export const ALERT_AUTO_HIDE_MS = 4000;
 
 /**
+ * Taps this soon after opening do not close the overlay: they are the rest of the double
+ * tap that opened it, not a wish to close it.
+ */
+export const ALERT_TAP_GUARD_MS = 800;
+
+/**
  * A short confirmation over the whole screen: a dimmed layer with a dialog holding the
  * host's content. It hides itself after `ALERT_AUTO_HIDE_MS`; a tap on the dialog hides it
- * at once. Hidden when created.
+ * at once, once `ALERT_TAP_GUARD_MS` have passed. Hidden when created.
  */
 @customElement('app-alert')
 export class AppAlert extends LitElement {
@@ -79,10 +85,12 @@ export class AppAlert extends LitElement {
   platform?: Platform;
 
   private _autoHide: TimerHandle | undefined;
+  private _openedAt = 0;
 
   open(): void {
     this._cancel();
     this.hidden = false;
+    this._openedAt = this.platform?.clock.now() ?? 0;
     this._autoHide = this.platform?.clock.setTimeout(() => this.close(), ALERT_AUTO_HIDE_MS);
   }
 
@@ -102,10 +110,15 @@ export class AppAlert extends LitElement {
 
   override render() {
     return html`<div class="layer"></div>
-      <div class="dialog" role="dialog" aria-modal="true" @click=${() => this.close()}>
+      <div class="dialog" role="dialog" aria-modal="true" @click=${this._onTap}>
         <slot></slot>
       </div>`;
   }
+
+  private readonly _onTap = (): void => {
+    const now = this.platform?.clock.now() ?? this._openedAt + ALERT_TAP_GUARD_MS;
+    if (now - this._openedAt >= ALERT_TAP_GUARD_MS) this.close();
+  };
 
   private _cancel(): void {
     if (this._autoHide === undefined) return;

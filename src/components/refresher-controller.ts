@@ -2,6 +2,13 @@ import { html, nothing, type ReactiveController, type ReactiveControllerHost } f
 
 type RefresherElement = HTMLElement & { complete(): Promise<void> };
 
+/** The spinner a screen shows while its first answer is on its way (with `refresherStyles`). */
+export function renderLoading() {
+  return html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
+    <ion-spinner name="crescent"></ion-spinner>
+  </div>`;
+}
+
 /**
  * Pull-to-refresh that a screen can also start itself (the first load shows the
  * indicator until the first answer). Place `render()` first inside `ion-content`;
@@ -42,13 +49,7 @@ export class RefresherController implements ReactiveController {
       <ion-refresher slot="fixed" @ionRefresh=${this.onPull}>
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      ${
-        this.running && !this.pulled
-          ? html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
-              <ion-spinner name="crescent"></ion-spinner>
-            </div>`
-          : nothing
-      }
+      ${this.running && !this.pulled ? renderLoading() : nothing}
     `;
   }
 

@@ -106,6 +106,23 @@ describe('votes and deals', () => {
     ]);
   });
 
+  it('takes back the last vote record of a match and player, and that one only', async () => {
+    const vote = (game: unknown, player: unknown, device = 'device-1') => ({
+      id: null,
+      game_id: game,
+      player_id: player,
+      device_id: device,
+    });
+    const earlier = [vote(1, 9, 'old'), vote(2, 11, 'old'), vote('2', 11), vote(2, 4)];
+    const { memory, service } = setup({ userMotms: JSON.stringify(earlier) });
+    await service.addMotm(2, 11);
+    await service.removeMotm(2, 11);
+    expect(JSON.parse(memory.data.get('userMotms') as string)).toEqual(earlier);
+    await service.removeMotm(2, 11);
+    await service.removeMotm(3, 11);
+    expect(await service.getMotms()).toEqual([vote(1, 9, 'old'), vote('2', 11), vote(2, 4)]);
+  });
+
   it('a deal marked viewed without waiting is seen by the next read', async () => {
     const { service } = setup({ userDealsViewed: '[1]' });
     await service.getDealsViewed();

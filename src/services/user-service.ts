@@ -69,6 +69,19 @@ export class UserService {
     await this.state.writeJson(StoreKey.userMotms, [...votes, vote]);
   }
 
+  /** Takes back the record `addMotm` wrote last for this match and player. */
+  async removeMotm(gameId: unknown, playerId: unknown): Promise<void> {
+    const votes = await this.getMotms();
+    const index = votes
+      .map((v) => v.game_id === gameId && v.player_id === playerId)
+      .lastIndexOf(true);
+    if (index < 0) return;
+    await this.state.writeJson(StoreKey.userMotms, [
+      ...votes.slice(0, index),
+      ...votes.slice(index + 1),
+    ]);
+  }
+
   async getDealsViewed(): Promise<unknown[]> {
     this.dealsViewed = await this.state.readJson<unknown[]>(
       StoreKey.userDealsViewed,

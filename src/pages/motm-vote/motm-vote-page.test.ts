@@ -9,7 +9,7 @@ import type { NavStack } from '../../navigation/nav-stack';
 import { MemoryStore, OrderedStore, type StoredValue } from '../../platform/key-value-store';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
+import { FakeDeviceInfo, FakeDialogs } from '../../platform/testing/fake-phone';
 import { fakePlatform } from '../../platform/testing/fake-platform';
 import { ApiHelper } from '../../services/api-helper';
 import {
@@ -58,6 +58,8 @@ const match = (extra: Partial<Game> = {}): Game => ({
   ...extra,
 });
 
+const NO_PLAYERS = 'Er zijn geen spelers gevonden om op te stemmen. Probeer het later opnieuw.';
+
 const LOTTE = { clubcard_number: '2600001001', first_name: 'Lotte', last_name: 'Van Acker' };
 
 /** A store whose writes can be made to fail, as a full disk would. */
@@ -71,7 +73,7 @@ class FlakyStore extends MemoryStore {
 
 interface Options {
   game?: Game;
-  squad?: FakeReply;
+  squad?: FakeReply | Promise<FakeReply>;
   vote?: FakeReply | Promise<FakeReply>;
   user?: Record<string, unknown>;
 }
@@ -84,6 +86,7 @@ async function mount(options: Options = {}) {
   const memory = new FlakyStore();
   if (options.user) memory.data.set('userData', JSON.stringify(options.user));
   const clock = new FakeClock();
+  const dialogs = new FakeDialogs();
   const views: Record<string, unknown>[] = [];
   const host = document.createElement('div');
   const provide = <T>(context: Context<unknown, T>, value: T) =>
@@ -102,7 +105,7 @@ async function mount(options: Options = {}) {
   provide(firebaseServiceContext, {
     logScreenView: (params: Record<string, unknown>) => views.push(params),
   } as never);
-  provide(platformContext, fakePlatform({ clock }));
+  provide(platformContext, fakePlatform({ clock, dialogs }));
   document.body.append(host);
 
   const page = document.createElement('app-motm-vote-page');
@@ -116,7 +119,7 @@ async function mount(options: Options = {}) {
   page.navParams = { game: options.game ?? match() };
   host.append(page);
   await page.updateComplete;
-  return { page, http, clock, memory, views, stack };
+  return { page, http, clock, dialogs, memory, views, stack };
 }
 
 type Mounted = Awaited<ReturnType<typeof mount>>;
@@ -210,12 +213,26 @@ describe('the voting screen', () => {
 
   it.each<[string, Options]>([
     ['the squad cannot be loaded', { squad: reply.networkError() }],
+    ['the squad answers an error', { squad: reply.json({ error: 'Not found' }, 404) }],
+    ['no chosen player is in the squad', { game: match({ motm_selected_players: [2, 99] }) }],
     ['no player is selected', { game: match({ motm_selected_players: [] }) }],
     ['the selection is no list', { game: match({ motm_selected_players: '13' }) }],
-  ])('has nothing to vote for when %s', async (_case, options) => {
+  ])('says there is nothing to vote for when %s', async (_case, options) => {
     const { page } = await show(await mount(options));
     expect(slides(page)).toHaveLength(0);
     expect(arrows(page)).toEqual([]);
+    expect(seen($(page, 'ion-content')!)).toEqual([NO_PLAYERS]);
+  });
+
+  it('is loading, not empty, until the squad has come', async () => {
+    const held = heldReply();
+    const { page } = await show(await mount({ squad: held.promise }));
+    expect(seen($(page, 'ion-content')!)).toEqual([]);
+    expect($(page, '[role="progressbar"]')!.getAttribute('aria-label')).toBe('Bezig met laden');
+    await held.send(reply.data(SQUAD));
+    await page.updateComplete;
+    expect($(page, '[role="progressbar"]')).toBeNull();
+    expect(slides(page)).toHaveLength(3);
   });
 });
 
@@ -339,27 +356,64 @@ describe('casting the vote', () => {
     expect(alert.hidden).toBe(true);
   });
 
+  it('keeps the confirmation up when the second tap of a double tap lands on it', async () => {
+    const mounted = await show(await mount());
+    await voteOn(mounted);
+    mounted.clock.advance(150);
+    (alertOf(mounted.page).shadowRoot!.querySelector('[role="dialog"]') as HTMLElement).click();
+    await alertOf(mounted.page).updateComplete;
+    expect(alertOf(mounted.page).hidden).toBe(false);
+    expect(seen(alertOf(mounted.page))).toContain('Succesvol gestemd!');
+  });
+
   it('still closes on time when the confirmation was tapped away', async () => {
     const mounted = await show(await mount());
     await voteOn(mounted);
+    mounted.clock.advance(1000);
     (alertOf(mounted.page).shadowRoot!.querySelector('[role="dialog"]') as HTMLElement).click();
     expect(alertOf(mounted.page).hidden).toBe(true);
-    mounted.clock.advance(4000);
+    mounted.clock.advance(3000);
     expect(mounted.stack.pops).toBe(1);
   });
 
   it.each([
     ['voting is closed', reply.json({ error: 'Voting is closed for this match' }, 409)],
+    ['the server fails', reply.json({ error: 'Internal error' }, 500)],
     ['there is no connection', reply.networkError()],
-  ])('when %s stays locked, silent and open, the local record kept', async (_case, answer) => {
-    const mounted = await show(await mount({ vote: answer }));
+  ])('when %s says so, forgets the vote and lets the supporter try again', async (_c, answer) => {
+    const mounted = await mount({ vote: answer });
+    const earlier = { id: null, game_id: 109, player_id: 1, device_id: 'device-1' };
+    mounted.memory.data.set('userMotms', JSON.stringify([earlier]));
+    await show(mounted);
     await voteOn(mounted);
+    expect(mounted.dialogs.shown.map(({ options }) => options)).toEqual([
+      {
+        header: 'Stem niet verstuurd',
+        message: 'Je stem is niet bij de club aangekomen. Probeer het opnieuw.',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      },
+    ]);
+    // Only the record written for this vote goes: the overview offers the vote again.
+    expect(storedVotes(mounted.memory)).toEqual([earlier]);
+    expect(voteButtons(mounted.page).map((b) => b.hasAttribute('disabled'))).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(alertOf(mounted.page).hidden).toBe(true);
     expect(mounted.views).toEqual([]);
     mounted.clock.advance(10000);
     expect(mounted.stack.pops).toBe(0);
-    expect(voteButtons(mounted.page).every((b) => b.hasAttribute('disabled'))).toBe(true);
-    expect(storedVotes(mounted.memory)).toHaveLength(1);
+
+    mounted.dialogs.shown[0]!.tap('OK');
+    mounted.http.on(VOTE_URL, reply.data({ votes: 12 }));
+    await voteOn(mounted, 1);
+    expect(posts(mounted.http)).toHaveLength(2);
+    expect(storedVotes(mounted.memory)).toEqual([
+      earlier,
+      { id: null, game_id: 110, player_id: 5, device_id: 'device-1' },
+    ]);
+    expect(alertOf(mounted.page).hidden).toBe(false);
   });
 
   it('sends nothing when the local record cannot be written, and stays locked', async () => {

@@ -5,9 +5,11 @@ import { register as registerSwiper } from 'swiper/element/bundle';
 import { asRecord } from '../../common/records';
 import { ALERT_AUTO_HIDE_MS, type AppAlert } from '../../components/app-alert';
 import '../../components/app-alert';
+import { LatestRequest } from '../../components/latest-request';
 import { motmPlayerStyles, renderMotmPlayer } from '../../components/motm-player';
 import { renderPageHeader } from '../../components/page-header';
-import { pageStyles, sharedStyles } from '../../components/shared-styles';
+import { renderLoading } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { TimerHandle } from '../../platform/clock';
 import type { Platform } from '../../platform/platform';
@@ -44,6 +46,7 @@ export class MotmVotePage extends PageElement {
     pageStyles,
     motmPlayerStyles,
     sharedStyles,
+    refresherStyles,
     css`
       /* Title and logo share the bar; both stay whole on a narrow phone. */
       ion-title {
@@ -141,6 +144,9 @@ export class MotmVotePage extends PageElement {
   @state() private _locked = false;
   @state() private _voted: Player | undefined;
 
+  /** Only the latest squad answer is shown; before the first the screen is loading. */
+  private readonly _squad = new LatestRequest(this);
+
   @query('swiper-container') private _carousel?: SwiperHost;
   @query('app-alert') private _alert?: AppAlert;
 
@@ -173,7 +179,8 @@ export class MotmVotePage extends PageElement {
 
   private async _loadPlayers(): Promise<void> {
     const selected = this._game?.motm_selected_players;
-    this._players = await this.playerService.getByIds(Array.isArray(selected) ? selected : []);
+    const request = this.playerService.getByIds(Array.isArray(selected) ? selected : []);
+    if (!(await this._squad.run(request, (players) => (this._players = players)))) return;
     await this.updateComplete;
     // The carousel does not see slides that came after it started.
     const swiper = this._carousel?.swiper;
@@ -188,12 +195,17 @@ export class MotmVotePage extends PageElement {
     this._voted = player;
     const game = this._game;
     try {
-      // Written first: the vote counts as cast on this phone even when sending fails.
+      // Written first: the vote counts as cast on this phone while it is being sent.
       await this.userService.addMotm(game?.id, player.id);
+    } catch {
+      // Nothing was sent; the buttons stay locked and the supporter leaves with back.
+      return;
+    }
+    try {
       const user = await this.userService.getUser();
       await this.motmService.addVote(game?.id, player.id, user?.clubcard_number ?? null);
     } catch {
-      // No message: the buttons stay locked and the supporter leaves with the back button.
+      await this._notSent(game, player);
       return;
     }
     this._alert?.open();
@@ -204,6 +216,24 @@ export class MotmVotePage extends PageElement {
     });
     // Independent of the overlay: closing it early does not keep the screen open.
     this._closeTimer = this.platform.clock.setTimeout(() => this._close(), ALERT_AUTO_HIDE_MS);
+  }
+
+  /** The club never got the vote: it is not counted here either, and may be cast again. */
+  private async _notSent(game: Game | undefined, player: Player): Promise<void> {
+    try {
+      await this.userService.removeMotm(game?.id, player.id);
+    } catch {
+      // The store refused; the supporter is still told and may try again.
+    }
+    this._voted = undefined;
+    this._locked = false;
+    void this.platform.dialogs
+      .createAlert({
+        header: 'Stem niet verstuurd',
+        message: 'Je stem is niet bij de club aangekomen. Probeer het opnieuw.',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      })
+      .present();
   }
 
   private _close(): void {
@@ -233,12 +263,21 @@ export class MotmVotePage extends PageElement {
         />`,
       )}
       <ion-content>
-        ${this._players.length ? this._stage() : nothing}
+        ${this._body()}
         <app-alert variant="motm"
           >${this._voted ? this._confirmation(this._voted) : nothing}</app-alert
         >
       </ion-content>
     `;
+  }
+
+  private _body() {
+    if (this._players.length) return this._stage();
+    if (!this._squad.answered) return renderLoading();
+    // The squad could not be loaded, or none of the club's choice is in it.
+    return html`<p class="empty-state">
+      Er zijn geen spelers gevonden om op te stemmen. Probeer het later opnieuw.
+    </p>`;
   }
 
   private _stage() {

@@ -1,6 +1,9 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { demoServicePlugin } from './demo-service/src/vite-plugin';
+import { clubSettingsRequired } from './scripts/build/club-settings';
+import { demoContentPolicy } from './scripts/build/content-policy';
+import { sourceMapsAside } from './scripts/build/source-maps';
 
 const TESTBED = 'testbed/components.html';
 
@@ -10,6 +13,9 @@ export default defineConfig(({ mode }) => ({
   // `npm run dev` serves the app and the demo web service on one port.
   plugins: [
     demoServicePlugin(),
+    clubSettingsRequired(),
+    demoContentPolicy(mode),
+    sourceMapsAside(),
     {
       // The simulated in-app browser shows the payment page in a same-origin frame; only
       // demo and test builds allow it, a club build keeps frames to the video embeds.
@@ -25,7 +31,6 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    sourcemap: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // The components test bed ships only in demo and test builds.

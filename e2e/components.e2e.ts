@@ -40,18 +40,27 @@ function recorded<K extends 'opened' | 'shares' | 'clipboard' | 'viewedImages'>(
   );
 }
 
+/** Elements that must never survive in club HTML: they run, restyle or submit. */
+const ACTIVE_ELEMENTS = [
+  ...['script', 'style', 'object', 'embed'],
+  ...['form', 'input', 'button', 'select', 'textarea', 'option'],
+];
+
 test.describe('rich content', () => {
   test('hostile markup in an article runs nothing and hides nothing', async ({ page }) => {
     await open(page);
     await tap(page.locator('#link-js'));
     await tap(page.locator('#link-js-slashes'));
+    // The article's search form posts to the app's own page: tapping it must not reload.
+    await tap(page.locator('#form-submit'));
+    await page.keyboard.press('Enter');
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     await expect(page.getByRole('heading', { name: 'Zege in de derby' })).toBeVisible();
-    const left = await page.evaluate(() => {
+    const left = await page.evaluate((active) => {
       const content = document.querySelector('#article')!.shadowRoot!.querySelector('.content')!;
       const found: string[] = [];
       for (const el of content.querySelectorAll('*')) {
-        if (['script', 'style', 'object', 'embed'].includes(el.localName)) found.push(el.localName);
+        if (active.includes(el.localName)) found.push(el.localName);
         if (
           el.localName === 'iframe' &&
           !el.getAttribute('src')?.startsWith('https://www.youtube.com/embed/')
@@ -64,8 +73,9 @@ test.describe('rich content', () => {
         }
       }
       return found;
-    });
+    }, ACTIVE_ELEMENTS);
     expect(left).toEqual([]);
+    expect(new URL(page.url()).search).toBe('');
   });
 
   test('links open outside addresses in the system browser, "#" and "" do nothing', async ({
@@ -124,6 +134,12 @@ test.describe('rich content', () => {
       'noscript breakout',
       '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>"></p></noscript>',
     ],
+    ['form to the app itself', '<form action="/"><input name="q"><button>Zoek</button></form>'],
+    ['form to another site', '<form action="https://evil.example/"><button>Win</button></form>'],
+    ['input outside a form', '<input type="password" placeholder="Pincode">'],
+    ['button with formaction', '<button formaction="/?pwned">Klik</button>'],
+    ['select and options', '<select><option>Ja</option><option>Nee</option></select>'],
+    ['textarea', '<textarea>Schrijf hier</textarea>'],
     [
       'MathML style breakout',
       '<math><mtext><table><mglyph><style><img src=x onerror=window.__pwned=1></style></mglyph></table></mtext></math>',
@@ -132,28 +148,30 @@ test.describe('rich content', () => {
 
   test('every hostile input is defused while the text around it stays', async ({ page }) => {
     await open(page);
-    const results = await page.evaluate(async (cases) => {
-      const probe = document.createElement('app-html');
-      document.querySelector('app-root')!.append(probe);
-      const outcome: Record<string, string[]> = {};
-      for (const [name, hostile] of cases) {
-        probe.html = `<p>Gewone tekst</p>${hostile}<p>Gewone tekst</p>`;
-        await probe.updateComplete;
-        const content = probe.shadowRoot!.querySelector('.content')!;
-        const found: string[] = [];
-        for (const el of content.querySelectorAll('*')) {
-          if (['script', 'style', 'iframe', 'object', 'embed'].includes(el.localName))
-            found.push(el.localName);
-          for (const { name: attr, value } of el.attributes) {
-            if (/^on|^style$|^srcdoc$/.test(attr) || /^\s*(javascript|data):/i.test(value))
-              found.push(`${el.localName}[${attr}]`);
+    const results = await page.evaluate(
+      async ([cases, harmful]) => {
+        const probe = document.createElement('app-html');
+        document.querySelector('app-root')!.append(probe);
+        const outcome: Record<string, string[]> = {};
+        for (const [name, hostile] of cases) {
+          probe.html = `<p>Gewone tekst</p>${hostile}<p>Gewone tekst</p>`;
+          await probe.updateComplete;
+          const content = probe.shadowRoot!.querySelector('.content')!;
+          const found: string[] = [];
+          for (const el of content.querySelectorAll('*')) {
+            if (harmful.includes(el.localName)) found.push(el.localName);
+            for (const { name: attr, value } of el.attributes) {
+              if (/^on|^style$|^srcdoc$/.test(attr) || /^\s*(javascript|data):/i.test(value))
+                found.push(`${el.localName}[${attr}]`);
+            }
           }
+          if (content.querySelectorAll('p').length < 2) found.push('text lost');
+          outcome[name] = found;
         }
-        if (content.querySelectorAll('p').length < 2) found.push('text lost');
-        outcome[name] = found;
-      }
-      return outcome;
-    }, HOSTILE);
+        return outcome;
+      },
+      [HOSTILE, [...ACTIVE_ELEMENTS, 'iframe']] as const,
+    );
     await page.waitForLoadState('networkidle');
     expect(results).toEqual(Object.fromEntries(HOSTILE.map(([name]) => [name, []])));
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();

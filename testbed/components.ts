@@ -21,8 +21,9 @@ import {
 import { WebImageViewer } from '../src/platform/web-image-viewer';
 
 // An article body as the web service might send it: ordinary content, a video, a tweet,
-// a linked picture, and markup that tries to run script or take over the screen. Every
-// attempt sets window.__pwned, which the end-to-end test expects to stay unset.
+// a linked picture, and markup that tries to run script, take over the screen or act as a
+// page with forms. Every script attempt sets window.__pwned, which the end-to-end test
+// expects to stay unset.
 const ARTICLE = `
   <h2>Zege in de derby</h2>
   <p>Quarvel won zondag met <strong>3-1</strong>. <a id="link-web" href="https://verslag.quarvel.example/derby">Lees het verslag</a>,
@@ -44,6 +45,8 @@ const ARTICLE = `
   <style>:host, body, main, * { display: none !important; }</style>
   <div style="position: fixed; inset: 0; background: red; z-index: 99999">Gewonnen!</div>
   <noscript><p title="</noscript><img src=x onerror=window.__pwned='noscript'>"></p></noscript>
+  <form action="/testbed/components.html?submitted=form"><input name="q" value="derby" autofocus><button><span id="form-submit">Zoek</span></button></form>
+  <form action="https://evil.example/login"><select name="club"><option>Quarvel</option></select><textarea name="pin"></textarea></form>
   <math><mtext><table><mglyph><style><img src=x onerror=window.__pwned='mathml'></style></mglyph></table></mtext></math>
 `;
 

@@ -4,11 +4,14 @@ import { isEmbedFrameAddress } from '../common/addresses';
 /**
  * What web service HTML may keep: DOMPurify's defaults (no scripts, no event handlers,
  * no javascript: addresses; links, pictures, tweet quotes and ordinary formatting stay),
- * without any styling, and with frames, which are then kept only for YouTube and Vimeo.
+ * without any styling or form controls, and with frames, which are then kept only for
+ * YouTube and Vimeo.
  */
 const CONTENT_CONFIG = Object.freeze({
   // The defaults keep <style> and style="": enough to cover the app or track the reader.
-  FORBID_TAGS: ['style'],
+  // They keep forms too, and a submitted form reloads the app or posts what was typed in
+  // it elsewhere. Their text stays, as with every removed element.
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'option'],
   FORBID_ATTR: ['style'],
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling'],

@@ -78,3 +78,36 @@ test('the notification settings store each choice and follow it with topics', as
       'unsubscribe pushNews',
     ]);
 });
+
+test('a flood of messages: one alert at a time, the newest; 20 taps for one article open it once', async ({
+  page,
+}) => {
+  await launch(page);
+  await finishTutorialAsGuest(page);
+  await page.evaluate(() => {
+    for (let n = 1; n <= 200; n += 1) {
+      window.quarvelSimulator?.deliverPush({
+        topic: 'pushLive',
+        title: `Bericht ${n}`,
+        body: 'Goal!',
+      });
+    }
+  });
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Bericht 200');
+  await page.waitForTimeout(500);
+  await expect(alert).toHaveCount(1);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await page.evaluate(() => {
+    for (let n = 0; n < 20; n += 1) {
+      window.quarvelSimulator?.deliverPush({ topic: 'pushNews', id: '3' }, { tapped: true });
+    }
+  });
+  await expectScreens(page, ['NewsArticlePage']);
+  await page.waitForTimeout(500);
+  expect(
+    await page.evaluate(() => window.quarvelNavigator?.root.items.map((screen) => screen.pageName)),
+  ).toEqual(['TabsPage', 'NewsArticlePage']);
+});

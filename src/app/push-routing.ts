@@ -1,5 +1,5 @@
 import type { PushPayload } from '../platform/firebase-plugin';
-import type { NavParams } from '../navigation/types';
+import type { NavPage, NavParams } from '../navigation/types';
 
 export type PushRoute =
   | { kind: 'push'; name: string; params: NavParams }
@@ -43,4 +43,12 @@ export function isTapped(payload: PushPayload): boolean {
 
 export function alertTextOf(payload: PushPayload, member: 'title' | 'body'): string | undefined {
   return text(payload, member) || undefined;
+}
+
+/** Whether a screen is the one a route opens: the same page name and the same id. */
+export function isScreenOf(page: NavPage, route: PushRoute): boolean {
+  return (
+    page.pageName === route.name &&
+    Object.entries(route.params).every(([key, value]) => page.navParams[key] === value)
+  );
 }

@@ -22,7 +22,14 @@ import { LocalState } from '../services/local-state';
 import { NotificationService } from '../services/notification-service';
 import { UserService } from '../services/user-service';
 import { followUserType } from '../services/user-type';
-import { LOGGED_OUT_MESSAGE, OFFLINE_AGAIN, OFFLINE_FIRST, StartUp } from './start-up';
+import type { PushPayload } from '../platform/firebase-plugin';
+import {
+  LOGGED_OUT_MESSAGE,
+  OFFLINE_AGAIN,
+  OFFLINE_FIRST,
+  OFFLINE_TITLE,
+  StartUp,
+} from './start-up';
 
 const config = { apiUrl: 'https://club.example/webservice/v2', apiKey: 'zqhbtw805' };
 const jan = { clubcard_number: '1000001', first_name: 'Jan', last_name: 'Peeters' };
@@ -58,10 +65,18 @@ class BrokenStore extends MemoryStore {
   }
 }
 
+interface SetupOptions {
+  /** Store reads wait for `memory.open()`. */
+  slowStore?: boolean;
+  /** Every store operation fails. */
+  brokenStore?: boolean;
+  /** The tab shell is made only once this settles. */
+  shellMade?: Promise<void>;
+}
+
 function setup(
   stored: Record<string, string | boolean | null> = {},
-  slowStore = false,
-  brokenStore = false,
+  { slowStore = false, brokenStore = false, shellMade }: SetupOptions = {},
 ) {
   const memory = new GatedStore();
   if (!slowStore) memory.open();
@@ -69,15 +84,25 @@ function setup(
   const http = new FakeHttp();
   const calls: string[] = [];
   const plugin = new FakeFirebasePlugin();
-  const names = ['TabsPage', 'TutorialPage', 'HomePage', 'CardBalancePage', 'GameLivePage'];
+  const names = [
+    'TabsPage',
+    'TutorialPage',
+    'HomePage',
+    'CardBalancePage',
+    'GameLivePage',
+    'NewsArticlePage',
+    'TvArticlePage',
+  ];
   const registry = new Map<string, RegistryEntry>(
     names.map((name) => [name, { name, segment: name, tag: 'x', load: async () => undefined }]),
   );
-  const navigator = new Navigator(registry, async (entry) =>
-    entry.name === 'TabsPage'
-      ? new Screen([{ root: 'HomePage' }, { root: null }, { root: 'CardBalancePage' }])
-      : new Screen(),
-  );
+  let shellsMade = 0;
+  const navigator = new Navigator(registry, async (entry) => {
+    if (entry.name !== 'TabsPage') return new Screen();
+    shellsMade += 1;
+    await shellMade;
+    return new Screen([{ root: 'HomePage' }, { root: null }, { root: 'CardBalancePage' }]);
+  });
   const diagnostics = createDiagnosticLog(false);
   const state = new LocalState(
     brokenStore
@@ -134,6 +159,7 @@ function setup(
     path,
     clock,
     diagnostics,
+    shellsMade: () => shellsMade,
     splashHidden: () => splashHidden,
   };
 }
@@ -232,7 +258,7 @@ describe('start-up at its edges', () => {
   ])(
     'the "/saldo" link that launched the app wins over the start-up root (%s)',
     async (_case, stored) => {
-      const app = setup(stored, true);
+      const app = setup(stored, { slowStore: true });
       const running = app.startUp.run();
       await flush();
       app.deepLinks.open('/saldo');
@@ -247,7 +273,7 @@ describe('start-up at its edges', () => {
   );
 
   it('removes the splash 8 s after launch, even while the first screen has not loaded', async () => {
-    const app = setup({ hasSeenTutorial: true }, true);
+    const app = setup({ hasSeenTutorial: true }, { slowStore: true });
     void app.startUp.run();
     await flush();
     app.clock.advance(7999);
@@ -257,7 +283,7 @@ describe('start-up at its edges', () => {
   });
 
   it('a store that cannot be opened: starts as on a new phone, in memory, and says why', async () => {
-    const app = setup({}, false, true);
+    const app = setup({}, { brokenStore: true });
     await app.startUp.run();
     await flush();
     expect(app.path()).toEqual(['TutorialPage']);
@@ -267,7 +293,7 @@ describe('start-up at its edges', () => {
 
 describe('push messages during start-up', () => {
   it('a tapped message before the root is opened once the tab shell is shown', async () => {
-    const app = setup({ hasSeenTutorial: true }, true);
+    const app = setup({ hasSeenTutorial: true }, { slowStore: true });
     const running = app.startUp.run();
     await flush();
     expect(app.plugin.listening).toBe(true);
@@ -280,7 +306,7 @@ describe('push messages during start-up', () => {
   });
 
   it('is not opened when the tutorial becomes root', async () => {
-    const app = setup({}, true);
+    const app = setup({}, { slowStore: true });
     const running = app.startUp.run();
     await flush();
     app.plugin.deliver({ topic: 'pushLive', tap: 'true' });
@@ -304,20 +330,47 @@ describe('push messages during start-up', () => {
     expect(app.path()).toEqual(['TabsPage', 'HomePage']);
   });
 
-  it('a message tapped after launch is routed at once and only once', async () => {
+  it('a tapped "pushMotm" replaces the whole navigation with a new shell on Home', async () => {
     const app = setup({ hasSeenTutorial: true });
     await app.startUp.run();
     await flush();
+    const before = app.navigator.root.top!;
+    await before.tabContainer!.select(2);
+    await app.navigator.root.push('GameLivePage');
     app.plugin.deliver({ topic: 'pushMotm', tap: 'true' });
     await flush();
     await flush();
-    const shell = app.navigator.root.top;
+    expect(app.navigator.root.items).toHaveLength(1);
+    expect(app.navigator.root.top).not.toBe(before);
     expect(app.path()).toEqual(['TabsPage', 'HomePage']);
+  });
+
+  it('a message tapped after launch is routed at once, above the shell', async () => {
+    const app = setup({ hasSeenTutorial: true });
+    await app.startUp.run();
+    await flush();
+    const shell = app.navigator.root.top;
     app.plugin.deliver({ topic: 'pushLive', tap: true });
     await flush();
     await flush();
     expect(app.navigator.root.items.map((p) => p.pageName)).toEqual(['TabsPage', 'GameLivePage']);
     expect(app.navigator.root.items[0]).toBe(shell);
+  });
+
+  it('a message tapped while the shell is being made is opened once, not again when it shows', async () => {
+    let makeShell: () => void = () => undefined;
+    const shellMade = new Promise<void>((resolve) => (makeShell = resolve));
+    const app = setup({ hasSeenTutorial: true }, { shellMade });
+    const running = app.startUp.run();
+    for (let i = 0; i < 3 && !app.startUp.appLaunched; i += 1) await flush();
+    expect(app.startUp.appLaunched).toBe(true);
+    app.plugin.deliver({ topic: 'pushMotm', tap: 'true' });
+    makeShell();
+    await running;
+    await flush();
+    // Start-up's shell, then the message's; showing the first does not open it again.
+    expect(app.shellsMade()).toBe(2);
+    expect(app.path()).toEqual(['TabsPage', 'HomePage']);
   });
 
   it('with a token failure incoming messages are not handled in that run', async () => {
@@ -327,4 +380,75 @@ describe('push messages during start-up', () => {
     await flush();
     expect(app.plugin.listening).toBe(false);
   });
+});
+
+describe('push floods', () => {
+  it.each<[string, PushPayload]>([
+    ['no title and no body', { topic: 'pushLive' }],
+    ['empty texts', { topic: 'pushNews', title: '', body: '' }],
+    ['texts that are no texts', { topic: 'pushLive', title: 5, body: null }],
+  ])('a message in the foreground with %s shows no alert', async (_case, payload) => {
+    const app = setup({ hasSeenTutorial: true });
+    await app.startUp.run();
+    await flush();
+    app.plugin.deliver(payload);
+    await flush();
+    expect(app.dialogs.alerts.map((alert) => alert.options.header)).toEqual([OFFLINE_TITLE]);
+  });
+
+  it('200 messages in the foreground leave one alert, the newest; each replaced the one shown', async () => {
+    const app = setup({ hasSeenTutorial: true });
+    await app.startUp.run();
+    await flush();
+    for (let n = 1; n <= 200; n += 1) {
+      app.plugin.deliver({
+        topic: 'pushLive',
+        title: `Bericht ${n}`,
+        body: n === 1 ? 'eerst' : '',
+      });
+      await flush();
+      expect(app.dialogs.shown).toHaveLength(1);
+    }
+    expect(app.dialogs.shown.map((alert) => alert.options)).toEqual([
+      { header: 'Bericht 200', message: undefined, buttons: [{ text: 'Ok' }] },
+    ]);
+    app.dialogs.shown[0]!.tap('Ok');
+    expect(app.dialogs.shown).toEqual([]);
+  });
+
+  it.each<[string, PushPayload, PushPayload, string[]]>([
+    [
+      'an article',
+      { topic: 'pushNews', type: 'news', id: '3003' },
+      { topic: 'pushNews', id: '3004' },
+      ['TabsPage', 'NewsArticlePage', 'NewsArticlePage'],
+    ],
+    [
+      'a video',
+      { topic: 'pushNews', type: 'video', id: '5003' },
+      { topic: 'pushNews', type: 'news', id: '5003' },
+      ['TabsPage', 'TvArticlePage', 'NewsArticlePage'],
+    ],
+    [
+      'the live report',
+      { topic: 'pushLive' },
+      { topic: 'pushNews', id: '1' },
+      ['TabsPage', 'GameLivePage', 'NewsArticlePage'],
+    ],
+  ])(
+    '20 taps for %s open it once; another screen or id still opens',
+    async (_c, one, other, items) => {
+      const app = setup({ hasSeenTutorial: true });
+      await app.startUp.run();
+      await flush();
+      for (let n = 0; n < 20; n += 1) app.plugin.deliver({ ...one, tap: 'true' });
+      await flush();
+      await flush();
+      expect(app.navigator.root.items.map((p) => p.pageName)).toEqual(items.slice(0, 2));
+      app.plugin.deliver({ ...other, tap: 'true' });
+      app.plugin.deliver({ ...one, tap: 'true' });
+      for (let i = 0; i < 4; i += 1) await flush();
+      expect(app.navigator.root.items.map((p) => p.pageName)).toEqual([...items, items[1]]);
+    },
+  );
 });

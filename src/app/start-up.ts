@@ -6,7 +6,7 @@ import type { Platform } from '../platform/platform';
 import type { FirebaseService } from '../services/firebase-service';
 import type { NotificationService } from '../services/notification-service';
 import type { UserService } from '../services/user-service';
-import { alertTextOf, isTapped, routeForPush } from './push-routing';
+import { alertTextOf, isScreenOf, isTapped, routeForPush, type PushRoute } from './push-routing';
 import type { Splash } from '../components/splash-context';
 
 export const CLUB_BLUE = '#004D9B';
@@ -49,6 +49,8 @@ export class StartUp {
   lastPayload: PushPayload | undefined;
   private readonly opened = new WeakSet<PushPayload>();
   private offlineAlert: AlertHandle | undefined;
+  private pushAlert: AlertHandle | undefined;
+  private routing: Promise<unknown> = Promise.resolve();
   private offlineShown = false;
   /** A "/saldo" link reported before start-up chose its root: it wins over that choice. */
   private saldoLinkPending = false;
@@ -155,13 +157,26 @@ export class StartUp {
       if (this.appLaunched) this.open(payload);
       return;
     }
-    void this.deps.platform.dialogs
-      .createAlert({
-        header: alertTextOf(payload, 'title'),
-        message: alertTextOf(payload, 'body'),
-        buttons: [{ text: 'Ok' }],
-      })
-      .present();
+    this.alertForeground(payload);
+  }
+
+  /** One push alert at a time: a new message replaces the one shown. */
+  private alertForeground(payload: PushPayload): void {
+    const header = alertTextOf(payload, 'title');
+    const message = alertTextOf(payload, 'body');
+    // A box with nothing in it but a button tells nothing.
+    if (!header && !message) return;
+    void this.pushAlert?.dismiss();
+    const alert = this.deps.platform.dialogs.createAlert({
+      header,
+      message,
+      buttons: [{ text: 'Ok' }],
+    });
+    this.pushAlert = alert;
+    void alert.closed.then(() => {
+      if (this.pushAlert === alert) this.pushAlert = undefined;
+    });
+    void alert.present();
   }
 
   private openRemembered(): void {
@@ -174,9 +189,16 @@ export class StartUp {
     this.opened.add(payload);
     const route = routeForPush(payload);
     if (!route) return;
+    // One at a time, so that each sees what the one before it opened.
+    this.routing = this.routing.then(() => this.follow(route));
+  }
+
+  private async follow(route: PushRoute): Promise<unknown> {
     const root = this.deps.navigator.root;
-    if (route.kind === 'root') void root.setRoot(route.name, route.params);
-    else void root.push(route.name, route.params);
+    if (route.kind === 'root') return root.setRoot(route.name, route.params);
+    // Tapping a flood of messages about one thing opens it once.
+    if (root.top && isScreenOf(root.top, route)) return false;
+    return root.push(route.name, route.params);
   }
 
   private onNetwork(connected: boolean): void {

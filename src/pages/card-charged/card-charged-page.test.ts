@@ -5,6 +5,9 @@ import { seen } from '../../components/testing/seen';
 import type { NavStack } from '../../navigation/nav-stack';
 import { MemoryStore } from '../../platform/key-value-store';
 import { FakeHttp } from '../../platform/testing/fake-http';
+import type { InAppBrowser } from '../../platform/in-app-browser';
+import { PhoneInAppBrowser } from '../../platform/phone/phone-in-app-browser';
+import { FakeBrowserPlugin } from '../../platform/testing/fake-browser-plugin';
 import { FakeInAppBrowser } from '../../platform/testing/fake-in-app-browser';
 import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
 import { fakePlatform } from '../../platform/testing/fake-platform';
@@ -32,7 +35,11 @@ const DONE_VIEW = {
   screen_class: 'CardChargedPage',
 };
 
-async function mount(amount: unknown = 50, stored: unknown = { clubcard_number: CARD }) {
+async function mount(
+  amount: unknown = 50,
+  stored: unknown = { clubcard_number: CARD },
+  browser?: InAppBrowser,
+) {
   const http = new FakeHttp();
   const store = new MemoryStore();
   store.data.set(StoreKey.userData, JSON.stringify(stored));
@@ -48,7 +55,7 @@ async function mount(amount: unknown = 50, stored: unknown = { clubcard_number: 
   const host = document.createElement('div');
   const provide = <T>(context: Context<unknown, T>, value: T) =>
     new ContextProvider(host, { context, initialValue: value });
-  provide(platformContext, fakePlatform({ inAppBrowser }));
+  provide(platformContext, fakePlatform({ inAppBrowser: browser ?? inAppBrowser }));
   provide(configContext, { cardChargePaymentUrl: PAYMENT } as never);
   provide(userServiceContext, user);
   provide(firebaseServiceContext, {
@@ -265,5 +272,59 @@ describe('CardChargedPage following the payment', () => {
     await settle(mounted.page);
     (mounted.page.shadowRoot!.querySelector('ion-content ion-button') as HTMLElement).click();
     expect(mounted.roots).toEqual(['CardBalancePage']);
+  });
+});
+
+describe('CardChargedPage on a phone, through the in-app browser plug-in', () => {
+  const START = `${PAYMENT}/amount/50/clubcard_number/${CARD}`;
+
+  async function onPhone(ios = false) {
+    const plugin = new FakeBrowserPlugin();
+    const browser = new PhoneInAppBrowser(() => plugin, ios, new FakeInAppBrowser());
+    const mounted = await mount(50, undefined, browser);
+    const phone = plugin.browsers[0]!;
+    // The payment page opens as a phone reports it.
+    phone.emit({ type: 'loadstart', url: START });
+    phone.emit({ type: 'loadstop', url: START });
+    await settle(mounted.page);
+    return { ...mounted, plugin, phone };
+  }
+
+  it('a paid top-up: the result of the final page ends it', async () => {
+    const { page, views, phone } = await onPhone();
+    // The choice page has no result function: its script never calls back.
+    expect(phone.scripts).toEqual(['getPaymentData();']);
+    phone.emit({ type: 'loadstart', url: `${PAYMENT}/ab12/pay` });
+    phone.emit({ type: 'loadstop', url: `${PAYMENT}/ab12/result` });
+    await settle(page);
+    phone.callBack([{ payment_accepted: true }]);
+    await settle(page);
+    expect(phone.closes).toBe(1);
+    expect(content(page)[0]).toBe('Opladen geslaagd!');
+    expect(views).toEqual([DONE_VIEW]);
+  });
+
+  it('the supporter closes the browser: cancelled', async () => {
+    const { page, views, phone } = await onPhone();
+    phone.emit({ type: 'exit' });
+    await settle(page);
+    expect(content(page)[0]).toBe('Opladen geannuleerd');
+    expect(views).toEqual([CANCELLED_VIEW]);
+  });
+
+  it.each([
+    ['Android', false, 'http://bepgenapp//payment?ref=ab12'],
+    ['iOS', true, 'bepgenapp://payment?ref=ab12'],
+  ])('on %s the banking app takes over once', async (_os, ios, reported) => {
+    const { page, views, plugin, phone } = await onPhone(ios);
+    phone.emit({ type: 'loadstart', url: `${PAYMENT}/ab12/bank` });
+    phone.emit({ type: 'loadstop', url: `${PAYMENT}/ab12/bank` });
+    phone.emit({ type: 'loadstart', url: reported });
+    phone.emit({ type: 'loaderror', url: reported });
+    await settle(page);
+    expect(plugin.system).toEqual(['bepgenapp://payment?ref=ab12']);
+    expect(phone.closes).toBe(1);
+    expect(content(page)[0]).toBe('Opladen afronden');
+    expect(views).toEqual([DONE_VIEW]);
   });
 });

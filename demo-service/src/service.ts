@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { buildCatalog } from './catalog/catalog';
 import { createServiceClock, type ServiceClock } from './clock';
 import type { ServiceContext } from './context';
@@ -76,6 +77,8 @@ export function createDemoService(options: DemoServiceOptions): DemoService {
   const app = new Hono();
   app.use('*', requestLog(log));
   app.use('*', limitBodies());
+  // As any production host: text goes out gzipped to browsers that accept it.
+  app.use('*', compress());
   app.route(
     WEBSERVICE_BASE,
     webservice(

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { maskPath } from './request-log';
 import type { Game } from './records';
@@ -32,6 +33,8 @@ describe('the built app', () => {
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'assets', 'main.js'), 'console.log(1);');
+  const bundle = `export const lines = [${'"a line of the bundle",'.repeat(200)}];`;
+  writeFileSync(join(root, 'assets', 'app-BhqPb7GC.js'), bundle);
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   it.each([
@@ -44,6 +47,27 @@ describe('the built app', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(type);
     expect(await response.text()).toContain(text);
+  });
+
+  it('sends files compressed to a browser that accepts it, as they are to one that does not', async () => {
+    const service = startService({ staticDir: root });
+    const zipped = await service.app.request('/assets/app-BhqPb7GC.js', {
+      headers: { 'Accept-Encoding': 'gzip, deflate, br' },
+    });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(bundle);
+    const plain = await service.app.request('/assets/app-BhqPb7GC.js');
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(bundle);
+  });
+
+  it.each([
+    ['/assets/app-BhqPb7GC.js', 'public, max-age=31536000, immutable'],
+    ['/assets/main.js', 'public, max-age=300'],
+    ['/', 'no-cache'],
+  ])('GET %s may be kept: %s', async (path, caching) => {
+    const response = await startService({ staticDir: root }).app.request(path);
+    expect(response.headers.get('cache-control')).toBe(caching);
   });
 
   it('leaves service paths to the service', async () => {

@@ -25,6 +25,9 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** The build names its own files by their content, so they never change under a name. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
+
 /**
  * Serves the built app: a file when the path names one, otherwise index.html, so that
  * addresses such as "/saldo" open the app. Service paths are never answered from here.
@@ -44,7 +47,11 @@ export function staticApp(dir: string): MiddlewareHandler {
       return next();
     }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const caching = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300';
+    const caching = file.endsWith('index.html')
+      ? 'no-cache'
+      : HASHED_ASSET.test(pathname)
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=300';
     return c.body(new Uint8Array(body), 200, { 'Content-Type': type, 'Cache-Control': caching });
   };
 }

@@ -27,4 +27,15 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs', '.ci/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
+  {
+    // The benchmark runs in Node and hands some of its functions to the page.
+    files: ['bench/**/*.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ['process', 'console', 'window', 'document', 'performance', 'PerformanceObserver']
+          .concat(['requestAnimationFrame', 'indexedDB'])
+          .map((name) => [name, 'readonly']),
+      ),
+    },
+  },
 );

@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    manifest: true,
     rollupOptions: {
       // The components test bed ships only in demo and test builds.
       input: {

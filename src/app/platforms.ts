@@ -1,8 +1,8 @@
-import { toastController } from '@ionic/core/components';
 import { systemClock, systemRandom } from '../platform/clock';
 import { FetchHttpClient } from '../platform/http';
 import { IndexedDbStore } from '../platform/indexeddb-store';
 import { IonicDialogs } from '../platform/ionic-dialogs';
+import { makeOverlay } from '../platform/ionic-overlay';
 import { OrderedStore } from '../platform/key-value-store';
 import type { Platform } from '../platform/platform';
 import {
@@ -21,8 +21,9 @@ import { WebSharing, webClipboard } from '../platform/web-sharing';
 
 /** A short notice at the bottom of the screen (the browser has no toast of its own). */
 function showHint(text: string): void {
-  void toastController
-    .create({ message: text, duration: 4000, position: 'bottom' })
+  void import('@ionic/core/components/ion-toast.js')
+    .then((widget) => widget.defineCustomElement())
+    .then(() => makeOverlay('ion-toast', { message: text, duration: 4000, position: 'bottom' }))
     .then((toast) => toast.present());
 }
 

@@ -6,6 +6,13 @@ import type { ShareApp, ShareContent } from '../platform/sharing';
 import type { UserService } from '../services/user-service';
 import { platformContext, userServiceContext } from '../services/contexts';
 import { sharedStyles } from './shared-styles';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
+
+defineFab();
+defineFabButton();
+defineFabList();
 
 export const FACEBOOK_PASTE_HINT =
   'Het bericht is gekopieerd naar jouw klembord. Je kan deze nu plakken in het tekstveld.';

@@ -1,4 +1,9 @@
 import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+
+defineRefresher();
+defineRefresherContent();
 
 type RefresherElement = HTMLElement & { complete(): Promise<void> };
 

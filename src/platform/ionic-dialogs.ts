@@ -1,9 +1,35 @@
-import { alertController } from '@ionic/core/components';
 import type { AlertHandle, AlertOptions, Dialogs } from './dialogs';
+import { makeOverlay } from './ionic-overlay';
+
+let alertWidget: Promise<void> | undefined;
+
+/** The alert widget's code comes with the first alert, not with the first screen. */
+function defineAlertWidget(): Promise<void> {
+  alertWidget ??= import('@ionic/core/components/ion-alert.js').then(
+    (widget) => widget.defineCustomElement(),
+    (error: unknown) => {
+      // Not fetched (no connection in a browser): the next alert tries again.
+      alertWidget = undefined;
+      throw error;
+    },
+  );
+  return alertWidget;
+}
+
+/**
+ * An alert may be wanted with no connection (the offline alert): its code is fetched once the
+ * first screen has had its turn.
+ */
+function defineAlertWidgetWhenIdle(): void {
+  if (alertWidget) return;
+  const later = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
+  later(() => void defineAlertWidget().catch(() => undefined));
+}
 
 /** Alerts drawn by Ionic's alert widget; the widget is only made when first presented. */
 export class IonicDialogs implements Dialogs {
   createAlert(options: AlertOptions): AlertHandle {
+    defineAlertWidgetWhenIdle();
     let resolveClosed: () => void = () => undefined;
     const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
     let element: HTMLIonAlertElement | undefined;
@@ -14,7 +40,8 @@ export class IonicDialogs implements Dialogs {
       async present() {
         if (presenting || dismissed) return;
         presenting = true;
-        const created = await alertController.create({
+        await defineAlertWidget();
+        const created = await makeOverlay('ion-alert', {
           header: options.header,
           message: options.message,
           backdropDismiss: options.backdropDismiss ?? true,

@@ -3,6 +3,9 @@ import { customElement, state } from 'lit/decorators.js';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import { renderPageHeader } from '../../components/page-header';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+
+defineInput();
 
 export const AMOUNT_OPTIONS: readonly number[] = [10, 20, 30, 50, 100];
 export const MIN_AMOUNT = 10;

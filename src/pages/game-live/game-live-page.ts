@@ -24,6 +24,11 @@ import { cardNumberOf } from '../../services/user';
 import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
 import { distinct, withNewer, withOlder } from './timeline';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+
+defineInfiniteScroll();
+defineInfiniteScrollContent();
 
 /** How often the report asks for new messages and the match while it is shown. */
 export const LIVE_POLL_MS = 20000;

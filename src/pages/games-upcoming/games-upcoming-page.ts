@@ -6,6 +6,11 @@ import type { Config } from '../../services/config';
 import { configContext, firebaseServiceContext, platformContext } from '../../services/contexts';
 import type { FirebaseService } from '../../services/firebase-service';
 import { GamesListPage, type GamesListKind } from '../games-list/games-list-page';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+
+defineFab();
+defineFabButton();
 
 /**
  * The first team's matches still to be played: the "Te spelen" sub-tab of its hub, with

@@ -3,7 +3,6 @@ import { radioOutline, trophyOutline } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { formatLongDate } from '../../common/dates';
 import { looseSameId, sameId } from '../../common/ids';
 import { asText, isRecord, isTrue, type JsonRecord } from '../../common/records';
@@ -12,6 +11,7 @@ import { shuffleAway } from '../../common/shuffle';
 import '../../components/app-countdown';
 import '../../components/app-external-link';
 import '../../components/app-game';
+import { carouselStyles } from '../../components/carousel-styles';
 import { renderDatePart, gameRowStyles, renderGameRow } from '../../components/game-row';
 import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
 import { renderPageHeader } from '../../components/page-header';
@@ -46,7 +46,22 @@ import type { User } from '../../services/user';
 import type { UserService } from '../../services/user-service';
 import { PARTNERS, type Partner } from './partners';
 
-registerSwiper();
+let widgets: Promise<void> | undefined;
+
+/**
+ * The carousels' and the stream end's code is not needed to draw Home: it comes with the
+ * data, while the splash still covers the screen; until then the home styles lay the
+ * carousels out as Swiper will.
+ */
+function defineWidgets(): void {
+  widgets ??= import('./home-widgets').then(
+    ({ defineHomeWidgets }) => defineHomeWidgets(),
+    () => {
+      // Not fetched (no connection in a browser): the next refresh tries again.
+      widgets = undefined;
+    },
+  );
+}
 
 /** Period of the live timer that re-reads the match being played. */
 export const AUTO_REFRESH_INTERVAL_MS = 20_000;
@@ -175,6 +190,7 @@ export class HomePage extends PageElement {
     );
     this._partners = shuffleAway(this._partners, () => this.platform.random.next());
     this._generation += 1;
+    defineWidgets();
     this._refresher.complete();
     this._restartLiveTimer();
     // Runs even when the screen has been left in the meantime.
@@ -370,6 +386,7 @@ export class HomePage extends PageElement {
   private _renderEyecatchers() {
     if (!this._eyecatchers.length) return nothing;
     return html`<swiper-container
+      .injectStyles=${carouselStyles}
       slides-per-view="auto"
       space-between="10"
       slides-offset-before="16"
@@ -403,6 +420,7 @@ export class HomePage extends PageElement {
     if (!games.length) return nothing;
     const secondTeam = team === 'B';
     return html`<swiper-container
+      .injectStyles=${carouselStyles}
       slides-per-view="auto"
       space-between="10"
       slides-offset-before="16"

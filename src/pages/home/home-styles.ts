@@ -43,6 +43,19 @@ export const homeStyles = css`
     width: auto;
     height: auto;
   }
+  /* Laid out as Swiper lays out its first slides (10 apart, 16 in), so nothing moves when
+     it takes over. */
+  swiper-container:not(:defined) {
+    display: flex;
+    gap: 10px;
+    padding: 0 16px;
+    box-sizing: border-box;
+    overflow: hidden;
+  }
+  swiper-container:not(:defined) > swiper-slide {
+    display: block;
+    flex-shrink: 0;
+  }
   .tap {
     display: block;
     padding: 0;

@@ -14,6 +14,9 @@ import type { FirebaseService } from '../../services/firebase-service';
 import type { NotificationService } from '../../services/notification-service';
 import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+
+defineInput();
 
 /** A code sent less than this long ago may still be used. */
 export const CODE_STILL_VALID_MS = 5 * 60 * 1000;

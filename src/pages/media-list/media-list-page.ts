@@ -8,6 +8,11 @@ import {
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { RefreshingPage } from '../../components/refreshing-page';
 import { renderPageHeader } from '../../components/page-header';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+
+defineInfiniteScroll();
+defineInfiniteScrollContent();
 
 type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
 

@@ -1,7 +1,10 @@
 import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
-import { register as registerSwiper } from 'swiper/element/bundle';
+import { FreeMode } from 'swiper/modules';
+import freeModeStyles from 'swiper/element/css/free-mode?inline';
+import { defineCarousel } from '../../components/carousel';
+import { carouselStyles } from '../../components/carousel-styles';
 import { asRecord } from '../../common/records';
 import { ALERT_AUTO_HIDE_MS, type AppAlert } from '../../components/app-alert';
 import '../../components/app-alert';
@@ -25,7 +28,8 @@ import { playerName, type Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
 import type { UserService } from '../../services/user-service';
 
-registerSwiper();
+defineCarousel(FreeMode);
+const playerCarouselStyles = [...carouselStyles, freeModeStyles];
 
 interface SwiperApi {
   activeIndex: number;
@@ -283,6 +287,7 @@ export class MotmVotePage extends PageElement {
   private _stage() {
     return html`<div class="stage">
       <swiper-container
+        .injectStyles=${playerCarouselStyles}
         free-mode="true"
         free-mode-sticky="true"
         aria-label="Spelers"

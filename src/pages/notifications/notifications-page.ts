@@ -10,6 +10,13 @@ import {
   type NotificationService,
   type NotificationSettings,
 } from '../../services/notification-service';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+
+defineList();
+defineItem();
+defineToggle();
 
 type Choice = 'live' | 'motm' | 'news';
 

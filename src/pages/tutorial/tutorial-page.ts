@@ -1,7 +1,10 @@
 import { consume } from '@lit/context';
 import { css, html } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
-import { register as registerSwiper } from 'swiper/element/bundle';
+import { Pagination } from 'swiper/modules';
+import paginationStyles from 'swiper/element/css/pagination?inline';
+import { defineCarousel } from '../../components/carousel';
+import { carouselStyles } from '../../components/carousel-styles';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { splashContext, type Splash } from '../../components/splash-context';
 import { PageElement } from '../../navigation/page-element';
@@ -14,7 +17,8 @@ import {
 import type { NotificationService } from '../../services/notification-service';
 import type { UserService } from '../../services/user-service';
 
-registerSwiper();
+defineCarousel(Pagination);
+const tutorialCarouselStyles = [...carouselStyles, paginationStyles];
 
 export const SPLASH_DELAY_MS = 4000;
 
@@ -178,7 +182,11 @@ export class TutorialPage extends PageElement {
         <img src="/assets/images/crest.svg" alt="Logo Quarvel" />
         <h1 class="slogan"><span>Samen één club</span><span>Altijd Quarvel</span></h1>
       </header>
-      <swiper-container pagination="true" aria-label="Welkom">
+      <swiper-container
+        .injectStyles=${tutorialCarouselStyles}
+        pagination="true"
+        aria-label="Welkom"
+      >
         <swiper-slide>${this.renderSlide(welcome)}</swiper-slide>
         <swiper-slide>
           ${this.renderSlide(login)}

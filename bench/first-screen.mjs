@@ -1,0 +1,244 @@
+// How soon a returning supporter's Home is drawn, on a fast connection and on a weak phone
+// (4× CPU, slow 4G). Builds the club build, serves it with the demo service (compressed,
+// as a production host would) and loads it in Chromium again and again.
+//   node bench/first-screen.mjs [--runs 9] [--dist <built app>]
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { firstScreenFiles, kb, readManifest, totalGzip } from '../scripts/first-screen.mjs';
+
+const SLOW_4G = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+/** The chain no build can shorten: the page, its code, the data, the pictures. */
+const ROUND_TRIPS = 4;
+const PROFILES = [
+  { name: 'fast', cpu: 1, network: null },
+  { name: 'slow (4× CPU, slow 4G)', cpu: 4, network: SLOW_4G },
+];
+
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+};
+const runs = Math.max(7, Number(option('--runs', 9)));
+const givenDist = option('--dist');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+function build() {
+  const dist = mkdtempSync(join(tmpdir(), 'club-bench-'));
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  return dist;
+}
+
+/** The demo service with the build beside it, on a free port; resolves to its address. */
+function serve(dist) {
+  const child = spawn('npx', ['tsx', 'demo-service/src/main.ts'], {
+    env: { ...process.env, PORT: process.env.PORT ?? '0', DEMO_STATIC_DIR: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const found = /on (http:\/\/[\d.]+:\d+)/.exec(out);
+      if (found) {
+        child.stdout.removeAllListeners('data');
+        child.stdout.resume();
+        resolve({ base: found[1], stop: () => child.kill('SIGTERM') });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the demo service stopped (${code})`)));
+  });
+}
+
+// Runs in the page before the app: records paint, layout shift, LCP and the moment Home has
+// drawn its live card, an eyecatcher and a news tile with their pictures.
+function observe() {
+  const seen = { shift: 0, lcp: 0, lcpWhat: '', drawn: 0, splashGone: 0 };
+  window.__bench = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      seen.lcp = entry.startTime;
+      const el = entry.element;
+      seen.lcpWhat = el
+        ? `${el.tagName.toLowerCase()}${el.className ? '.' + el.className : ''}`
+        : '';
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const deep = (root, selector) => {
+    const found = root.querySelector(selector);
+    if (found) return found;
+    for (const el of root.querySelectorAll('*')) {
+      if (el.shadowRoot) {
+        const inner = deep(el.shadowRoot, selector);
+        if (inner) return inner;
+      }
+    }
+    return null;
+  };
+  const pictured = (el) => {
+    const img = el?.querySelector('img');
+    return Boolean(img && img.complete && img.naturalWidth > 0);
+  };
+  const check = () => {
+    const home = document.querySelector('app-root') && deep(document, 'app-home-page');
+    const root = home?.shadowRoot;
+    if (!seen.drawn && root) {
+      const live = root.querySelector('.live app-game');
+      if (
+        live &&
+        pictured(root.querySelector('.eyecatcher')) &&
+        pictured(root.querySelector('.media-tile'))
+      ) {
+        seen.drawn = performance.now();
+      }
+    }
+    if (!seen.splashGone && seen.drawn && !document.getElementById('splash')) {
+      seen.splashGone = performance.now();
+    }
+    if (!seen.splashGone) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function markTutorialSeen(page, base) {
+  await page.goto(`${base}/demo/codes.json`);
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('__quarveldb', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+          tx.objectStore('keyvaluepairs').put(true, 'hasSeenTutorial');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+}
+
+async function once(browser, base, profile) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'nl-BE',
+  });
+  const page = await context.newPage();
+  await markTutorialSeen(page, base);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.network) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  await page.addInitScript(observe);
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__bench?.splashGone > 0, null, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const figures = await page.evaluate(() => {
+    const seen = window.__bench;
+    const resources = performance.getEntriesByType('resource');
+    const [nav] = performance.getEntriesByType('navigation');
+    const before = resources.filter((r) => r.responseEnd <= seen.drawn);
+    const bytes = (list) => list.reduce((sum, r) => sum + r.transferSize, 0);
+    const js = before.filter((r) => r.initiatorType === 'script' || /\.js$/.test(r.name));
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    return {
+      fcp,
+      drawn: seen.drawn,
+      shift: seen.shift,
+      lcp: seen.lcp,
+      lcpWhat: seen.lcpWhat,
+      bytesByDrawn: nav.transferSize + bytes(before),
+      allBytes: nav.transferSize + bytes(resources),
+      jsFiles: js.length,
+      jsBytes: bytes(js),
+    };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  figures.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await context.close();
+  return figures;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (value) => `${Math.round(value)} ms`;
+const spread = (values) =>
+  `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
+
+const dist = givenDist ?? build();
+const files = firstScreenFiles(readManifest(dist));
+const service = await serve(dist);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  console.log(
+    `first-screen JS ${kb(totalGzip(dist, files.js))} KB gzip in ${files.js.length} files, ` +
+      `CSS ${kb(totalGzip(dist, files.css))} KB gzip in ${files.css.length} files (from the manifest)`,
+  );
+  for (const profile of PROFILES) {
+    await once(browser, service.base, profile); // warms the service, not the browser
+    const results = [];
+    for (let i = 0; i < runs; i += 1) results.push(await once(browser, service.base, profile));
+    const pick = (key) => results.map((r) => r[key]);
+    const bytes = median(pick('bytesByDrawn'));
+    const floor = ((bytes * 8) / 1.6e6) * 1000 + ROUND_TRIPS * SLOW_4G.latency;
+    const drawn = median(pick('drawn'));
+    console.log(`\n${profile.name}, ${runs} runs (median, min–max):`);
+    console.log(`  first contentful paint  ${spread(pick('fcp'))}`);
+    console.log(`  home drawn              ${spread(pick('drawn'))}`);
+    console.log(`  largest paint           ${spread(pick('lcp'))} (${results[0].lcpWhat})`);
+    console.log(
+      `  layout shift            ${median(pick('shift')).toFixed(3)} (max ${Math.max(...pick('shift')).toFixed(3)})`,
+    );
+    console.log(
+      `  JS loaded by drawn      ${kb(median(pick('jsBytes')))} KB in ${median(pick('jsFiles'))} files`,
+    );
+    console.log(
+      `  bytes by drawn          ${kb(bytes)} KB; all bytes ${kb(median(pick('allBytes')))} KB`,
+    );
+    console.log(`  heap after GC           ${(median(pick('heap')) / 1024 / 1024).toFixed(1)} MB`);
+    console.log(
+      `  slow-4G floor           ${ms(floor)} (bytes ÷ 1.6 Mbit/s + ${ROUND_TRIPS} × 150 ms)`,
+    );
+    console.log(`  drawn ÷ floor           ${(drawn / floor).toFixed(2)}`);
+  }
+} finally {
+  await browser.close();
+  service.stop();
+  if (!givenDist) rmSync(dist, { recursive: true, force: true });
+}

@@ -31,7 +31,6 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 1500,
     manifest: true,
     rollupOptions: {
       // The components test bed ships only in demo and test builds.

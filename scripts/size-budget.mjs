@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { firstScreenFiles, kb, readManifest, totalGzip } from './first-screen.mjs';
 
 /** KB, gzipped; set to what the first screen weighs, with a little room. */
-export const BUDGET_KB = { js: 110, css: 7 };
+export const BUDGET_KB = { js: 104, css: 7 };
 
 const given = process.argv.indexOf('--dist');
 const dist = given >= 0 ? process.argv[given + 1] : mkdtempSync(join(tmpdir(), 'club-build-'));

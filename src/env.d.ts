@@ -12,3 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_QVL_TWEET_WIDGET_URL?: string;
   readonly VITE_QVL_PLATFORM?: string;
 }
+
+// Ionic ships its own build of the icon element (the one its widgets use) without types.
+declare module '@ionic/core/components/ion-icon.js' {
+  export function defineCustomElement(): void;
+}

@@ -8,6 +8,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { firstScreenFiles, kb, readManifest, totalGzip } from './first-screen.mjs';
 
+const PLACEHOLDER_SETTINGS = {
+  VITE_QVL_SITE_URL: 'https://www.quarvel.example',
+  VITE_QVL_API_KEY: 'placehold',
+};
+
 /** KB, gzipped; set to what the first screen weighs, with a little room. */
 export const BUDGET_KB = { js: 104, css: 7 };
 
@@ -18,7 +23,8 @@ try {
     const build = spawnSync(
       'npx',
       ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-      { stdio: 'inherit' },
+      // The size does not depend on the club's settings; placeholders let the build run.
+      { stdio: 'inherit', env: { ...PLACEHOLDER_SETTINGS, ...process.env } },
     );
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
@@ -35,5 +41,8 @@ try {
   }
   if (over) process.exitCode = 1;
 } finally {
-  if (given < 0) rmSync(dist, { recursive: true, force: true });
+  if (given < 0) {
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(`${dist}-sourcemaps`, { recursive: true, force: true });
+  }
 }

@@ -6,13 +6,19 @@ import { expectScreens, launch } from './support';
 
 test('the ticket list is loading, not empty, while its answer is on its way', async ({ page }) => {
   let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  // Released by the test; at the latest after a while, so that a failing test never hangs.
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+    setTimeout(resolve, 15_000);
+  });
   await page.route(/\/games\/tickets\/apikey\//, async (route) => {
     await held;
     await route.continue();
   });
   await launch(page);
-  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0, null, {
+    timeout: 10_000,
+  });
   await page.evaluate(() => window.quarvelNavigator!.root.push('TicketsPage'));
   await expectScreens(page, ['TicketsPage']);
 

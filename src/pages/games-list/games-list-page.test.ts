@@ -15,6 +15,7 @@ import '../b-games-upcoming/b-games-upcoming-page';
 import '../games-past/games-past-page';
 import '../games-upcoming/games-upcoming-page';
 import type { GamesListPage } from './games-list-page';
+import { pull } from '../../components/testing/pull';
 import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
@@ -115,18 +116,6 @@ const $$ = (page: GamesListPage, selector: string) => [
 ];
 const rows = (page: GamesListPage) => $$(page, '.game');
 const spinning = (page: GamesListPage) => $(page, '.qvl-refreshing') !== null;
-
-/** Pulls the list down; resolves to how often the pulled indicator was ended so far. */
-function pull(page: GamesListPage): () => number {
-  let completed = 0;
-  const refresher = Object.assign($(page, 'ion-refresher')!, {
-    complete: async () => {
-      completed += 1;
-    },
-  });
-  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-  return () => completed;
-}
 
 afterEach(() => document.body.replaceChildren());
 

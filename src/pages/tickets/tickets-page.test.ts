@@ -11,6 +11,7 @@ import type { Game } from '../../services/game';
 import { GameService, gameServiceContext } from '../../services/game-service';
 import type { TicketsPage } from './tickets-page';
 import './tickets-page';
+import { pull } from '../../components/testing/pull';
 import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
@@ -177,16 +178,10 @@ describe('TicketsPage', () => {
   it('loads again on a pull and ends the pulled indicator with the answer', async () => {
     const { page, http } = await show(reply.data([match(1)]));
     http.on(TICKETS_URL, reply.data([match(1), match(2), match(3)]));
-    let completed = 0;
-    const refresher = Object.assign($(page, 'ion-refresher')!, {
-      complete: async () => {
-        completed += 1;
-      },
-    });
-    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    const completed = pull(page);
     await settle(page);
     expect(http.urls).toHaveLength(2);
-    expect(completed).toBe(1);
+    expect(completed()).toBe(1);
     expect(rows(page)).toHaveLength(3);
   });
 });

@@ -8,6 +8,7 @@ import { createPageFactory } from './page-factory';
 import { createWebPlatform } from './platforms';
 import { pageSplash } from './splash';
 import { SPLASH_LONGEST_MS, StartUp } from './start-up';
+import { followFocus } from '../navigation/focus-follower';
 import './app-root';
 import { splashContext } from '../components/splash-context';
 import type { Platform } from '../platform/platform';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   const root = document.createElement('app-root');
   root.provide([...contextsOf(services), [splashContext, splash]]);
   document.body.prepend(root);
+  followFocus(services.navigator);
   root.show(services.navigator.root);
   // Tests and the README's simulator section drive navigation by page name.
   if (__SIMULATOR__) window.quarvelNavigator = services.navigator;

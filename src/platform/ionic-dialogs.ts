@@ -1,4 +1,5 @@
 import type { AlertHandle, AlertOptions, Dialogs } from './dialogs';
+import { canTakeFocus, deepActiveElement } from './focus';
 import { makeOverlay } from './ionic-overlay';
 
 let alertWidget: Promise<void> | undefined;
@@ -59,7 +60,15 @@ export class IonicDialogs implements Dialogs {
           return;
         }
         element = created;
-        void element.onDidDismiss().then(() => resolveClosed());
+        // Closed, the alert gives focus back to what had it, unless a screen change took it on.
+        const opener = deepActiveElement();
+        const shown = element;
+        void shown.onDidDismiss().then(() => {
+          const now = deepActiveElement();
+          const lost = !now || now === document.body || !now.isConnected || shown.contains(now);
+          if (lost && canTakeFocus(opener)) opener.focus();
+          resolveClosed();
+        });
         await element.present();
       },
       async dismiss() {

@@ -5,6 +5,7 @@ import { pageStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { ShellButton, TabShell } from '../../navigation/tab-shell';
 import type { TabDef } from '../../navigation/types';
+import { deepActiveElement } from '../../platform/focus';
 import type { Platform } from '../../platform/platform';
 import type { Config } from '../../services/config';
 import { configContext, firebaseServiceContext, platformContext } from '../../services/contexts';
@@ -226,8 +227,15 @@ export class TabsPage extends PageElement implements TabShell {
       this.dismissPopover();
       return;
     }
-    void this.changeTab(entry.tab, entry.inner);
+    const opener = this._popover?.button;
     this.closePopover();
+    void this.changeTab(entry.tab, entry.inner).then(async () => {
+      // The new screen's title takes focus; a tab that was shown already changes nothing,
+      // so focus goes back to the menu's button rather than to the page body.
+      await new Promise((settled) => setTimeout(settled));
+      const focused = deepActiveElement();
+      if (opener && (!focused || focused === document.body)) this.barButton(opener)?.focus();
+    });
   }
 
   override render() {

@@ -1,10 +1,30 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { NavStack } from '../navigation/nav-stack';
+import type { TabContainer } from '../navigation/tab-container';
+
+/** A hub whose sub-tab screens draw its sub-tab bar under their own title bar. */
+export interface SubTabHost {
+  renderSubTabs(): TemplateResult;
+}
+
+/** The hub's sub-tab bar, for the screen at the root of one of its sub-tabs. */
+function subTabsOf(stack: NavStack | undefined) {
+  if (stack?.level !== 'subtab' || stack.length !== 1) return nothing;
+  const host = stack.container?.owner as Partial<SubTabHost> | undefined;
+  return host?.renderSubTabs?.() ?? nothing;
+}
+
+/** The sub-tab screens draw the hub's bar: they draw again when its tabs change. */
+export function redrawSubTabScreens(container: TabContainer | undefined): void {
+  for (const stack of container?.stacks.values() ?? []) {
+    (stack.items[0] as { requestUpdate?: () => void } | undefined)?.requestUpdate?.();
+  }
+}
 
 /**
  * The toolbar of a screen: its title (the screen's heading, where focus lands when the screen
  * is shown), a back button when something lies below it on its stack, and what the screen
- * puts at its end.
+ * puts at its end; under it, on a hub's sub-tab screen, the hub's sub-tab bar.
  */
 export function renderPageHeader(
   title: unknown,
@@ -26,5 +46,6 @@ export function renderPageHeader(
       <ion-title><h1 class="page-title" tabindex="-1">${title}</h1></ion-title>
       ${end}
     </ion-toolbar>
+    ${subTabsOf(stack)}
   </ion-header>`;
 }

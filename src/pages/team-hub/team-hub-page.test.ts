@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { Emitter } from '../../common/replay-stream';
+import { HeaderScreen, subTabButtons } from '../../components/testing/header-screen';
 import { seen } from '../../components/testing/seen';
 import { Navigator } from '../../navigation/navigator';
 import { screenViewOf } from '../../navigation/page-element';
-import type { NavPage, NavParams, RegistryEntry } from '../../navigation/types';
+import type { RegistryEntry } from '../../navigation/types';
 import { FakeHttp, heldReply, reply, type HeldReply } from '../../platform/testing/fake-http';
 import { fakePlatform } from '../../platform/testing/fake-platform';
 import { ApiHelper } from '../../services/api-helper';
@@ -23,10 +24,8 @@ const BASE = 'https://club.test/webservice/v2';
 const byKey = (key: string) =>
   `${BASE}/ranking/get-by-competition/type/${key}/apikey/k3y4t3st9/language/nl`;
 
-/** A screen that is not under test here: a bare element the stacks can hold. */
-class OtherScreen extends HTMLElement implements NavPage {
-  pageName = '';
-  navParams: NavParams = {};
+/** A screen that is not under test here: it draws only the shared header. */
+class OtherScreen extends HeaderScreen {
   /** Whether the screen could reach its services when it loaded. */
   inDocumentAtLoad?: boolean;
 
@@ -108,8 +107,7 @@ async function setup() {
   /** The sub-tab bar as a person reads it; the selected tab marked with a star. */
   const bar = async (index: 5 | 6) => {
     await settle();
-    await hub(index).updateComplete;
-    return [...hub(index).shadowRoot!.querySelectorAll('[role="tab"]')].map(
+    return (await subTabButtons(hub(index))).map(
       (tab) => seen(tab).join(' ') + (tab.getAttribute('aria-selected') === 'true' ? '*' : ''),
     );
   };
@@ -210,9 +208,8 @@ describe('the first team’s hub', () => {
   it('opens a tapped sub-tab', async () => {
     const app = await setup();
     await app.shell.changeTab(5);
-    await app.bar(5);
-    const tabs = app.hub(5).shadowRoot!.querySelectorAll<HTMLElement>('[role="tab"]');
-    [...tabs].find((tab) => seen(tab).join() === 'MOTM')!.click();
+    const tabs = await subTabButtons(app.hub(5));
+    tabs.find((tab) => seen(tab).join() === 'MOTM')!.click();
     await settle();
     expect(app.path()).toEqual(['TabsPage', 'ATeamPage', 'MotmPage']);
     expect(await app.bar(5)).toContain('MOTM*');

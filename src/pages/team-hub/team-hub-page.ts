@@ -2,7 +2,9 @@ import { consume } from '@lit/context';
 import { css, html, type PropertyValues } from 'lit';
 import { state } from 'lit/decorators.js';
 import { asText } from '../../common/records';
+import { redrawSubTabScreens, type SubTabHost } from '../../components/page-header';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
+import '../../components/app-subtab-bar';
 import { PageElement } from '../../navigation/page-element';
 import { tabShellOf } from '../../navigation/tab-shell';
 import type { NavParams, TabDef } from '../../navigation/types';
@@ -51,11 +53,12 @@ class StandingsTabDef implements TabDef {
 const isStandings = (tab: SubTab): tab is StandingsSubTab => 'competition' in tab;
 
 /**
- * A team's hub: a bar of sub-tabs over the sub-tab screens, each with its own stack. It
+ * A team's hub: sub-tab screens, each with its own stack, that draw the hub's sub-tab bar
+ * under their title bar. It
  * asks once which competitions have a table and shows a standings tab for each that has.
  * It reports no screen view of its own; the sub-tab screens do.
  */
-export abstract class TeamHubPage extends PageElement {
+export abstract class TeamHubPage extends PageElement implements SubTabHost {
   static override reportsScreenView = false;
   static override styles = [
     pageStyles,
@@ -63,43 +66,6 @@ export abstract class TeamHubPage extends PageElement {
     css`
       :host {
         justify-content: flex-start;
-      }
-      /* Scrolls sideways when the tabs do not fit, as the first team's often do not. */
-      .subtabs {
-        flex: 0 0 auto;
-        display: flex;
-        overflow-x: auto;
-        overscroll-behavior-x: contain;
-        scrollbar-width: none;
-        background: var(--ion-color-primary-shade);
-      }
-      .subtabs::-webkit-scrollbar {
-        display: none;
-      }
-      .subtabs button {
-        flex: 1 0 auto;
-        min-width: 64px;
-        min-height: 48px;
-        margin: 0;
-        padding: var(--qvl-space-1) var(--qvl-space-3);
-        border: 0;
-        border-bottom: 3px solid transparent;
-        background: none;
-        color: var(--ion-color-primary-contrast);
-        opacity: 0.8;
-        font: inherit;
-        font-size: var(--qvl-font-size-s);
-        font-weight: 700;
-        white-space: nowrap;
-        cursor: pointer;
-      }
-      .subtabs button[aria-selected='true'] {
-        border-bottom-color: var(--ion-color-secondary);
-        opacity: 1;
-      }
-      .subtabs button:focus-visible {
-        outline: 2px solid var(--ion-color-secondary);
-        outline-offset: -2px;
       }
     `,
   ];
@@ -115,7 +81,6 @@ export abstract class TeamHubPage extends PageElement {
   private _tabDefs: readonly TabDef[] | undefined;
   private _requested = false;
   private _stopTransitions: (() => void) | undefined;
-  private _scrolledTo: number | undefined;
 
   get tabDefs(): readonly TabDef[] {
     this._tabDefs ??= this.kind.tabs.map((tab) =>
@@ -204,58 +169,20 @@ export abstract class TeamHubPage extends PageElement {
   }
 
   override render() {
-    const container = this.tabContainer;
-    const selected = container?.selected;
-    return html`
-      <div class="subtabs" role="tablist" aria-label=${this.kind.title} @keydown=${this._onTabKey}>
-        ${this._shownTabs.map(
-          ({ position, title }) =>
-            html`<button
-              type="button"
-              role="tab"
-              id="subtab-${position}"
-              data-position=${position}
-              aria-selected=${position === selected ? 'true' : 'false'}
-              tabindex=${position === selected ? 0 : -1}
-              @click=${() => void this.tabContainer?.select(position)}
-            >
-              ${title}
-            </button>`,
-        )}
-      </div>
-      <app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>
-    `;
+    return html`<app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>`;
   }
 
-  /** Arrow keys, Home and End move between the tabs; Enter or Space opens one. */
-  private readonly _onTabKey = (event: KeyboardEvent) => {
-    const tabs = [...this.renderRoot.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
-    const current = tabs.indexOf(event.target as HTMLButtonElement);
-    if (current < 0) return;
-    const next = {
-      ArrowRight: current + 1,
-      ArrowLeft: current - 1,
-      Home: 0,
-      End: tabs.length - 1,
-    }[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    tabs[(next + tabs.length) % tabs.length]?.focus();
-  };
+  renderSubTabs() {
+    return html`<app-subtab-bar
+      label=${this.kind.title}
+      .tabs=${this._shownTabs}
+      .selected=${this.tabContainer?.selected ?? 0}
+      .select=${(position: number) => void this.tabContainer?.select(position)}
+    ></app-subtab-bar>`;
+  }
 
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
-    const selected = this.tabContainer?.selected;
-    if (selected === this._scrolledTo) return;
-    this._scrolledTo = selected;
-    const bar = this.renderRoot.querySelector<HTMLElement>('.subtabs');
-    const tab = bar?.querySelector<HTMLElement>(`[data-position="${selected}"]`);
-    if (!bar || !tab) return;
-    // Keeps the selected tab in view when a hub opens on a tab far along the bar.
-    const left = tab.offsetLeft - bar.offsetLeft;
-    if (left < bar.scrollLeft) bar.scrollLeft = left;
-    else if (left + tab.offsetWidth > bar.scrollLeft + bar.clientWidth) {
-      bar.scrollLeft = left + tab.offsetWidth - bar.clientWidth;
-    }
+    redrawSubTabScreens(this.tabContainer);
   }
 }

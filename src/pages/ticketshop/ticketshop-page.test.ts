@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { HeaderScreen, subTabButtons } from '../../components/testing/header-screen';
 import { seen } from '../../components/testing/seen';
 import { Navigator } from '../../navigation/navigator';
 import { screenViewOf } from '../../navigation/page-element';
@@ -7,13 +8,6 @@ import type { ShellButton, TabShell } from '../../navigation/tab-shell';
 import type { NavPage, NavParams, RegistryEntry, TabDef } from '../../navigation/types';
 import type { TicketshopPage } from './ticketshop-page';
 import './ticketshop-page';
-
-/** A screen that only has to exist in the DOM. */
-class StubScreen extends HTMLElement implements NavPage {
-  pageName = '';
-  navParams: NavParams = {};
-}
-customElements.define('x-stub-screen', StubScreen);
 
 /** The tab shell as the hub sees it: the Home tab and the ticket shop tab 7. */
 class Shell implements NavPage, TabShell {
@@ -66,7 +60,7 @@ async function setup(shellParams: NavParams = {}, hubParams: NavParams = {}) {
   const navigator = new Navigator(registry, async (entry) => {
     if (entry.name === 'Shell') return new Shell(hubParams);
     if (entry.name === 'TicketshopPage') return document.createElement('app-ticketshop-page');
-    return new StubScreen();
+    return new HeaderScreen();
   });
   await navigator.root.setRoot('Shell', shellParams);
   const shell = navigator.root.top as Shell;
@@ -76,8 +70,7 @@ async function setup(shellParams: NavParams = {}, hubParams: NavParams = {}) {
 
 /** The sub-tab bar as a person reads it, the selected tab in brackets. */
 async function tabBar(hub: TicketshopPage): Promise<string[]> {
-  await hub.updateComplete;
-  return [...hub.shadowRoot!.querySelectorAll('[role="tab"]')].map((tab) => {
+  return (await subTabButtons(hub)).map((tab) => {
     const title = seen(tab).join(' ');
     return tab.getAttribute('aria-selected') === 'true' ? `[${title}]` : title;
   });
@@ -121,24 +114,36 @@ describe('TicketshopPage', () => {
   it('switches sub-tabs by tap; arrow keys move along the tabs', async () => {
     const { shell, path } = await setup({ tabIndex: 7 });
     const hub = shell.hub()!;
-    await hub.updateComplete;
-    const tabs = [...hub.shadowRoot!.querySelectorAll<HTMLElement>('[role="tab"]')];
-    tabs[2]!.click();
+    (await subTabButtons(hub))[2]!.click();
     await new Promise((done) => setTimeout(done, 0));
     expect(path()).toEqual(['Shell', 'TicketshopPage', 'InfoAboPage']);
     expect(await tabBar(hub)).toEqual(['Ticketshop', 'Ticket info', '[Abonnementen info]']);
+    const tabs = await subTabButtons(hub);
+    const bar = tabs[0]!.getRootNode() as ShadowRoot;
     tabs[2]!.focus();
     tabs[2]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
-    expect(hub.shadowRoot!.activeElement).toBe(tabs[0]);
+    expect(bar.activeElement).toBe(tabs[0]);
     tabs[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
-    expect(hub.shadowRoot!.activeElement).toBe(tabs[2]);
+    expect(bar.activeElement).toBe(tabs[2]);
+  });
+
+  it('draws its sub-tab bar under the title bar of the shown screen', async () => {
+    const { shell } = await setup({ tabIndex: 7 });
+    await subTabButtons(shell.hub()!);
+    const screen = shell.hub()!.tabContainer!.activeStack!.top as HeaderScreen;
+    const header = screen.shadowRoot!.querySelector('ion-header')!;
+    expect([...header.children].map((part) => part.tagName)).toEqual([
+      'ION-TOOLBAR',
+      'APP-SUBTAB-BAR',
+    ]);
+    expect(shell.hub()!.shadowRoot!.querySelector('[role="tablist"]')).toBeNull();
   });
 
   it('has its sub-tab screen in the document before the screen is told it shows', async () => {
     const { shell } = await setup({ tabIndex: 7 });
     const connected: string[] = [];
-    const proto = StubScreen.prototype as StubScreen & { pageWillEnter?: () => void };
-    proto.pageWillEnter = function (this: StubScreen) {
+    const proto = HeaderScreen.prototype as HeaderScreen & { pageWillEnter?: () => void };
+    proto.pageWillEnter = function (this: HeaderScreen) {
       connected.push(`${this.pageName}: ${this.isConnected}`);
     };
     shell.hub();

@@ -1,5 +1,7 @@
-import { css, html } from 'lit';
+import { html, type PropertyValues } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import '../../components/app-subtab-bar';
+import { redrawSubTabScreens, type SubTabHost } from '../../components/page-header';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import '../../navigation/app-tab-stacks';
 import { PageElement } from '../../navigation/page-element';
@@ -14,46 +16,13 @@ export const TICKETSHOP_TABS: readonly (TabDef & { title: string })[] = [
 ];
 
 /**
- * The ticket shop hub: a sub-tab bar over the stacks of the ticket list and the two
- * information pages. While it shows, the shell's "Shop" button carries the selected mark.
+ * The ticket shop hub: the stacks of the ticket list and the two information pages, whose
+ * screens draw the hub's sub-tab bar under their title bar. While it shows, the shell's "Shop" button carries the selected mark.
  */
 @customElement('app-ticketshop-page')
-export class TicketshopPage extends PageElement {
+export class TicketshopPage extends PageElement implements SubTabHost {
   static override reportsScreenView = false;
-  static override styles = [
-    pageStyles,
-    sharedStyles,
-    css`
-      [role='tablist'] {
-        flex: 0 0 auto;
-        display: grid;
-        grid-template-columns: repeat(3, minmax(0, 1fr));
-        background: var(--ion-color-primary-shade);
-      }
-      [role='tab'] {
-        min-height: 48px;
-        padding: var(--qvl-space-1);
-        border: 0;
-        border-bottom: 3px solid transparent;
-        background: none;
-        color: var(--ion-color-primary-contrast);
-        opacity: 0.8;
-        font: inherit;
-        font-size: var(--qvl-font-size-s);
-        font-weight: 700;
-        line-height: 1.2;
-        cursor: pointer;
-      }
-      [role='tab'][aria-selected='true'] {
-        border-bottom-color: var(--ion-color-secondary);
-        opacity: 1;
-      }
-      [role='tab']:focus-visible {
-        outline: 2px solid var(--ion-color-secondary);
-        outline-offset: -2px;
-      }
-    `,
-  ];
+  static override styles = [pageStyles, sharedStyles];
 
   readonly tabDefs = TICKETSHOP_TABS;
 
@@ -86,44 +55,23 @@ export class TicketshopPage extends PageElement {
   }
 
   override render() {
-    const container = this.tabContainer;
-    const selected = container?.selected ?? 0;
-    return html`
-      <div role="tablist" aria-label="Shop" @keydown=${this._onKey}>
-        ${TICKETSHOP_TABS.map(
-          (tab, index) =>
-            html`<button
-              type="button"
-              role="tab"
-              id="ticketshop-tab-${index}"
-              aria-selected=${index === selected ? 'true' : 'false'}
-              tabindex=${index === selected ? '0' : '-1'}
-              @click=${() => this._select(index)}
-            >
-              ${tab.title}
-            </button>`,
-        )}
-      </div>
-      <app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>
-    `;
+    return html`<app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>`;
   }
 
-  private _select(index: number): void {
-    void this.tabContainer?.select(index);
+  renderSubTabs() {
+    return html`<app-subtab-bar
+      fit
+      label="Shop"
+      .tabs=${TICKETSHOP_TABS.map((tab, position) => ({ position, title: tab.title }))}
+      .selected=${this.tabContainer?.selected ?? 0}
+      .select=${(position: number) => void this.tabContainer?.select(position)}
+    ></app-subtab-bar>`;
   }
 
-  /** Arrow keys, Home and End move between the tabs; Enter or Space opens one. */
-  private readonly _onKey = (event: KeyboardEvent): void => {
-    const tabs = [...this.renderRoot.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
-    const current = tabs.indexOf(event.target as HTMLButtonElement);
-    if (current < 0) return;
-    const next = { ArrowRight: current + 1, ArrowLeft: current - 1, Home: 0, End: tabs.length - 1 }[
-      event.key
-    ];
-    if (next === undefined) return;
-    event.preventDefault();
-    tabs[(next + tabs.length) % tabs.length]?.focus();
-  };
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    redrawSubTabScreens(this.tabContainer);
+  }
 }
 
 declare global {

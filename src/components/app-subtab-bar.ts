@@ -1,0 +1,129 @@
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+export interface SubTab {
+  /** The sub-tab's position in its hub; hidden sub-tabs keep theirs. */
+  readonly position: number;
+  readonly title: string;
+}
+
+/**
+ * A hub's sub-tab bar, drawn by each sub-tab screen under its title bar. Arrow keys, Home and
+ * End move along the tabs; Enter or Space opens one.
+ */
+@customElement('app-subtab-bar')
+export class AppSubtabBar extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      background: var(--ion-color-primary-shade);
+    }
+    /* Scrolls sideways when the tabs do not fit, as the first team's often do not. */
+    [role='tablist'] {
+      display: flex;
+      overflow-x: auto;
+      overscroll-behavior-x: contain;
+      scrollbar-width: none;
+    }
+    [role='tablist']::-webkit-scrollbar {
+      display: none;
+    }
+    /* A few tabs share the width and wrap their titles instead. */
+    :host([fit]) [role='tablist'] {
+      display: grid;
+      grid-auto-flow: column;
+      grid-auto-columns: minmax(0, 1fr);
+    }
+    [role='tab'] {
+      flex: 1 0 auto;
+      min-width: 64px;
+      min-height: 48px;
+      margin: 0;
+      padding: var(--qvl-space-1) var(--qvl-space-3);
+      border: 0;
+      border-bottom: 3px solid transparent;
+      background: none;
+      color: var(--ion-color-primary-contrast);
+      opacity: 0.8;
+      font: inherit;
+      font-size: var(--qvl-font-size-s);
+      font-weight: 700;
+      line-height: 1.2;
+      white-space: nowrap;
+      cursor: pointer;
+    }
+    :host([fit]) [role='tab'] {
+      min-width: 0;
+      padding: var(--qvl-space-1);
+      white-space: normal;
+    }
+    [role='tab'][aria-selected='true'] {
+      border-bottom-color: var(--ion-color-secondary);
+      opacity: 1;
+    }
+    [role='tab']:focus-visible {
+      outline: 2px solid var(--ion-color-secondary);
+      outline-offset: -2px;
+    }
+  `;
+
+  @property({ attribute: false }) tabs: readonly SubTab[] = [];
+  @property({ type: Number }) selected = 0;
+  @property() label = '';
+  /** Few tabs: they share the width instead of scrolling. */
+  @property({ type: Boolean, reflect: true }) fit = false;
+  @property({ attribute: false }) select: (position: number) => void = () => undefined;
+
+  override render() {
+    return html`<div role="tablist" aria-label=${this.label} @keydown=${this._onKey}>
+      ${this.tabs.map(
+        ({ position, title }) =>
+          html`<button
+            type="button"
+            role="tab"
+            data-position=${position}
+            aria-selected=${position === this.selected ? 'true' : 'false'}
+            tabindex=${position === this.selected ? 0 : -1}
+            @click=${() => this.select(position)}
+          >
+            ${title}
+          </button>`,
+      )}
+    </div>`;
+  }
+
+  private readonly _onKey = (event: KeyboardEvent) => {
+    const tabs = [...this.renderRoot.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
+    const current = tabs.indexOf(event.target as HTMLButtonElement);
+    if (current < 0) return;
+    const next = {
+      ArrowRight: current + 1,
+      ArrowLeft: current - 1,
+      Home: 0,
+      End: tabs.length - 1,
+    }[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    tabs[(next + tabs.length) % tabs.length]?.focus();
+  };
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (!changed.has('selected') && !changed.has('tabs')) return;
+    const bar = this.renderRoot.querySelector<HTMLElement>('[role="tablist"]');
+    const tab = bar?.querySelector<HTMLElement>(`[data-position="${this.selected}"]`);
+    if (!bar || !tab) return;
+    // Keeps the selected tab in view when a hub opens on a tab far along the bar.
+    const left = tab.offsetLeft - bar.offsetLeft;
+    if (left < bar.scrollLeft) bar.scrollLeft = left;
+    else if (left + tab.offsetWidth > bar.scrollLeft + bar.clientWidth) {
+      bar.scrollLeft = left + tab.offsetWidth - bar.clientWidth;
+    }
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-subtab-bar': AppSubtabBar;
+  }
+}

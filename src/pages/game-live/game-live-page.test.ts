@@ -30,6 +30,7 @@ import { LocalState } from '../../services/local-state';
 import { UserService } from '../../services/user-service';
 import { FakeLiveFeed } from '../../services/testing/fake-live-feed';
 import {
+  DRAW_STEP,
   GameLivePage,
   INLINE_CLIP_POSTER,
   LIVE_POLL_MS,
@@ -570,6 +571,87 @@ describe('polling', () => {
     mounted.http.clear();
     await tick(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls).toEqual([]);
+  });
+});
+
+describe('a long feed', () => {
+  const many = (count: number, top = count) =>
+    Array.from({ length: count }, (_, i) => message(String(top - i)));
+
+  it('keeps the entries already shown when a poll puts a new one on top', async () => {
+    const mounted = await show(await mount({ new: [feed([message("68'")])] }));
+    const [first, second] = entries(mounted.page);
+    await tick(mounted);
+    expect(times(mounted.page)).toEqual(["68'", "67'", "64'"]);
+    expect(entries(mounted.page).slice(1)).toEqual([first, second]);
+  });
+
+  it('draws the first ten of a thousand, and more from memory as the end comes near', async () => {
+    const mounted = await show(await mount({ get: [feed(many(1000))] }));
+    expect(times(mounted.page)).toEqual(many(10, 1000).map((m) => m.time));
+    mounted.http.clear();
+    await scrollToEnd(mounted);
+    expect(entries(mounted.page)).toHaveLength(DRAW_STEP * 2);
+    expect(mounted.http.urls).toEqual([]);
+  });
+
+  it('asks for older messages only once all it holds are drawn', async () => {
+    const mounted = await show(await mount({ get: [feed(many(15))] }));
+    await scrollToEnd(mounted);
+    expect(feedUrls(mounted.http).filter((u) => u.includes('/from/'))).toEqual([]);
+    expect(entries(mounted.page)).toHaveLength(15);
+    await scrollToEnd(mounted);
+    expect(feedUrls(mounted.http).at(-1)).toBe(`/livefeed/get/game/110/from/${enc(OLDEST)}`);
+  });
+
+  it('keeps the bottom of what is drawn when a poll adds on top', async () => {
+    const mounted = await show(
+      await mount({ get: [feed(many(30))], new: [feed([message('32'), message('31')])] }),
+    );
+    await tick(mounted);
+    expect(entries(mounted.page)).toHaveLength(DRAW_STEP + 2);
+    expect(times(mounted.page).at(-1)).toBe(String(30 - DRAW_STEP + 1));
+  });
+});
+
+describe('heard by screen readers', () => {
+  const region = (page: GameLivePage) => $(page, '[role="status"][aria-live="polite"]')!;
+  const said = (page: GameLivePage) => [...region(page).querySelectorAll('p')].map(seen).flat();
+
+  it('tells the new messages of a poll, oldest first, and nothing of the first load or older pages', async () => {
+    const mounted = await show(
+      await mount({
+        new: [feed([message("64'", { title: 'GOAL! 2-1' }), message("63'", { title: 'Wissel' })])],
+      }),
+    );
+    expect(said(mounted.page)).toEqual([]);
+    await scrollToEnd(mounted);
+    expect(said(mounted.page)).toEqual([]);
+    await tick(mounted);
+    expect(said(mounted.page)).toEqual(['63 minuten: Wissel', '64 minuten: GOAL! 2-1']);
+  });
+
+  it('does not tell again what a poll brings that is already shown', async () => {
+    const mounted = await show(await mount({ new: [feed([message("67'")])] }));
+    await tick(mounted);
+    expect(said(mounted.page)).toEqual([]);
+  });
+
+  it('tells a new score of the match card', async () => {
+    const mounted = await show(
+      await mount({
+        games: [
+          reply.data([GAME]),
+          reply.data([GAME]),
+          reply.data([GAME]),
+          reply.data([{ ...GAME, home_score: 3 }]),
+        ],
+      }),
+    );
+    await tick(mounted);
+    expect(said(mounted.page)).toEqual([]);
+    await tick(mounted);
+    expect(said(mounted.page)).toEqual(['Nieuwe stand: Quarvel 3 - 1 Standaard Belmeren']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
 import { asRecord, asText, isTrue } from '../../common/records';
 import '../../components/app-game';
 import '../../components/app-html';
@@ -23,7 +24,9 @@ import {
 import { cardNumberOf } from '../../services/user';
 import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
-import { distinct, withNewer, withOlder } from './timeline';
+import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
+import { messageSentence } from './announcements';
+import { distinct, messageKey, withNewer, withOlder } from './timeline';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 
@@ -34,6 +37,8 @@ defineInfiniteScrollContent();
 export const LIVE_POLL_MS = 20000;
 /** The tweet quotes of a refreshed list are handed to the widget library after this. */
 export const TWEET_RENDER_DELAY_MS = 200;
+/** Entries drawn at first, and added each time the end of the drawn ones comes near. */
+export const DRAW_STEP = 10;
 /** The still an inline clip shows until it plays. */
 export const INLINE_CLIP_POSTER = '/assets/images/video-poster.jpg';
 
@@ -75,6 +80,9 @@ export class GameLivePage extends PageElement {
         background: var(--qvl-card-background);
         box-shadow: var(--qvl-card-shadow);
         border-radius: var(--qvl-radius);
+        /* Entries off screen are neither laid out nor painted; their last size is kept. */
+        content-visibility: auto;
+        contain-intrinsic-size: auto 160px;
       }
       .time {
         display: flex;
@@ -153,6 +161,8 @@ export class GameLivePage extends PageElement {
   @state() private _game: Game | undefined;
   @state() private _messages: LiveMessage[] = [];
   @state() private _scrollDisabled = false;
+  /** How many of the messages are drawn: a long feed is drawn as the supporter scrolls. */
+  @state() private _drawn = DRAW_STEP;
 
   private _cardNumber: string | null = null;
   private _timer: TimerHandle | undefined;
@@ -163,6 +173,8 @@ export class GameLivePage extends PageElement {
   private _scrollUsed = false;
 
   private readonly _refresher = new RefresherController(this, () => void this._fullRefresh());
+  /** Tells what a poll brings: new messages and a new score. */
+  private readonly _announcer = new LiveAnnouncer(this);
 
   /** The match the screen was opened on; its id stays the id of every request. */
   private get _openedOn(): Game | undefined {
@@ -230,7 +242,10 @@ export class GameLivePage extends PageElement {
       this.gameService.getById(id),
     ]);
     // A failed request keeps what is shown: polls only bring what is newer.
-    if (messages) this._messages = distinct(messages);
+    if (messages) {
+      this._messages = distinct(messages);
+      this._drawn = DRAW_STEP;
+    }
     this._game = game;
     this._refresher.complete();
     this.platform.clock.setTimeout(() => this._renderTweets(), TWEET_RENDER_DELAY_MS);
@@ -260,20 +275,36 @@ export class GameLivePage extends PageElement {
     const from = this._messages.length ? this.liveMessages.getFirstDate() : undefined;
     // Whichever answer comes first frees the next tick.
     void this.gameService.getById(id).then((game) => {
+      this._announcer.announce([scoreChange(this._game, game)]);
       this._game = game;
       this._polling = false;
     });
     void this.liveMessages.getNew(id, from, this._cardNumber).then((messages) => {
-      if (messages) this._messages = withNewer(this._messages, messages).list;
+      if (messages) {
+        const { list, added } = withNewer(this._messages, messages);
+        this._messages = list;
+        // What was drawn at the bottom stays drawn.
+        this._drawn += added.length;
+        this._announcer.announce(added.map(messageSentence).reverse());
+      }
       this._polling = false;
     });
   }
 
   private readonly _loadOlder = async (event: Event): Promise<void> => {
     const scroll = event.target as InfiniteScrollElement;
+    if (this._drawn < this._messages.length) {
+      // Held already: drawn now, without asking.
+      this._drawn += DRAW_STEP;
+      void scroll.complete();
+      return;
+    }
     this._scrollUsed = true;
     const older = await this.liveMessages.get(this._matchId, this.liveMessages.getLastDate());
-    if (older) this._messages = withOlder(this._messages, older);
+    if (older) {
+      this._messages = withOlder(this._messages, older);
+      this._drawn = Math.min(this._messages.length, this._drawn + DRAW_STEP);
+    }
     void scroll.complete();
     if (!older?.length) this._scrollDisabled = true;
   };
@@ -288,7 +319,7 @@ export class GameLivePage extends PageElement {
 
   override render() {
     return html`
-      ${renderPageHeader('Live verslag', this.navStack)}
+      ${renderPageHeader('Live verslag', this.navStack)} ${this._announcer.render()}
       <ion-content>
         ${this._refresher.render()}
         ${
@@ -299,7 +330,9 @@ export class GameLivePage extends PageElement {
         ${
           this._messages.length
             ? html`<ol class="timeline" aria-label="Verslag">
-                ${this._messages.map((message) => this._entry(message))}
+                ${repeat(this._messages.slice(0, this._drawn), messageKey, (message) =>
+                  this._entry(message),
+                )}
               </ol>`
             : nothing
         }

@@ -377,6 +377,19 @@ describe('the match being played', () => {
     expect(seen($(mounted.page, '.live app-game')!)).toContain('2 - 0');
   });
 
+  it('tells a new score through a polite live region, not the first one', async () => {
+    const mounted = await show(await mount({ next: live() }));
+    const said = () =>
+      [...$(mounted.page, '[role="status"][aria-live="polite"]')!.querySelectorAll('p')].map(
+        (p) => p.textContent,
+      );
+    mounted.http.on(ALL_GAMES, reply.data([live()]), reply.data([live({ home_score: 2 })]));
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    expect(said()).toEqual([]);
+    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    expect(said()).toEqual(['Nieuwe stand: Quarvel 2 - 0 Tegenstander 110']);
+  });
+
   it('keeps moving after a detour: coming back restarts the timer, which asks only for the match', async () => {
     const mounted = await show(await mount({ next: live() }));
     mounted.http.on(ALL_GAMES, reply.data([live({ home_score: 2 })]));

@@ -15,6 +15,7 @@ import { carouselStyles } from '../../components/carousel-styles';
 import { renderDatePart, gameRowStyles, renderGameRow } from '../../components/game-row';
 import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
 import { renderPageHeader } from '../../components/page-header';
+import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { splashContext, type Splash } from '../../components/splash-context';
@@ -131,6 +132,8 @@ export class HomePage extends PageElement {
   private _unsubscribeUser: Unsubscribe | undefined;
 
   private readonly _refresher = new RefresherController(this, () => void this._refresh());
+  /** Tells a new score of the match being played. */
+  private readonly _announcer = new LiveAnnouncer(this);
 
   pageLoad(): void {
     this._unsubscribeUser ??= this.userService.userObserver$.subscribe((user) => {
@@ -237,6 +240,7 @@ export class HomePage extends PageElement {
     // A request that failed keeps the block; the next tick asks again.
     if (lookup.answered) {
       const game = lookup.found;
+      this._announcer.announce([scoreChange(this._currentGame, game)]);
       this._currentGame = game;
       if (!game || isTrue(game.game_ended)) this._stopLiveTimer();
     }
@@ -309,7 +313,7 @@ export class HomePage extends PageElement {
   override render() {
     const [banner] = this._partners;
     return html`
-      ${renderPageHeader(this._title, this.navStack)}
+      ${renderPageHeader(this._title, this.navStack)} ${this._announcer.render()}
       <ion-content>
         ${this._refresher.render()}
         <div class="dashboard">

@@ -1,0 +1,215 @@
+// The live report with a long feed, in headless Chromium at 4× CPU throttling: how long the
+// first screenful takes to draw, what a poll that brings one message costs the main thread,
+// and how heap, DOM and listeners stand after 1 and after 50 visits Home ↔ report. The feed
+// answers are intercepted and shaped as the demo web service sends them (pages newest first,
+// markers "YYYY-MM-DD HH:mm:ss.<seq>"). Needs a demo build in dist/ (see the README).
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const SIZES = [10, 100, 1000];
+const VISITS = Number(process.env.BENCH_VISITS ?? 50);
+const THROTTLE = 4;
+const POLL_MS = 20_000;
+const port = Number(process.env.BENCH_PORT ?? 8790);
+const origin = `http://127.0.0.1:${port}`;
+
+if (!existsSync('dist/index.html')) {
+  console.error('No demo build in dist/: run `npm run build:demo` first.');
+  process.exit(1);
+}
+
+const KINDS = ['default', 'goal', 'yellow-card', 'change', 'default', 'red-card'];
+
+function marker(seq) {
+  const minute = String(Math.floor(seq / 60) % 60).padStart(2, '0');
+  const second = String(seq % 60).padStart(2, '0');
+  return `2025-03-14 20:${minute}:${second}.${String(seq).padStart(3, '0')}`;
+}
+
+/** Message number `seq` of a long match report; every fifth carries a photo. */
+function message(seq) {
+  return {
+    type: KINDS[seq % KINDS.length],
+    time: `${seq}'`,
+    title: `Bericht ${seq}`,
+    text: `<p>Verslag van moment <strong>${seq}</strong>: de bal gaat van voet tot voet.</p>`,
+    ...(seq % 5 === 0
+      ? { image: `${origin}/demo/media/pictures/1280x720/sfeer-${seq % 7}.svg` }
+      : {}),
+  };
+}
+
+/** A feed answer as the service sends it: newest first, markers of its first and last. */
+function answer(from, to) {
+  const data = [];
+  for (let seq = from; seq >= to; seq -= 1) data.push(message(seq));
+  if (!data.length) return { data };
+  return { data, first_date: marker(from), last_date: marker(to) };
+}
+
+async function startService() {
+  const service = spawn('node_modules/.bin/tsx', ['demo-service/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), DEMO_STATIC_DIR: 'dist', DEMO_LIVE_PHASE: 'live' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    service.on('exit', (code) => reject(new Error(`demo service stopped (${code})`)));
+    service.stdout.on('data', (chunk) => {
+      if (String(chunk).includes(String(port))) resolve();
+    });
+  });
+  return service;
+}
+
+/** Main-thread figures of the page, after a garbage collection when asked. */
+async function metrics(cdp, collect = false) {
+  if (collect) {
+    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  }
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+const frames = (page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+const progress = (line) => process.stderr.write(`${line}\n`);
+
+async function measure(browser, size) {
+  progress(`${size} messages…`);
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+    locale: 'nl-BE',
+  });
+  const page = await context.newPage();
+  let newest = size;
+  await page.route(/\/livefeed\//, (route) => {
+    const url = route.request().url();
+    const older = /\/livefeed\/get\/.*\/from\//.test(url);
+    const poll = url.includes('/livefeed/new/');
+    const body = older ? answer(0, 1) : poll ? answer(newest, size + 1) : answer(newest, 1);
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+  });
+  await page.clock.install();
+  await page.goto(`${origin}/`);
+  // The first run: through the tutorial as a guest.
+  await page.waitForFunction(() =>
+    window.quarvelNavigator?.visiblePath().some((p) => p.pageName === 'TutorialPage'),
+  );
+  await page.evaluate(() => {
+    const carousel = document
+      .querySelector('app-tutorial-page')
+      ?.shadowRoot?.querySelector('swiper-container');
+    carousel?.swiper?.slideTo(3, 0);
+  });
+  await page.getByRole('button', { name: 'Ga verder als gast' }).click();
+  const home = page.locator('app-home-page');
+  const liveButton = home.getByRole('button', { name: 'Live verslag' });
+  await liveButton.waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const report = page.locator('app-game-live-page');
+  const entries = report.locator('.timeline .entry');
+
+  const open = async () => {
+    await liveButton.click();
+    await entries.first().waitFor();
+  };
+  const back = async () => {
+    await report.getByRole('button', { name: 'Terug' }).click();
+    await page.waitForFunction(
+      () => window.quarvelNavigator?.visiblePath().at(-1)?.pageName === 'HomePage',
+    );
+  };
+
+  // Opening, throttled: from the tap to the first screenful drawn.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longest = Math.max(window.__longest, entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const start = Date.now();
+  await open();
+  await frames(page);
+  const openMs = Date.now() - start;
+  const longestTask = await page.evaluate(() => window.__longest);
+  const drawn = await entries.count();
+
+  // A poll that brings one new message: main-thread work from the tick until it is drawn.
+  await page.waitForTimeout(1500);
+  newest += 1;
+  const before = await metrics(cdp);
+  await page.clock.fastForward(POLL_MS);
+  await entries
+    .first()
+    .filter({ hasText: `Bericht ${newest}` })
+    .waitFor();
+  await frames(page);
+  const after = await metrics(cdp);
+  const pollMs = (after.TaskDuration - before.TaskDuration) * 1000;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  progress(`  opened in ${openMs} ms, poll ${pollMs.toFixed(1)} ms; visiting…`);
+  // Visits, unthrottled: the figures after the first and after the fiftieth.
+  await back();
+  const afterOne = await metrics(cdp, true);
+  for (let visit = 2; visit <= VISITS; visit += 1) {
+    await open();
+    await back();
+  }
+  const afterAll = await metrics(cdp, true);
+  await context.close();
+  return { size, openMs, longestTask, drawn, pollMs, afterOne, afterAll };
+}
+
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+const pct = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
+
+const service = await startService();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
+});
+try {
+  const results = [];
+  for (const size of SIZES) results.push(await measure(browser, size));
+  const base = results[0].openMs;
+  console.log(`Live report, headless Chromium, CPU throttled ${THROTTLE}×, 360×740`);
+  console.table(
+    Object.fromEntries(
+      results.map((r) => [
+        `${r.size} messages`,
+        {
+          'first screenful (ms)': r.openMs,
+          '× of 10': Number((r.openMs / base).toFixed(2)),
+          'longest task (ms)': Math.round(r.longestTask),
+          'entries drawn': r.drawn,
+          'poll, one new (ms)': Number(r.pollMs.toFixed(1)),
+          [`heap 1 → ${VISITS} visits (MB)`]:
+            `${mb(r.afterOne.JSHeapUsedSize)} → ${mb(r.afterAll.JSHeapUsedSize)} ` +
+            `(${pct(r.afterOne.JSHeapUsedSize, r.afterAll.JSHeapUsedSize)})`,
+          'DOM nodes': `${r.afterOne.Nodes} → ${r.afterAll.Nodes}`,
+          listeners: `${r.afterOne.JSEventListeners} → ${r.afterAll.JSEventListeners}`,
+        },
+      ]),
+    ),
+  );
+  console.log(
+    'Goals: first screenful of 1,000 within 1.5 × that of 10; a poll under 16 ms; ' +
+      `heap after ${VISITS} visits within 10 % of after 1.`,
+  );
+} finally {
+  await browser.close();
+  service.kill('SIGTERM');
+}

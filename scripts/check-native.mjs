@@ -27,6 +27,14 @@ const plugins = Object.keys(pkg.dependencies).filter((name) => {
   const meta = json(`node_modules/${name}/package.json`);
   return meta.capacitor && name !== '@capacitor/android' && name !== '@capacitor/ios';
 });
+// Cordova plug-ins run under Capacitor too; the sync copies them into both projects.
+const cordovaPlugins = Object.keys(pkg.dependencies).filter(
+  (name) => json(`node_modules/${name}/package.json`).cordova,
+);
+const pascal = (name) =>
+  name
+    .replace(/(^|[-_/@.])([a-z0-9])/g, (_m, _sep, c) => c.toUpperCase())
+    .replace(/[^A-Za-z0-9]/g, '');
 
 // The web build, as built (a club build: no source maps, no simulator hosts in its policy).
 const built = read('dist/index.html');
@@ -52,6 +60,19 @@ check(strings.includes(`<string name="app_name">${config.appName}</string>`), 'a
 check(synced.appId === config.appId, 'android: synced capacitor.config.json');
 for (const name of plugins)
   check(androidPlugins.includes(`'../node_modules/${name}/`), `android: plug-in ${name}`);
+const cordovaConfig = read('android/app/src/main/res/xml/config.xml');
+for (const name of cordovaPlugins) {
+  const androidPart = /<platform name="android">([\s\S]*?)<\/platform>/.exec(
+    read(`node_modules/${name}/plugin.xml`),
+  );
+  const features = [...(androidPart?.[1] ?? '').matchAll(/<feature name="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  check(
+    features.length > 0 && features.every((f) => cordovaConfig.includes(`<feature name="${f}">`)),
+    `android: Cordova plug-in ${name}`,
+  );
+}
 check(
   /android:scheme="quarvel"\s+android:host="saldo"/.test(manifest),
   'android: quarvel://saldo intent filter',
@@ -83,6 +104,14 @@ const iosPaths = [...iosPlugins.matchAll(/path: "([^"]+)"/g)].map((m) =>
 for (const name of plugins) {
   check(iosPaths.includes(realpathSync(`node_modules/${name}`)), `ios: plug-in ${name}`);
 }
+for (const name of cordovaPlugins) {
+  const swiftName = pascal(name);
+  check(
+    iosPlugins.includes(`.product(name: "${swiftName}"`) &&
+      existsSync(`ios/capacitor-cordova-ios-plugins/sources/${swiftName}`),
+    `ios: Cordova plug-in ${name}`,
+  );
+}
 const schemes = [...info.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
   .map((m) => m[1])
   .join('');
@@ -108,4 +137,6 @@ if (failures.length) {
   console.error(`The native projects are not as they should be:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
-console.log(`Native projects checked: ${plugins.length} plug-ins, deep link, push, portrait.`);
+console.log(
+  `Native projects checked: ${plugins.length} Capacitor and ${cordovaPlugins.length} Cordova plug-ins, deep link, push, portrait.`,
+);

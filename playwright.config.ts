@@ -29,6 +29,11 @@ function demoService(servicePort: number, env: Record<string, string> = {}) {
       PORT: String(servicePort),
       DEMO_STATIC_DIR: 'dist',
       DEMO_NEW_DEAL_AFTER: '3600',
+      // Limits still hold, looser: every journey comes from this machine's one address, and
+      // journeys running side by side log in with the same demo cards.
+      DEMO_LIMIT_CODES: '20/60',
+      DEMO_LIMIT_CHECKS: '100/60',
+      DEMO_LIMIT_PERSONAL_DATA: '1000/60',
       ...env,
     },
   };

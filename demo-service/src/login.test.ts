@@ -47,6 +47,8 @@ describe('login codes', () => {
   it('accepts only the latest code of the card', async () => {
     const service = startService();
     const first = (await sendCode(service, SMS)).code ?? '';
+    // A card gets one code a minute.
+    service.advance(60_000);
     const second = (await sendCode(service, SMS)).code ?? '';
     expect(second).toMatch(/^\d{4}$/);
     if (first !== second) expect((await check(service, SMS, first)).status).toBe(403);
@@ -67,6 +69,7 @@ describe('login codes', () => {
     const wrong = code === '0000' ? '0001' : '0000';
     for (let i = 0; i < 5; i += 1) expect((await check(service, SMS, wrong)).status).toBe(403);
     expect((await check(service, SMS, code)).status).toBe(403);
+    service.advance(60_000);
     const fresh = (await sendCode(service, SMS)).code ?? '';
     expect((await check(service, SMS, fresh)).status).toBe(200);
   });

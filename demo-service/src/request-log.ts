@@ -17,7 +17,8 @@ export function maskPath(pathname: string): string {
     .join('/');
 }
 
-function maskCard(value: string): string {
+/** A card number as it may appear in a log: its last four digits. */
+export function maskCard(value: string): string {
   return value.length > 4 ? `***${value.slice(-4)}` : '***';
 }
 

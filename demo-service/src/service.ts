@@ -7,6 +7,7 @@ import { cardRepository } from './db/cards';
 import { openDatabase } from './db/database';
 import { liveMessageRepository } from './db/live-messages';
 import { limitBodies } from './limits/body-limit';
+import { DEFAULT_RATE_LIMITS, limitRoutes, type RateLimits } from './limits/rate-limits';
 import { loginCodeRepository } from './db/login-codes';
 import { receivedRepository } from './db/received';
 import { topUpRepository } from './db/top-ups';
@@ -40,6 +41,8 @@ export interface DemoServiceOptions {
   staticDir?: string;
   /** Real time after which the late partner deal shows up (ms, default 60 s). */
   newDealAfterMs?: number;
+  /** How often a card or a client address may ask for codes and personal data. */
+  limits?: Partial<RateLimits>;
   /** Real time in ms; tests hand in their own. */
   now?: () => number;
   log?: (line: string) => void;
@@ -82,13 +85,18 @@ export function createDemoService(options: DemoServiceOptions): DemoService {
   app.route(
     WEBSERVICE_BASE,
     webservice(
-      {
-        ...matchRoutes(ctx),
-        ...clubRoutes(ctx),
-        ...newsRoutes(ctx),
-        ...accountRoutes(ctx),
-        ...reportRoutes(ctx),
-      },
+      limitRoutes(
+        {
+          ...matchRoutes(ctx),
+          ...clubRoutes(ctx),
+          ...newsRoutes(ctx),
+          ...accountRoutes(ctx),
+          ...reportRoutes(ctx),
+        },
+        { ...DEFAULT_RATE_LIMITS, ...options.limits },
+        clock.realNow,
+        log,
+      ),
       options.apiKey,
     ),
   );

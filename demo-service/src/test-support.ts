@@ -14,16 +14,18 @@ afterEach(() => {
 export interface TestService extends DemoService {
   /** Moves the fake real time on. */
   advance(ms: number): void;
-  get(path: string): Promise<Response>;
+  /** A web service GET, from the client address `from` (one fixed address by default). */
+  get(path: string, from?: string): Promise<Response>;
   getData<T = unknown>(path: string): Promise<T>;
-  post(path: string, body: unknown): Promise<Response>;
+  post(path: string, body: unknown, from?: string): Promise<Response>;
 }
 
 export function startService(options: Partial<DemoServiceOptions> = {}): TestService {
   let now = START;
   const service = createDemoService({ apiKey: KEY, now: () => now, ...options });
   open.push(service);
-  const get = async (path: string) => service.app.request(ws(path));
+  const get = async (path: string, from?: string) =>
+    service.app.request(ws(path), {}, connection(from));
   return {
     ...service,
     advance: (ms) => {
@@ -35,13 +37,22 @@ export function startService(options: Partial<DemoServiceOptions> = {}): TestSer
       if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
       return ((await response.json()) as { data: T }).data;
     },
-    post: async (path, body) =>
-      service.app.request(ws(path), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: typeof body === 'string' ? body : JSON.stringify(body),
-      }),
+    post: async (path, body, from) =>
+      service.app.request(
+        ws(path),
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: typeof body === 'string' ? body : JSON.stringify(body),
+        },
+        connection(from),
+      ),
   };
+}
+
+/** What the Node server hands each request: the socket it came in on. */
+function connection(from = '192.0.2.10') {
+  return { incoming: { socket: { remoteAddress: from } } };
 }
 
 /** A web service address as the app builds it. */

@@ -2,6 +2,8 @@ import { timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { HttpError } from '../http-error';
+import { clientAddress } from '../limits/client-address';
+import { TooManyRequests } from '../limits/rate-limits';
 import { resolveMedia } from '../media/media-ref';
 import { WEBSERVICE_BASE } from '../paths';
 import { parseJsonObject } from './ws-body';
@@ -17,6 +19,8 @@ export function webservice(routes: WsRoutes, apiKey: string): Hono {
     try {
       return await answer(c, routes, apiKey);
     } catch (error) {
+      if (error instanceof TooManyRequests)
+        c.header('Retry-After', String(error.retryAfterSeconds));
       if (error instanceof HttpError) return c.json({ error: error.message }, error.status);
       throw error;
     }
@@ -35,7 +39,7 @@ async function answer(c: Context, routes: WsRoutes, apiKey: string): Promise<Res
   if (!route) throw new HttpError(404, 'Unknown path');
   if (route.method !== c.req.method) throw new HttpError(405, `Use ${route.method}`);
   const body = route.method === 'POST' ? parseJsonObject(await c.req.text()) : {};
-  const envelope = route.handle({ params, body });
+  const envelope = route.handle({ params, body, client: clientAddress(c) });
   return c.json(resolveMedia(envelope, url.origin));
 }
 

@@ -6,6 +6,8 @@ export interface WsCall {
   params: WsParams;
   /** The JSON body of a POST; empty for a GET. */
   body: Record<string, unknown>;
+  /** The client's address, as its connection tells it. */
+  client: string;
 }
 
 /** An answer body: the payload under `data`, and for a few calls some members beside it. */

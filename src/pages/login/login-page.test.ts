@@ -214,6 +214,7 @@ describe('LoginPage, stage 1: the card number', () => {
 
   it.each([
     ['an unknown card (404)', reply.json({ error: 'onbekend' }, 404)],
+    ['too many code requests (429)', reply.json({ error: 'Too many requests' }, 429)],
     ['no connection', reply.networkError()],
     ['an answer without data', reply.json({})],
     ['an unreadable answer', reply.text('<html>')],
@@ -366,6 +367,7 @@ describe('LoginPage, stage 2: the code', () => {
   it.each([
     ['no connection', reply.networkError()],
     ['a server error', reply.status(500)],
+    ['too many checks (429)', reply.json({ error: 'Too many requests' }, 429)],
   ])('%s while checking shows "Code incorrect"', async (_case, answer) => {
     const { page, dialogs } = await inStage2({ answers: [[CHECK, answer]] });
     await tapLogin(page);

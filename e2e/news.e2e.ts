@@ -55,6 +55,39 @@ test('a tapped news message opens the article by its id', async ({ page }) => {
   await expect(article.locator('app-video-embed')).toHaveCount(1);
 });
 
+test('an article or video opened by an id that is not there: loading, then a short note', async ({
+  page,
+}) => {
+  await launch(page);
+  await finishTutorialAsGuest(page);
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/get-article\/id\/999999\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.evaluate(() =>
+    window.quarvelSimulator?.deliverPush({ topic: 'pushNews', id: '999999' }, { tapped: true }),
+  );
+  await expectScreens(page, ['NewsArticlePage']);
+  const article = page.locator('app-news-article-page');
+  await expect(article.getByRole('progressbar', { name: 'Bezig met laden' })).toBeVisible();
+  answer();
+  await expect(article.getByText('Dit artikel is niet meer beschikbaar.')).toBeVisible();
+  await expect(article.getByRole('progressbar')).toHaveCount(0);
+
+  await page.evaluate(() =>
+    window.quarvelSimulator?.deliverPush(
+      { topic: 'pushNews', type: 'video', id: '999999' },
+      { tapped: true },
+    ),
+  );
+  await expectScreens(page, ['TvArticlePage']);
+  await expect(
+    page.locator('app-tv-article-page').getByText('Deze video is niet meer beschikbaar.'),
+  ).toBeVisible();
+});
+
 test('a TV tile opens its video', async ({ page }) => {
   await launch(page);
   await finishTutorialAsGuest(page);

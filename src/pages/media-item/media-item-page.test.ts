@@ -49,7 +49,7 @@ const VIDEO: Video = {
   url: 'https://www.quarvel.test/tv/5003',
 };
 
-/** Tag, page name, record parameter, id parameter, single-item path, property, record. */
+/** Tag, page name, record parameter, id parameter, single-item path, property, record, gone. */
 const SCREENS = [
   [
     'app-news-article-page',
@@ -59,6 +59,7 @@ const SCREENS = [
     '/news/get-article/id/',
     'qvl_article_id',
     ARTICLE,
+    'Dit artikel is niet meer beschikbaar.',
   ],
   [
     'app-tv-article-page',
@@ -68,6 +69,7 @@ const SCREENS = [
     '/videos/get-video/id/',
     'qvl_video_id',
     VIDEO,
+    'Deze video is niet meer beschikbaar.',
   ],
 ] as const;
 
@@ -121,81 +123,86 @@ const share = (screen: Page) => {
 
 afterEach(() => document.body.replaceChildren());
 
-describe.each(SCREENS)('%s', (tag, _name, recordParam, idParam, itemPath, property, record) => {
-  it('shows a handed record at once, never fetching it, and reports it', async () => {
-    const { screen, http } = await mount(tag, { [recordParam]: record });
-    await show(screen);
-    expect(title(screen)).toEqual([record.title]);
-    const date = record === VIDEO ? '02 januari 2025' : '07 maart 2025';
-    expect(seen($(screen, '.headline')!)).toEqual([record.title, date]);
-    expect(screen.firebaseScreenName).toBe(record.title);
-    expect(screen.firebaseProperties).toEqual({ [property]: record.id });
-    await show(screen, false);
-    expect(http.urls).toEqual([]);
-  });
+describe.each(SCREENS)(
+  '%s',
+  (tag, _name, recordParam, idParam, itemPath, property, record, gone) => {
+    it('shows a handed record at once, never fetching it, and reports it', async () => {
+      const { screen, http } = await mount(tag, { [recordParam]: record });
+      await show(screen);
+      expect(title(screen)).toEqual([record.title]);
+      const date = record === VIDEO ? '02 januari 2025' : '07 maart 2025';
+      expect(seen($(screen, '.headline')!)).toEqual([record.title, date]);
+      expect(screen.firebaseScreenName).toBe(record.title);
+      expect(screen.firebaseProperties).toEqual({ [property]: record.id });
+      await show(screen, false);
+      expect(http.urls).toEqual([]);
+    });
 
-  it('opened by id shows an empty title bar and nothing else until the answer', async () => {
-    const held = heldReply();
-    const { screen, http } = await mount(tag, { [idParam]: String(record.id) }, held.promise);
-    await show(screen);
-    expect(http.urls).toEqual([url(itemPath + String(record.id))]);
-    expect(title(screen)).toEqual([]);
-    expect(content(screen).children).toHaveLength(0);
-    expect(screen.firebaseScreenName).toBe('');
-    expect(screen.firebaseProperties).toBeUndefined();
-    await held.send(reply.data(record));
-    await screen.updateComplete;
-    expect(title(screen)).toEqual([record.title]);
-    expect($(screen, 'app-share')).not.toBeNull();
-    expect(screen.firebaseScreenName).toBe(record.title);
-    expect(screen.firebaseProperties).toEqual({ [property]: record.id });
-  });
+    it('opened by id shows an empty title bar and a loading state until the answer', async () => {
+      const held = heldReply();
+      const { screen, http } = await mount(tag, { [idParam]: String(record.id) }, held.promise);
+      await show(screen);
+      expect(http.urls).toEqual([url(itemPath + String(record.id))]);
+      expect(title(screen)).toEqual([]);
+      expect(pieces(screen)).toEqual(['div.qvl-refreshing']);
+      expect($(screen, '[role="progressbar"]')?.getAttribute('aria-label')).toBe('Bezig met laden');
+      expect(screen.firebaseScreenName).toBe('');
+      expect(screen.firebaseProperties).toBeUndefined();
+      await held.send(reply.data(record));
+      await screen.updateComplete;
+      expect(title(screen)).toEqual([record.title]);
+      expect($(screen, 'app-share')).not.toBeNull();
+      expect(screen.firebaseScreenName).toBe(record.title);
+      expect(screen.firebaseProperties).toEqual({ [property]: record.id });
+    });
 
-  it('tries again on the next showing after a failed fetch, and not once it holds one', async () => {
-    const { screen, http } = await mount(tag, { [idParam]: record.id }, reply.status(500));
-    await show(screen);
-    expect(content(screen).children).toHaveLength(0);
-    http.on(/./, reply.data(record));
-    await show(screen, false);
-    expect(title(screen)).toEqual([record.title]);
-    await show(screen, false);
-    expect(http.urls).toHaveLength(2);
-  });
+    it('tries again on the next showing after a failed fetch, and not once it holds one', async () => {
+      const { screen, http } = await mount(tag, { [idParam]: record.id }, reply.status(500));
+      await show(screen);
+      expect(seen(content(screen))).toEqual([gone]);
+      http.on(/./, reply.data(record));
+      await show(screen, false);
+      expect(title(screen)).toEqual([record.title]);
+      await show(screen, false);
+      expect(http.urls).toHaveLength(2);
+    });
 
-  it.each([
-    ['an error answer', reply.json({ error: 'No such record' }, 404)],
-    ['a list in place of a record', reply.data([record])],
-  ])('stays empty on %s', async (_case, answer) => {
-    const { screen } = await mount(tag, { [idParam]: '1' }, answer);
-    await show(screen);
-    expect(title(screen)).toEqual([]);
-    expect(content(screen).children).toHaveLength(0);
-  });
+    it.each([
+      ['an error answer', reply.json({ error: 'No such record' }, 404)],
+      ['a list in place of a record', reply.data([record])],
+    ])('says it is no longer there on %s', async (_case, answer) => {
+      const { screen } = await mount(tag, { [idParam]: '1' }, answer);
+      await show(screen);
+      expect(title(screen)).toEqual([]);
+      expect(seen(content(screen))).toEqual([gone]);
+      expect($(screen, 'app-share')).toBeNull();
+    });
 
-  it.each([
-    ['no parameters', {}],
-    ['a record that is no record', { [recordParam]: 'x' }],
-    ['an empty id', { [idParam]: '' }],
-  ])('with %s shows nothing and asks nothing', async (_case, params) => {
-    const { screen, http } = await mount(tag, params);
-    await show(screen);
-    expect(content(screen).children).toHaveLength(0);
-    expect(http.urls).toEqual([]);
-  });
+    it.each([
+      ['no parameters', {}],
+      ['a record that is no record', { [recordParam]: 'x' }],
+      ['an empty id', { [idParam]: '' }],
+    ])('with %s says it is not there and asks nothing', async (_case, params) => {
+      const { screen, http } = await mount(tag, params);
+      await show(screen);
+      expect(seen(content(screen))).toEqual([gone]);
+      expect(http.urls).toEqual([]);
+    });
 
-  it('keeps the first record when a later showing’s answer arrives after it', async () => {
-    const first = heldReply();
-    const second = heldReply();
-    const { screen, http } = await mount(tag, { [idParam]: 9 });
-    http.on(/./, first.promise, second.promise);
-    await show(screen);
-    await show(screen, false);
-    await first.send(reply.data(record));
-    await second.send(reply.data({ ...record, title: 'Andere titel' }));
-    await screen.updateComplete;
-    expect(title(screen)).toEqual([record.title]);
-  });
-});
+    it('keeps the first record when a later showing’s answer arrives after it', async () => {
+      const first = heldReply();
+      const second = heldReply();
+      const { screen, http } = await mount(tag, { [idParam]: 9 });
+      http.on(/./, first.promise, second.promise);
+      await show(screen);
+      await show(screen, false);
+      await first.send(reply.data(record));
+      await second.send(reply.data({ ...record, title: 'Andere titel' }));
+      await screen.updateComplete;
+      expect(title(screen)).toEqual([record.title]);
+    });
+  },
+);
 
 describe('NewsArticlePage', () => {
   it('lays out picture, headline, body, each video, each clip, the gallery and the share bar', async () => {

@@ -1,7 +1,8 @@
-import { css, html, nothing, type CSSResultGroup, type TemplateResult } from 'lit';
+import { css, html, type CSSResultGroup, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { asRecord, asText } from '../../common/records';
-import { pageStyles, sharedStyles } from '../../components/shared-styles';
+import { renderLoading } from '../../components/refresher-controller';
+import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import { renderPageHeader } from '../../components/page-header';
 
@@ -19,17 +20,21 @@ export interface MediaItemKind {
   readonly idParam: string;
   /** The screen-view property that carries the record's id. */
   readonly idProperty: string;
+  /** Shown when there is no record to show: it did not arrive or does not exist. */
+  readonly missingText: string;
 }
 
 /**
  * One article or video: handed over whole, or fetched by id each time the screen is about
- * to be shown until a record is held. Until then the title bar is empty and nothing else
- * shows; once held, the record stays for the life of the screen.
+ * to be shown until a record is held. Until then the title bar is empty, under it a loading
+ * state while the record is on its way and a short note when none came; once held, the
+ * record stays for the life of the screen.
  */
 export abstract class MediaItemPage<T extends MediaItemRecord> extends PageElement {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
+    refresherStyles,
     css`
       .headline {
         padding: var(--qvl-space-3) var(--qvl-space-3) 0;
@@ -51,6 +56,10 @@ export abstract class MediaItemPage<T extends MediaItemRecord> extends PageEleme
   protected abstract renderRecord(record: T): TemplateResult;
 
   @state() private _record: T | undefined;
+  /** Fetches on their way. */
+  @state() private _fetching = 0;
+  /** Whether it is known that no record has come (yet): none was handed over, none arrived. */
+  @state() private _knownMissing = false;
 
   /** The record shown, once there is one. */
   get record(): T | undefined {
@@ -65,8 +74,14 @@ export abstract class MediaItemPage<T extends MediaItemRecord> extends PageEleme
   pageWillEnter(): void {
     if (this._record) return;
     const id = idOf(this.navParams[this.kind.idParam]);
-    if (id === undefined) return;
+    if (id === undefined) {
+      this._knownMissing = true;
+      return;
+    }
+    this._fetching += 1;
     void this.fetch(id).then((record) => {
+      this._fetching -= 1;
+      this._knownMissing = true;
       // A slower answer of an earlier showing never replaces the record held.
       if (record && !this._record) this._hold(record);
     });
@@ -82,15 +97,18 @@ export abstract class MediaItemPage<T extends MediaItemRecord> extends PageEleme
     const record = this._record;
     return html`
       ${renderPageHeader(record ? asText(record.title) : '', this.navStack)}
-      <ion-content>
-        ${
-          record
-            ? html`${this.renderRecord(record)}
-                <div class="end"></div>`
-            : nothing
-        }
-      </ion-content>
+      <ion-content>${record ? this._renderHeld(record) : this._renderNone()}</ion-content>
     `;
+  }
+
+  private _renderHeld(record: T) {
+    return html`${this.renderRecord(record)}
+      <div class="end"></div>`;
+  }
+
+  private _renderNone() {
+    if (this._fetching > 0 || !this._knownMissing) return renderLoading();
+    return html`<p class="empty-state">${this.kind.missingText}</p>`;
   }
 }
 

@@ -45,6 +45,7 @@ export class NewsArticlePage extends MediaItemPage<Article> {
     recordParam: 'article',
     idParam: 'article_id',
     idProperty: 'qvl_article_id',
+    missingText: 'Dit artikel is niet meer beschikbaar.',
   };
 
   @consume({ context: articleServiceContext, subscribe: false })

@@ -16,6 +16,7 @@ export class TvArticlePage extends MediaItemPage<Video> {
     recordParam: 'video',
     idParam: 'video_id',
     idProperty: 'qvl_video_id',
+    missingText: 'Deze video is niet meer beschikbaar.',
   };
 
   @consume({ context: videoServiceContext, subscribe: false })

@@ -82,11 +82,13 @@ test.describe('rich content', () => {
     page,
   }) => {
     await open(page);
-    for (const link of ['#link-web', '#link-hash', '#link-empty', '#link-picture img']) {
-      await tap(page.locator(link));
-    }
+    const links = ['#link-web', '#link-hash', '#link-empty', '#link-relative', '#link-picture img'];
+    for (const link of links) await tap(page.locator(link));
+    // A relative link is a page of the club site, which in the demo serves the app.
+    const site = new URL(page.url()).origin;
     expect(await recorded(page, 'opened')).toEqual([
       'https://verslag.quarvel.example/derby',
+      `${site}/contact`,
       'https://fotos.quarvel.example/derby',
     ]);
     expect(await simulatorEvents(page, 'qvl_click_external')).toEqual([]);

@@ -27,7 +27,8 @@ import { WebImageViewer } from '../src/platform/web-image-viewer';
 const ARTICLE = `
   <h2>Zege in de derby</h2>
   <p>Quarvel won zondag met <strong>3-1</strong>. <a id="link-web" href="https://verslag.quarvel.example/derby">Lees het verslag</a>,
-    <a id="link-hash" href="#">niets</a>, <a id="link-empty" href="">ook niets</a> of
+    <a id="link-hash" href="#">niets</a>, <a id="link-empty" href="">ook niets</a>,
+    <a id="link-relative" href="/contact">contact</a> of
     <a id="link-mail" href="mailto:pers@quarvel.example">mail de perschef</a>.</p>
   <a id="link-picture" href="https://fotos.quarvel.example/derby"><img src="/assets/images/crest.svg" alt="Fotoreeks" width="96"></a>
   <iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" allowfullscreen allow="autoplay; encrypted-media"></iframe>

@@ -9,6 +9,7 @@ type Env = Partial<Record<keyof ImportMetaEnv, string>>;
 export function readConfig(env: Env, origin: string): Config {
   const site = trimSlash(env.VITE_QVL_SITE_URL || origin);
   return Object.freeze({
+    siteUrl: site,
     apiUrl: `${site}/webservice/v2`,
     cardChargePaymentUrl: `${site}/ogone/top-up`,
     downloadCalendarUrl: `${site}/download-kalender`,

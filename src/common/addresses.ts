@@ -39,6 +39,25 @@ export function classifyAddress(href: string | null | undefined, base: string): 
   return { kind: 'local', url: resolved.href };
 }
 
+/**
+ * A link in club HTML. Relative addresses are the club site's pages (`siteUrl`), opened
+ * outside like any other web address: the app's own document never navigates away.
+ */
+export function classifyContentAddress(
+  href: string | null | undefined,
+  siteUrl: string,
+): ClassifiedAddress {
+  const classified = classifyAddress(href, siteUrl);
+  if (classified.kind !== 'local' || isAbsolute(href)) return classified;
+  return WEB_PROTOCOLS.has(parse(classified.url)?.protocol ?? '')
+    ? { kind: 'web', url: classified.url }
+    : { kind: 'blocked', url: '' };
+}
+
+function isAbsolute(href: string | null | undefined): boolean {
+  return typeof href === 'string' && parse(href.trim()) !== null;
+}
+
 /** True for an absolute http or https address. */
 export function isHttpAddress(href: string | null | undefined): boolean {
   const url = typeof href === 'string' ? parse(href.trim()) : null;

@@ -25,7 +25,7 @@ async function mount(html: string, parent: HTMLElement = document.body) {
   const browser = new FakeBrowser();
   const el = document.createElement('app-html');
   el.platform = fakePlatform({ browser });
-  el.config = { tweetWidgetUrl: WIDGETS_URL };
+  el.config = { tweetWidgetUrl: WIDGETS_URL, siteUrl: 'https://www.quarvel.example' };
   el.html = html;
   parent.append(el);
   await el.updateComplete;
@@ -50,9 +50,16 @@ describe('app-html links', () => {
     ['"#"', '#', [], true],
     ['https', 'https://quarvel.example/nieuws/7', ['https://quarvel.example/nieuws/7'], true],
     ['http', 'http://partner.example/', ['http://partner.example/'], true],
-    ['another site in relative form', '//evil.example/x', ['http://evil.example/x'], true],
+    ['another site in relative form', '//evil.example/x', ['https://evil.example/x'], true],
     ['a mail address', 'mailto:info@quarvel.example', [], false],
-    ['a page of the app', '/nieuws', [], false],
+    [
+      'a page of the club site by its path',
+      '/contact',
+      ['https://www.quarvel.example/contact'],
+      true,
+    ],
+    ['a relative path', 'nieuws/7?x=1', ['https://www.quarvel.example/nieuws/7?x=1'], true],
+    ['a fragment', '#verslag', ['https://www.quarvel.example/#verslag'], true],
     ['javascript: that got through', 'javascript:window.__pwned=1', [], true],
   ])('%s: opens %j', async (_name, href, opened, prevented) => {
     const { el, browser } = await mount(`<p>Lees <a href="${href}">hier</a></p>`);

@@ -1,7 +1,7 @@
 import { consume } from '@lit/context';
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { classifyAddress } from '../common/addresses';
+import { classifyContentAddress } from '../common/addresses';
 import type { Platform } from '../platform/platform';
 import type { Config } from '../services/config';
 import { configContext, platformContext } from '../services/contexts';
@@ -59,7 +59,7 @@ export class AppHtml extends LitElement {
   platform?: Platform;
 
   @consume({ context: configContext, subscribe: false })
-  config?: Pick<Config, 'tweetWidgetUrl'>;
+  config?: Pick<Config, 'tweetWidgetUrl' | 'siteUrl'>;
 
   @query('.content') private _content!: HTMLElement;
 
@@ -104,7 +104,7 @@ export class AppHtml extends LitElement {
     }
     const link = target.closest('a');
     if (!link) return;
-    const { kind } = classifyAddress(link.getAttribute('href'), document.baseURI);
+    const { kind } = this._classify(link.getAttribute('href'));
     if (kind === 'local') return;
     event.preventDefault();
     if (kind === 'web') this._openOutside(link.getAttribute('href'));
@@ -112,8 +112,12 @@ export class AppHtml extends LitElement {
 
   /** Only web addresses leave the app, and without an analytics event. */
   private _openOutside(address: string | null | undefined): void {
-    const { kind, url } = classifyAddress(address, document.baseURI);
+    const { kind, url } = this._classify(address);
     if (kind === 'web') this.platform?.browser.open(url);
+  }
+
+  private _classify(address: string | null | undefined) {
+    return classifyContentAddress(address, this.config?.siteUrl || document.baseURI);
   }
 }
 

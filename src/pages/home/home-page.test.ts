@@ -600,18 +600,20 @@ describe('the eyecatchers', () => {
     image_wide: 'v.jpg',
   };
 
-  it('show news and videos, each opening its own screen; other kinds stay empty', async () => {
+  it('show news and videos, each opening its own screen; what has nothing to show is left out', async () => {
     const eyecatchers = [
       { type: 'news', object: article(12) },
-      { type: 'video', object: video },
       { type: 'poll', object: article(14) },
+      { type: 'news', object: null },
+      { type: 'video', object: { id: 4, date_published: '2024-09-30 12:00:00' } },
+      { object: article(15) },
+      { type: 'video', object: video },
     ];
     const { page, pushes } = await show(await mount({ eyecatchers }));
     const all = slides(page, 'In de kijker');
     expect(all.map((slide) => seen(slide))).toEqual([
       ['Artikel 12', '03 oktober 2024'],
       ['Video 3', '30 september 2024'],
-      [],
     ]);
     expect((all[0]!.querySelector('img') as HTMLImageElement).src).toBe(
       'https://cdn.test/news/12.jpg',
@@ -683,6 +685,12 @@ describe('the news stream and the partners', () => {
       after.forEach((name, i) => expect(name).not.toBe(before[i]));
     }
     expect(mounted.randomCalls()).toBe(2 * (PARTNERS.length - 1));
+  });
+
+  it('leaves out articles with neither headline nor picture', async () => {
+    const bare = { id: 2, date_published: '2024-10-03 12:00:00' };
+    const { page } = await show(await mount({ news: [article(1), bare, article(3)] }));
+    expect(stream(page)).toEqual(['Artikel 1', 'Artikel 3']);
   });
 
   it('puts a play mark on articles with videos and opens a tapped article', async () => {

@@ -13,7 +13,7 @@ import '../../components/app-external-link';
 import '../../components/app-game';
 import { carouselStyles } from '../../components/carousel-styles';
 import { renderDatePart, gameRowStyles, renderGameRow } from '../../components/game-row';
-import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
+import { hasTileContent, mediaTileStyles, renderMediaTile } from '../../components/media-tile';
 import { renderPageHeader } from '../../components/page-header';
 import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
 import { RefresherController } from '../../components/refresher-controller';
@@ -345,7 +345,9 @@ export class HomePage extends PageElement {
             <ion-button fill="outline" @click=${() => this._push('TvPage')}>Quarvel TV</ion-button>
           </div>
           <ul class="section stream" aria-label="Nieuws">
-            ${this._articles.map((article, i) => this._renderStreamItem(article, i))}
+            ${this._articles
+              .filter(hasTileContent)
+              .map((article, i) => this._renderStreamItem(article, i))}
           </ul>
         </div>
         ${
@@ -388,7 +390,11 @@ export class HomePage extends PageElement {
   }
 
   private _renderEyecatchers() {
-    if (!this._eyecatchers.length) return nothing;
+    // Kinds the app cannot open and records with nothing to show would be blank slides.
+    const shown = this._eyecatchers.filter(
+      (item) => (item.type === 'news' || item.type === 'video') && hasTileContent(item.object),
+    );
+    if (!shown.length) return nothing;
     return html`<swiper-container
       .injectStyles=${carouselStyles}
       slides-per-view="auto"
@@ -398,7 +404,7 @@ export class HomePage extends PageElement {
       aria-label="In de kijker"
       @swiperslidechange=${this._onSlideChange}
     >
-      ${this._eyecatchers.map((item) => html`<swiper-slide>${this._renderEyecatcher(item)}</swiper-slide>`)}
+      ${shown.map((item) => html`<swiper-slide>${this._renderEyecatcher(item)}</swiper-slide>`)}
     </swiper-container>`;
   }
 

@@ -181,6 +181,26 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
     expect(seen($(screen, 'ion-content')!)).toEqual([]);
   });
 
+  it('leaves out records with nothing to show, keeping those with a headline or a picture', async () => {
+    const bare = { id: 3, date_published: '2025-03-07 18:30:00' };
+    const pictureOnly = { id: 4, image_wide: 'https://cdn.quarvel.test/wide-4.jpg' };
+    const answer = reply.data([
+      record(1),
+      bare,
+      null,
+      'x',
+      pictureOnly,
+      record(5, { title: '', image_wide: '' }),
+    ]);
+    const { screen } = await mount(tag, listPath, { '': answer });
+    await show(screen);
+    expect(tiles(screen)).toHaveLength(2);
+    expect(titles(screen)[0]).toBe('Bericht 1');
+    expect(tiles(screen)[1]!.querySelector('img')?.getAttribute('src')).toBe(
+      pictureOnly.image_wide,
+    );
+  });
+
   it(`opens ${opens} with the tapped record, unchanged`, async () => {
     const { screen, pushes } = await mount(tag, listPath, { '': page(1, 2) });
     await show(screen);

@@ -2,6 +2,7 @@ import { css, html, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
 import {
   mediaTileStyles,
+  hasTileContent,
   renderMediaTile,
   type MediaTileRecord,
 } from '../../components/media-tile';
@@ -75,7 +76,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
       <ion-content>
         ${this.refresher.render()}
         <ul class="tiles">
-          ${this._items.map(
+          ${this._items.filter(hasTileContent).map(
             (record) =>
               html`<li>
                 ${renderMediaTile(record, {

@@ -288,7 +288,14 @@ describe('casting the vote', () => {
       true,
       true,
     ]);
+    // While the vote is on its way the tapped button says it is busy.
+    const busy = () => voteButtons(mounted.page).map((b) => b.getAttribute('aria-busy'));
+    expect(busy()).toEqual(['false', 'true', 'false']);
+    expect($$(mounted.page, 'swiper-slide ion-spinner')).toHaveLength(1);
     await held.send(reply.data({ votes: 86 }));
+    await mounted.page.updateComplete;
+    expect(busy()).toEqual(['false', 'false', 'false']);
+    expect($$(mounted.page, 'swiper-slide ion-spinner')).toHaveLength(0);
   });
 
   it('sends a guest’s vote without a card number and records it the same way', async () => {

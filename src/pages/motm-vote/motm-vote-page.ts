@@ -89,6 +89,12 @@ export class MotmVotePage extends PageElement {
         font-weight: 700;
         text-transform: none;
       }
+      swiper-slide ion-spinner {
+        width: 20px;
+        height: 20px;
+        margin-inline-start: var(--qvl-space-2);
+        color: inherit;
+      }
       /* The arrows sit beside the portrait, at the height of its middle. */
       .arrow {
         position: absolute;
@@ -147,6 +153,8 @@ export class MotmVotePage extends PageElement {
   @state() private _active = 0;
   @state() private _locked = false;
   @state() private _voted: Player | undefined;
+  /** The vote is on its way to the club. */
+  @state() private _sending = false;
 
   /** Only the latest squad answer is shown; before the first the screen is loading. */
   private readonly _squad = new LatestRequest(this);
@@ -198,20 +206,24 @@ export class MotmVotePage extends PageElement {
     this._locked = true;
     this._voted = player;
     const game = this._game;
+    this._sending = true;
     try {
       // Written first: the vote counts as cast on this phone while it is being sent.
       await this.userService.addMotm(game?.id, player.id);
     } catch {
       // Nothing was sent; the buttons stay locked and the supporter leaves with back.
+      this._sending = false;
       return;
     }
     try {
       const user = await this.userService.getUser();
       await this.motmService.addVote(game?.id, player.id, user?.clubcard_number ?? null);
     } catch {
+      this._sending = false;
       await this._notSent(game, player);
       return;
     }
+    this._sending = false;
     this._alert?.open();
     this.firebaseService.logScreenView({
       screen_name: 'MOTM | Gestemd',
@@ -321,10 +333,16 @@ export class MotmVotePage extends PageElement {
   }
 
   private _slide(player: Player) {
+    const sending = this._sending && this._voted === player;
     return html`<swiper-slide>
       ${this._portrait(player)}
-      <ion-button ?disabled=${this._locked} @click=${() => this._vote(player)}>
+      <ion-button
+        ?disabled=${this._locked}
+        aria-busy=${String(sending)}
+        @click=${() => this._vote(player)}
+      >
         Nu stemmen<span class="visually-hidden">${` op ${playerName(player)}`}</span>
+        ${sending ? html`<ion-spinner slot="end" name="crescent"></ion-spinner>` : nothing}
       </ion-button>
     </swiper-slide>`;
   }

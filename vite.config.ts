@@ -17,11 +17,14 @@ export default defineConfig(({ mode }) => ({
     demoContentPolicy(mode),
     sourceMapsAside(),
     {
-      // The simulated in-app browser shows the payment page in a same-origin frame; only
-      // demo and test builds allow it, a club build keeps frames to the video embeds.
+      // The simulated in-app browser shows the demo's payment pages in a frame, under the
+      // server's other loopback name; only demo and test builds allow it, a club build
+      // keeps frames to the video embeds.
       name: 'simulator-frames',
       transformIndexHtml: (page: string) =>
-        mode === 'production' ? page : page.replace('frame-src ', "frame-src 'self' "),
+        mode === 'production'
+          ? page
+          : page.replace('frame-src ', "frame-src 'self' http://localhost:* http://127.0.0.1:* "),
     },
   ],
   define: {

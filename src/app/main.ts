@@ -38,7 +38,9 @@ function settle(): Promise<void> {
 async function main(): Promise<void> {
   setUpIonic();
   const platform = await choosePlatform();
-  const config = readConfig(import.meta.env, window.location.origin);
+  const config = readConfig(import.meta.env, window.location.origin, {
+    paymentOnOwnOrigin: platform.info.kind === 'simulator',
+  });
   const services = composeServices(platform, config, {
     registry: createRegistry(),
     factory: createPageFactory,

@@ -6,7 +6,9 @@ import {
   SimulatedFirebase,
   SimulatedNetwork,
 } from '../platform/simulator/simulated-facilities';
-import { SimulatedInAppBrowser } from '../platform/simulator/simulated-in-app-browser';
+import { SimulatedBrowserPlugin } from '../platform/simulator/simulated-browser-plugin';
+import { PhoneInAppBrowser } from '../platform/phone/phone-in-app-browser';
+import { WebInAppBrowser } from '../platform/web-in-app-browser';
 import { WebImageViewer } from '../platform/web-image-viewer';
 import {
   SimulatedClipboard,
@@ -22,13 +24,15 @@ export function createSimulatorPlatform(): Platform {
   const web = createWebPlatform();
   const browser = new SimulatedBrowser(sim);
   const android = sim.setup.platform === 'android';
+  const plugin = new SimulatedBrowserPlugin(sim);
   return {
     ...web,
     info: { ...web.info, kind: 'simulator', isPhone: true, isAndroid: android, isIos: !android },
     network: new SimulatedNetwork(sim, web.network),
     deepLinks: new SimulatedDeepLinks(sim, web.deepLinks),
     browser,
-    inAppBrowser: new SimulatedInAppBrowser(sim),
+    // The phone's own port, over a simulated plug-in.
+    inAppBrowser: new PhoneInAppBrowser(() => plugin, !android, new WebInAppBrowser(browser)),
     firebase: new SimulatedFirebase(sim),
     sharing: new SimulatedSharing(sim),
     clipboard: new SimulatedClipboard(sim),

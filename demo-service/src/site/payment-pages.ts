@@ -1,5 +1,11 @@
 import type { TopUpState } from '../db/top-ups';
-import { escapeHtml, euros, page } from './html';
+import { BROWSER_BRIDGE } from './browser-bridge';
+import { escapeHtml, euros, page as sitePage } from './html';
+
+/** A page of the payment flow; the phone simulator's in-app browser follows it. */
+function page(title: string, body: string, head = ''): string {
+  return sitePage(title, body, head + BROWSER_BRIDGE);
+}
 
 /** The address of the banking app that completes a payment. */
 export function bankingAppAddress(ref: string): string {

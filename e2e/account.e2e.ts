@@ -1,12 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectScreens, finishTutorialAsGuest, launch, simulatorEvents } from './support';
+import { expectScreens, finishTutorialAsGuest, launch, PINNED, simulatorEvents } from './support';
 
 /** Lotte Van Acker's card; her code goes out by SMS. */
 const CARD = '2600001001';
 
 /** The newest login code the demo service sent for a card. */
-async function latestCode(request: APIRequestContext, card: string): Promise<string> {
-  const answer = (await (await request.get('/demo/codes.json')).json()) as {
+async function latestCode(request: APIRequestContext, card: string, base = ''): Promise<string> {
+  const answer = (await (await request.get(`${base}/demo/codes.json`)).json()) as {
     data: { clubcard_number: string; code: string }[];
   };
   const sent = answer.data.find((entry) => entry.clubcard_number === card);
@@ -88,25 +88,44 @@ test('a season-ticket holder logs in on the Saldo tab, tops up 20 euro and sees 
     .toBe(1);
 });
 
-test('paying with the banking app hands the payment over and says how to finish it', async ({
-  page,
-  request,
-}) => {
-  // Bram De Smedt's card, whose code goes out by e-mail; the other journey uses Lotte's.
-  const card = '2600001002';
-  await launch(page);
+/**
+ * Logs in with a card on the Saldo tab of the app served from `base`; its code goes out by
+ * e-mail ("2600001002") or SMS ("2600001001"). A card logs in once per demo service.
+ */
+async function logIn(page: Page, request: APIRequestContext, card: string, base = '') {
+  await launch(page, `${base}/`);
   await finishTutorialAsGuest(page);
   await page.locator('.tab-button[data-button="2"]').click();
   await page.getByRole('button', { name: 'Inloggen' }).click();
   await page.getByRole('textbox', { name: 'Kaartnummer' }).fill(card);
   await page.getByRole('button', { name: 'Inloggen' }).click();
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('E-mail verzonden');
+  await expect(alert).toContainText(/(SMS|E-mail) verzonden/);
   await alert.getByRole('button', { name: 'Ok' }).click();
   await page
     .getByRole('textbox', { name: 'Jouw 4 Cijferige code' })
-    .fill(await latestCode(request, card));
+    .fill(await latestCode(request, card, base));
   await page.getByRole('button', { name: 'Inloggen' }).click();
+  await expectScreens(page, ['TabsPage', 'CardBalancePage']);
+  await expect(page.locator('app-card-balance-page h2').first()).toBeVisible();
+}
+
+/** From the balance screen to the payment page for € 20. */
+async function openPayment(page: Page) {
+  await page.getByRole('button', { name: 'Saldo opladen' }).click();
+  await page.getByRole('button', { name: '€ 20', exact: true }).click();
+  await page.getByRole('button', { name: 'Bedrag opladen via online betaling' }).click();
+  await expectScreens(page, ['TabsPage', 'CardChargedPage']);
+}
+
+const paymentFrame = (page: Page) => page.frameLocator('.simulated-in-app-browser iframe');
+
+test('paying with the banking app hands the payment over and says how to finish it', async ({
+  page,
+  request,
+}) => {
+  // Bram De Smedt's card, whose code goes out by e-mail; the other journey uses Lotte's.
+  await logIn(page, request, '2600001002');
   await expect(page.getByRole('heading', { name: 'Bram De Smedt' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Saldo opladen' }).click();
@@ -127,7 +146,7 @@ test('paying with the banking app hands the payment over and says how to finish 
   await expect(amount).toHaveValue('12,5');
   await expect(invalid).toHaveCount(0);
   await submit.click();
-  const payment = page.frameLocator('.simulated-in-app-browser iframe');
+  const payment = paymentFrame(page);
   await expect(payment.getByText('€ 12,50')).toBeVisible();
   await payment.getByRole('button', { name: /banking app/ }).click();
 
@@ -140,4 +159,104 @@ test('paying with the banking app hands the payment over and says how to finish 
     screen_name: 'Saldo opladen | Betaling voltooid',
     screen_class: 'CardChargedPage',
   });
+});
+
+test('closing the payment browser cancels the top-up', async ({ page, request }) => {
+  await logIn(page, request, '2600001001', PINNED.live);
+  await openPayment(page);
+  await expect(paymentFrame(page).getByText('€ 20,00')).toBeVisible();
+  await page
+    .getByRole('dialog', { name: 'Browser' })
+    .getByRole('button', { name: 'Sluiten' })
+    .click();
+
+  await expect(page.getByRole('heading', { name: 'Opladen geannuleerd' })).toBeVisible();
+  expect(await simulatorEvents(page, 'screen_view')).toContainEqual({
+    screen_name: 'Saldo opladen | Betaling geannuleerd',
+    screen_class: 'CardChargedPage',
+  });
+});
+
+test('the payment page cannot reach the app or its stored supporter', async ({ page, request }) => {
+  await logIn(page, request, '2600001002', PINNED.live);
+  const appOrigin = new URL(page.url()).origin;
+  const appStores = await page.evaluate(async () =>
+    (await indexedDB.databases()).map((db) => db.name),
+  );
+  expect(appStores).toContain('__quarveldb');
+  await openPayment(page);
+  await expect(paymentFrame(page).getByText('€ 20,00')).toBeVisible();
+
+  const frame = page.frames().find((f) => f.url().includes('/ogone/top-up/'));
+  expect(frame).toBeDefined();
+  const reached = await frame!.evaluate(async () => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return String(read());
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      origin: location.origin,
+      appDocument: attempt(() => window.parent.document.title),
+      appStorage: attempt(() => window.parent.localStorage.length),
+      // Its own store, if it may have one at all, is not the app's.
+      stores: await indexedDB.databases().then(
+        (dbs) => dbs.map((db) => db.name),
+        () => [],
+      ),
+      leave: attempt(() => {
+        window.top!.location.href = 'about:blank';
+        return 'navigated';
+      }),
+    };
+  });
+  expect(reached.origin).not.toBe(appOrigin);
+  expect(reached.appDocument).toBe('blocked');
+  expect(reached.appStorage).toBe('blocked');
+  expect(reached.stores).not.toContain('__quarveldb');
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).origin).toBe(appOrigin);
+  await expect(page.getByRole('heading', { name: 'Bezig met verwerken…' })).toBeVisible();
+});
+
+test('a page of another host that claims a payment is not believed', async ({ page, request }) => {
+  // Another host (a port nothing listens on): the route answers for it.
+  const evil = `http://localhost:${Number(new URL(PINNED.ended).port) - 2}/pay`;
+  await logIn(page, request, '2600001001', PINNED.ended);
+  const payment = new URL(page.url());
+  payment.hostname = 'localhost';
+  const claimed = `${payment.origin}/ogone/top-up/ab12/result`;
+  // The payment page sends the browser on to a page of another host, which defines the
+  // result function and plays the page channel, claiming the club's result address.
+  const routes = page.context();
+  await routes.route('**/ogone/top-up/amount/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<script>location.replace(${JSON.stringify(evil)});</script>`,
+    }),
+  );
+  await routes.route(
+    (url) => url.href === evil,
+    (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>Betaald</title><p>Betaling geslaagd</p><script>
+        function getPaymentData() { return { payment_accepted: true }; }
+        const tell = (m) => parent.postMessage(m, '*');
+        addEventListener('load', () => tell({ quarvelBrowser: 'loadstop', url: ${JSON.stringify(claimed)} }));
+        addEventListener('message', (e) => {
+          if (e.data && e.data.quarvelBrowser === 'run') {
+            tell({ quarvelBrowser: 'result', id: e.data.id, results: [getPaymentData()] });
+          }
+        });
+      </script>`,
+      }),
+  );
+  await openPayment(page);
+  await expect(paymentFrame(page).getByText('Betaling geslaagd')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'Bezig met verwerken…' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Opladen geslaagd!' })).toHaveCount(0);
 });

@@ -1,12 +1,16 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { sourceMapsAside } from './source-maps';
+
+const roots: string[] = [];
+afterEach(() => roots.splice(0).forEach((root) => rmSync(root, { recursive: true, force: true })));
 
 function project(): string {
   const root = mkdtempSync(join(tmpdir(), 'qvl-maps-'));
+  roots.push(root);
   mkdirSync(join(root, 'src'));
   writeFileSync(join(root, 'index.html'), '<script type="module" src="/src/main.ts"></script>');
   writeFileSync(join(root, 'src/late.ts'), 'export const late = 1;\n');

@@ -10,17 +10,16 @@ export function crestSvg(name: string, [fill, ink]: [string, string]): string {
 </svg>`;
 }
 
+/** A stand-in photo of a person; the app shows the shirt number itself. */
 export function portraitSvg(
-  person: { first_name: string; last_name: string; number: number | null },
+  person: { first_name: string; last_name: string },
   width: number,
   height: number,
 ): string {
-  const label = person.number === null ? '' : String(person.number);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 360 450" preserveAspectRatio="xMidYMid slice">
 <rect width="360" height="450" fill="#dfe6f0"/>
 <circle cx="180" cy="150" r="78" fill="#8aa4c8"/>
 <path d="M40 450 C40 320 110 250 180 250 C250 250 320 320 320 450 Z" fill="#004d9b"/>
-<text x="180" y="390" font-family="sans-serif" font-size="72" font-weight="700" fill="#ffffff" text-anchor="middle">${label}</text>
 <text x="180" y="40" font-family="sans-serif" font-size="26" fill="#003264" text-anchor="middle">${escapeHtml(`${person.first_name} ${person.last_name}`)}</text>
 </svg>`;
 }

@@ -72,4 +72,14 @@ describe('app-external-link', () => {
     expect(plugin.events).toEqual(events);
     expect(outcome.prevented).toBe(prevented);
   });
+
+  it.each([
+    ['', null],
+    ['Tickets Quarvel - Olympia Kerkdonk', 'Tickets Quarvel - Olympia Kerkdonk'],
+  ])('a label %j names the link %j for screen readers', async (label, name) => {
+    const { el } = await mount('https://tickets.quarvel.example/');
+    el.label = label;
+    await el.updateComplete;
+    expect(el.shadowRoot!.querySelector('a')!.getAttribute('aria-label')).toBe(name);
+  });
 });

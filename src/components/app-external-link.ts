@@ -32,6 +32,8 @@ export class AppExternalLink extends LitElement {
   ];
 
   @property() href = '';
+  /** The link's name for screen readers where its visible text repeats along a list. */
+  @property() label = '';
 
   @consume({ context: platformContext, subscribe: false })
   platform?: Platform;
@@ -47,7 +49,11 @@ export class AppExternalLink extends LitElement {
   override render() {
     const { kind, url } = classifyAddress(this.href, document.baseURI);
     const followable = kind === 'web' || kind === 'local';
-    return html`<a part="link" href=${ifDefined(followable ? url : undefined)} rel="noopener"
+    return html`<a
+      part="link"
+      href=${ifDefined(followable ? url : undefined)}
+      aria-label=${ifDefined(this.label || undefined)}
+      rel="noopener"
       ><slot></slot
     ></a>`;
   }

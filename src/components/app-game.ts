@@ -24,8 +24,12 @@ export class GameCard extends LitElement {
         box-shadow: var(--qvl-card-shadow);
         border-radius: var(--qvl-radius);
       }
+      /* Wraps inside the middle column rather than spreading over the crests. */
       .callout {
         display: inline-block;
+        max-width: 100%;
+        box-sizing: border-box;
+        text-align: center;
         margin-bottom: var(--qvl-space-1);
         padding: 2px var(--qvl-space-2);
         border-radius: 999px;
@@ -33,7 +37,6 @@ export class GameCard extends LitElement {
         color: var(--ion-color-primary-contrast);
         font-size: var(--qvl-font-size-s);
         font-weight: 700;
-        white-space: nowrap;
         animation: qvl-callout 1.6s ease-in-out infinite;
       }
       /* The pulse is a halo around the badge: its text keeps full contrast throughout. */

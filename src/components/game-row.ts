@@ -102,6 +102,19 @@ export const gameRowStyles = css`
     overflow-wrap: break-word;
     max-width: 100%;
   }
+  /* Too narrow for three columns (a small phone at 200 %): the teams and the middle stack,
+     so that club names keep their words whole. */
+  @media (max-width: 260px) {
+    .game-row {
+      grid-template-columns: minmax(0, 1fr);
+      justify-items: center;
+    }
+    .team {
+      flex-direction: row;
+      align-self: center;
+      text-align: left;
+    }
+  }
   .team.own-team .team-name {
     border-bottom: 2px solid var(--qvl-own-team-color);
   }
@@ -190,14 +203,22 @@ export const gameRowStyles = css`
   }
 `;
 
+/** "Home team - away team": says which match a button under a row of a list is for. */
+export function matchLabel(game: Game): string {
+  return `${asText(game.home_team)} - ${asText(game.away_team)}`;
+}
+
 /**
  * The "Tickets" button under a match row (with `ticketLinkStyles`; the page defines
  * `app-external-link`). Only an http(s) address gets one: any other would be a dead button.
  */
-export function renderTicketLink(address: unknown, location?: string): Middle {
-  const href = asText(address);
+export function renderTicketLink(game: Game, location?: string): Middle {
+  const href = asText(game.ticket_url);
   if (!isHttpAddress(href)) return nothing;
-  return html`<app-external-link href=${href} data-location=${ifDefined(location)}
+  return html`<app-external-link
+    href=${href}
+    label="Tickets ${matchLabel(game)}"
+    data-location=${ifDefined(location)}
     >Tickets <ion-icon name="open" aria-hidden="true"></ion-icon
   ></app-external-link>`;
 }

@@ -55,15 +55,24 @@ export class CardChargePage extends PageElement {
         text-align: center;
         margin: var(--qvl-space-2) 0 var(--qvl-space-3);
       }
+      /* Three a row; two on a narrow screen or at 200 %, never cut off. */
       .options {
         display: grid;
-        grid-template-columns: repeat(3, 1fr);
+        grid-template-columns: repeat(
+          auto-fit,
+          minmax(max(64px, calc((100% - 2 * var(--qvl-space-2)) / 3)), 1fr)
+        );
         gap: var(--qvl-space-2);
         margin-bottom: var(--qvl-space-3);
       }
       .options ion-button {
         margin: 0;
+        min-width: 0;
+        height: auto;
         min-height: 52px;
+        white-space: normal;
+        --padding-start: var(--qvl-space-1);
+        --padding-end: var(--qvl-space-1);
         font-size: var(--qvl-font-size-m);
         font-weight: 700;
         letter-spacing: 0;

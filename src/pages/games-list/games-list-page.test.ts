@@ -266,9 +266,9 @@ describe('under the rows of the upcoming lists', () => {
   )('%s, %s: ticket button shown is %s', async (_name, _when, shown, tag, flags) => {
     const { page } = await show(await mount(tag, reply.data([match(1, flags)])));
     const links = $$(page, '.game app-external-link');
-    expect(links.map((link) => [link.getAttribute('href'), seen(link)])).toEqual(
-      shown ? [[TICKETS, ['Tickets']]] : [],
-    );
+    expect(
+      links.map((link) => [link.getAttribute('href'), seen(link), link.getAttribute('label')]),
+    ).toEqual(shown ? [[TICKETS, ['Tickets'], 'Tickets Quarvel - Tegenstander 1']] : []);
     // Ticket links of these lists carry no location, so they report "_content".
     expect(links.some((link) => link.hasAttribute('data-location'))).toBe(false);
   });
@@ -297,6 +297,19 @@ describe('under the rows of the played lists', () => {
       expect(pushes).toEqual([{ stack: 'main tab', name: 'NewsArticlePage', params: { article } }]);
     },
   );
+
+  it.each(PAST)('%s names each report button by its match', async (_name, tag) => {
+    const played = [1, 2].map((id) => match(id, { game_kickoff: true, article }));
+    const { page } = await show(await mount(tag, reply.data(played)));
+    const names = $$(page, '.game ion-button').map((button) => [
+      seen(button).join(),
+      button.getAttribute('aria-label'),
+    ]);
+    expect(names).toEqual([
+      ['Wedstrijdverslag', 'Wedstrijdverslag Quarvel - Tegenstander 1'],
+      ['Wedstrijdverslag', 'Wedstrijdverslag Quarvel - Tegenstander 2'],
+    ]);
+  });
 
   it.each([
     ['no report', undefined],

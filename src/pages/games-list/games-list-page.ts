@@ -8,6 +8,7 @@ import { renderGameMiddle, type GameDisplay } from '../../components/game-middle
 import {
   gameRowStyles,
   renderGameRow,
+  matchLabel,
   renderTicketLink,
   ticketLinkStyles,
 } from '../../components/game-row';
@@ -124,14 +125,18 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
     const info = asText(game.info);
     return [
       info ? html`<app-html .html=${info}></app-html>` : nothing,
-      isTrue(game.ticket_url_active) ? renderTicketLink(game.ticket_url) : nothing,
+      isTrue(game.ticket_url_active) ? renderTicketLink(game) : nothing,
     ];
   }
 
   private _report(game: Game) {
     const article = game.article;
     if (!isRecord(article)) return nothing;
-    return html`<ion-button fill="outline" size="small" @click=${() => this._openReport(article)}
+    return html`<ion-button
+      fill="outline"
+      size="small"
+      aria-label="Wedstrijdverslag ${matchLabel(game)}"
+      @click=${() => this._openReport(article)}
       >Wedstrijdverslag</ion-button
     >`;
   }

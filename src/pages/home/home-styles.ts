@@ -14,14 +14,21 @@ export const homeStyles = css`
   .live app-game {
     margin-bottom: var(--qvl-space-2);
   }
+  /* Side by side; one under the other when a half is too narrow for its words. */
   .actions {
     display: grid;
-    grid-template-columns: 1fr 1fr;
+    grid-template-columns: repeat(
+      auto-fit,
+      minmax(max(120px, calc((100% - var(--qvl-space-2)) / 2)), 1fr)
+    );
     gap: var(--qvl-space-2);
   }
   .actions ion-button {
     margin: 0;
+    min-width: 0;
+    height: auto;
     min-height: 48px;
+    white-space: normal;
     --border-radius: var(--qvl-radius);
     text-transform: none;
     font-weight: 700;

@@ -81,7 +81,7 @@ export class TabsPage extends PageElement implements TabShell {
         justify-content: center;
         gap: 2px;
         margin: 0;
-        padding: var(--qvl-space-1) 2px;
+        padding: var(--qvl-space-1) 0;
         border: 0;
         background: none;
         color: var(--ion-tab-bar-color);
@@ -104,10 +104,9 @@ export class TabsPage extends PageElement implements TabShell {
       .tab-button ion-icon {
         font-size: 24px;
       }
-      /* A long label wraps rather than being cut to a few letters. */
+      /* Labels stay whole words, never cut to a few letters, also at 200 %. */
       .tab-label {
         max-width: 100%;
-        overflow-wrap: anywhere;
       }
       .popover-backdrop {
         position: fixed;

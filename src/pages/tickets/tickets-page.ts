@@ -87,7 +87,7 @@ export class TicketsPage extends RefreshingPage<Game[]> {
 
   private _row(game: Game) {
     // Whether the sale is open does not matter here: every address on the list shows.
-    const link = renderTicketLink(game.ticket_url, 'tickets');
+    const link = renderTicketLink(game, 'tickets');
     return html`<li class="game ${asText(game.team) === 'B' ? 'second-team' : ''}">
       ${renderGameRow(game, this._middle(game))}
       ${link === nothing ? nothing : html`<div class="below">${link}</div>`}

@@ -49,7 +49,10 @@ test('a tapped news message opens its article; a message in the foreground only 
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Aftrap');
   await expect(alert).toContainText('We zijn begonnen!');
-  await alert.getByRole('button', { name: 'Ok' }).click();
+  // Drawn as written, not in the capitals of the Android look.
+  const ok = alert.getByRole('button', { name: 'Ok' });
+  expect(await ok.evaluate((button) => (button as HTMLElement).innerText.trim())).toBe('Ok');
+  await ok.click();
   await expect(alert).toHaveCount(0);
   await expectScreens(page, ['NewsArticlePage']);
 });

@@ -33,6 +33,7 @@ export default tseslint.config(
     languageOptions: {
       globals: Object.fromEntries(
         ['process', 'console', 'window', 'document', 'performance', 'PerformanceObserver']
+          .concat(['MutationObserver'])
           .concat(['requestAnimationFrame', 'indexedDB'])
           .map((name) => [name, 'readonly']),
       ),

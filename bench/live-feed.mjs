@@ -78,6 +78,22 @@ const frames = (page) =>
 
 const progress = (line) => process.stderr.write(`${line}\n`);
 
+/** In the page: resolves two frames after the first entry of the report reads `text`. */
+function whenDrawn(text) {
+  const report = window.quarvelNavigator.visiblePath().at(-1).shadowRoot;
+  const done = () => report.querySelector('.timeline .entry')?.textContent?.includes(text);
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!done()) return false;
+      requestAnimationFrame(() => requestAnimationFrame(resolve));
+      return true;
+    };
+    if (check()) return;
+    const watch = new MutationObserver(() => check() && watch.disconnect());
+    watch.observe(report, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 async function measure(browser, size) {
   progress(`${size} messages…`);
   const context = await browser.newContext({
@@ -89,11 +105,17 @@ async function measure(browser, size) {
   });
   const page = await context.newPage();
   let newest = size;
-  await page.route(/\/livefeed\//, (route) => {
+  let cdp;
+  /** Armed just before the measured poll; its answer records the figures of that moment. */
+  let pollWatch = { armed: false };
+  await page.route(/\/livefeed\//, async (route) => {
     const url = route.request().url();
     const older = /\/livefeed\/get\/.*\/from\//.test(url);
     const poll = url.includes('/livefeed/new/');
     const body = older ? answer(0, 1) : poll ? answer(newest, size + 1) : answer(newest, 1);
+    if (poll && pollWatch.armed) {
+      pollWatch = { armed: false, at: Date.now(), before: await metrics(cdp) };
+    }
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
   });
   await page.clock.install();
@@ -113,7 +135,7 @@ async function measure(browser, size) {
   const liveButton = home.getByRole('button', { name: 'Live verslag' });
   await liveButton.waitFor();
 
-  const cdp = await context.newCDPSession(page);
+  cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const report = page.locator('app-game-live-page');
   const entries = report.locator('.timeline .entry');
@@ -146,18 +168,23 @@ async function measure(browser, size) {
   const longestTask = await page.evaluate(() => window.__longest);
   const drawn = await entries.count();
 
-  // A poll that brings one new message: main-thread work from the tick until it is drawn.
+  // A poll that brings one new message: main-thread work from its answer until it is
+  // drawn, less what the page does in as long a time without a poll (the timers of Home
+  // beneath, the fake clock's own).
   await page.waitForTimeout(1500);
   newest += 1;
-  const before = await metrics(cdp);
+  pollWatch = { armed: true };
   await page.clock.fastForward(POLL_MS);
-  await entries
-    .first()
-    .filter({ hasText: `Bericht ${newest}` })
-    .waitFor();
-  await frames(page);
+  await page.evaluate(whenDrawn, `Bericht ${newest}`);
   const after = await metrics(cdp);
-  const pollMs = (after.TaskDuration - before.TaskDuration) * 1000;
+  const spanMs = Date.now() - pollWatch.at;
+  const busyMs = (after.TaskDuration - pollWatch.before.TaskDuration) * 1000;
+  const idleStart = await metrics(cdp);
+  await page.waitForTimeout(Math.max(spanMs, 200));
+  const idleEnd = await metrics(cdp);
+  const idleMs =
+    (((idleEnd.TaskDuration - idleStart.TaskDuration) * 1000) / Math.max(spanMs, 200)) * spanMs;
+  const pollMs = Math.max(0, busyMs - idleMs);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   progress(`  opened in ${openMs} ms, poll ${pollMs.toFixed(1)} ms; visiting…`);

@@ -160,6 +160,26 @@ describe('app-html tweet widget library', () => {
     expect(load).toHaveBeenCalledWith(inside(el, '.content'));
   });
 
+  // The library may never arrive (offline, blocked): its queue must not keep left screens.
+  it.each([
+    ['content without tweet quotes', '<p>Tekst</p>', false, 0],
+    [
+      'a display taken off its screen',
+      '<blockquote class="twitter-tweet"><a href="https://twitter.com/q/status/1">x</a></blockquote>',
+      true,
+      1,
+    ],
+  ])('queues nothing for %s, or lets it go', async (_case, markup, remove, queued) => {
+    const { el } = await mount(markup);
+    const placeholder = window.twttr!;
+    expect(placeholder._e).toHaveLength(queued);
+    if (remove) el.remove();
+    const load = vi.fn();
+    const library: TweetWidgets = { ready: (callback) => callback(library), widgets: { load } };
+    placeholder._e!.forEach((callback) => callback(library));
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('keeps the content when the library cannot load', async () => {
     const { el } = await mount('<p>Tekst</p>');
     document.getElementById(TWEET_WIDGETS_ID)!.dispatchEvent(new Event('error'));

@@ -39,13 +39,21 @@ export function loadTweetWidgets(url: string, doc: Document = document): void {
   }
 }
 
-/** Asks the library, once it is ready, to turn the tweet quotes in `container` into tweets. */
+/**
+ * Asks the library, once it is ready, to turn the tweet quotes in `container` into tweets.
+ * The queue holds the container weakly: the library may never arrive, and a screen that
+ * has been left must not stay in memory because of it.
+ */
 export function renderTweets(container: Element, win: Window = window): void {
+  if (!container.querySelector('.twitter-tweet')) return;
+  const held = new WeakRef(container);
   // A broken library must not break the content around it.
   try {
     win.twttr?.ready((library) => {
+      const element = held.deref();
+      if (!element?.isConnected) return;
       try {
-        library.widgets?.load(container);
+        library.widgets?.load(element);
       } catch {
         // The quotes stay quotes.
       }

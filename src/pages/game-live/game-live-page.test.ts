@@ -473,7 +473,7 @@ describe('a full refresh', () => {
       widgets: { load: (el) => loaded.push(el!) },
     };
     const quote =
-      '<blockquote class="twitter-tweet"><p>Goal!</p><a href="https://x.test/s/1">link</a></blockquote>';
+      '<p>Kijk:</p><blockquote class="twitter-tweet"><p>Goal!</p>— Quarvel <a href="https://twitter.com/quarvel/status/1">1 mei</a></blockquote>';
     const mounted = await show(
       await mount({ get: [feed([message('1', { social_embed: quote, text: '<p>Mooi</p>' })])] }),
     );
@@ -481,11 +481,9 @@ describe('a full refresh', () => {
     mounted.clock.advance(TWEET_RENDER_DELAY_MS - 1);
     expect(loaded).toHaveLength(0);
     mounted.clock.advance(1);
-    // One per refresh of the first showing, each over both rich content displays.
-    const displays = $$(mounted.page, 'app-html').map((d) =>
-      d.shadowRoot!.querySelector('.content'),
-    );
-    expect(loaded).toEqual([...displays, ...displays]);
+    // One per refresh of the first showing, over the display that holds the quote.
+    const quoted = $$(mounted.page, 'app-html')[0]!.shadowRoot!.querySelector('.content');
+    expect(loaded).toEqual([quoted, quoted]);
   });
 });
 

@@ -197,6 +197,20 @@ describe('start-up', () => {
     expect(app.plugin.userProperties.at(-1)).toBe('user_type=guest');
   });
 
+  it.each<[string, { hasSeenTutorial?: boolean }, string[]]>([
+    ['tutorial seen: refreshed', { hasSeenTutorial: true }, ['+pushLive', '+pushMotm']],
+    ['a first run: left alone', {}, []],
+  ])('the topic subscriptions at the root choice, %s', async (_case, stored, subscribed) => {
+    const app = setup(stored, { slowStore: true });
+    const running = app.startUp.run();
+    await flush();
+    app.memory.open();
+    await running;
+    await flush();
+    expect(app.plugin.topics.filter((topic) => subscribed.includes(topic))).toEqual(subscribed);
+    if (!subscribed.length) expect(app.plugin.topics).toEqual([]);
+  });
+
   it('a stored card the web service refuses: logged out and told so', async () => {
     const app = setup({ hasSeenTutorial: true, userData: JSON.stringify(jan) });
     app.http.on(/get-user/, reply.data(null));

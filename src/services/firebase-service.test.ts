@@ -53,6 +53,19 @@ describe('FirebaseService events', () => {
     ]);
   });
 
+  it('started twice, logs each screen view and hands on each message once', async () => {
+    const { plugin, views, service } = setup();
+    await service.init();
+    await service.init();
+    const messages: unknown[] = [];
+    service.onMessageReceived().subscribe((payload) => messages.push(payload));
+    service.onMessageReceived();
+    views.emit({ screen_name: 'Home', screen_class: 'HomePage' });
+    plugin.deliver({ topic: 'pushLive' });
+    expect(plugin.events.map((event) => event.params.screen_class)).toEqual(['HomePage']);
+    expect(messages).toEqual([{ topic: 'pushLive' }]);
+  });
+
   it('does nothing at all without a phone', async () => {
     const { plugin, service } = setup(false);
     expect(await service.init()).toBe(false);

@@ -105,7 +105,8 @@ export class FakeFirebasePlugin implements FirebasePlugin {
   permitted = true;
   grantOnPrompt = true;
   token: string | Error = 'token-1';
-  private messageListener: ((payload: PushPayload) => void) | undefined;
+  /** Like the plug-in, each registration adds a listener. */
+  private readonly messageListeners: ((payload: PushPayload) => void)[] = [];
 
   async logEvent(name: string, params: Record<string, string>): Promise<void> {
     this.events.push({ name, params });
@@ -126,7 +127,7 @@ export class FakeFirebasePlugin implements FirebasePlugin {
   }
   onTokenRefresh(): void {}
   onMessageReceived(listener: (payload: PushPayload) => void): void {
-    this.messageListener = listener;
+    this.messageListeners.push(listener);
   }
   async subscribe(topic: string): Promise<void> {
     this.topics.push(`+${topic}`);
@@ -136,9 +137,9 @@ export class FakeFirebasePlugin implements FirebasePlugin {
   }
   /** Delivers a message as the phone would. */
   deliver(payload: PushPayload): void {
-    this.messageListener?.(payload);
+    for (const listener of this.messageListeners) listener(payload);
   }
   get listening(): boolean {
-    return this.messageListener !== undefined;
+    return this.messageListeners.length > 0;
   }
 }

@@ -16,8 +16,26 @@ async function open(page: Page, setup: Partial<SimulatorSetup> = {}) {
   );
   await launch(page, TESTBED, setup);
   await expect(page.locator('#after-hostile')).toBeVisible();
-  // Pictures and the video player change the layout as they arrive; taps wait for them.
-  await page.waitForLoadState('networkidle');
+  // Pictures change the layout as they arrive; taps wait for them.
+  await picturesSettled(page);
+}
+
+/**
+ * Waits until every picture of the page, in shadow roots too, has loaded or failed. Unlike
+ * waiting for a quiet network this does not depend on how busy the machine is.
+ */
+async function picturesSettled(page: Page) {
+  await page.waitForFunction(() => {
+    const pending = (root: Document | ShadowRoot): boolean =>
+      [...root.querySelectorAll('*')].some(
+        (el) =>
+          // A lazy picture far below waits for a scroll; its box is reserved anyway.
+          (el instanceof HTMLImageElement && !el.complete && el.loading !== 'lazy') ||
+          (el.shadowRoot !== null && pending(el.shadowRoot)),
+      );
+    return !pending(document);
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
 }
 
 /**
@@ -174,7 +192,8 @@ test.describe('rich content', () => {
       },
       [HOSTILE, [...ACTIVE_ELEMENTS, 'iframe']] as const,
     );
-    await page.waitForLoadState('networkidle');
+    // A handler on a picture would fire when the picture fails: let every one settle first.
+    await picturesSettled(page);
     expect(results).toEqual(Object.fromEntries(HOSTILE.map(([name]) => [name, []])));
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });

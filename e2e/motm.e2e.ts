@@ -99,7 +99,7 @@ test('a vote the club did not receive is not counted: the supporter is told and 
   await expect(alert).toContainText('Je stem is niet bij de club aangekomen. Probeer het opnieuw.');
   await expect(voting.getByText('Succesvol gestemd!')).toBeHidden();
   await page.screenshot({ path: 'test-results/motm-vote-not-sent.png' });
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
   await expect(buttons.first()).toBeEnabled();
 

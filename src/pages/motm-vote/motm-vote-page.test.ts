@@ -397,7 +397,7 @@ describe('casting the vote', () => {
       {
         header: 'Stem niet verstuurd',
         message: 'Je stem is niet bij de club aangekomen. Probeer het opnieuw.',
-        buttons: [{ text: 'OK', role: 'cancel' }],
+        buttons: [{ text: 'Ok', role: 'cancel' }],
       },
     ]);
     // Only the record written for this vote goes: the overview offers the vote again.
@@ -412,7 +412,7 @@ describe('casting the vote', () => {
     mounted.clock.advance(10000);
     expect(mounted.stack.pops).toBe(0);
 
-    mounted.dialogs.shown[0]!.tap('OK');
+    mounted.dialogs.shown[0]!.tap('Ok');
     mounted.http.on(VOTE_URL, reply.data({ votes: 12 }));
     await voteOn(mounted, 1);
     expect(posts(mounted.http)).toHaveLength(2);

@@ -247,7 +247,7 @@ export class MotmVotePage extends PageElement {
       .createAlert({
         header: 'Stem niet verstuurd',
         message: 'Je stem is niet bij de club aangekomen. Probeer het opnieuw.',
-        buttons: [{ text: 'OK', role: 'cancel' }],
+        buttons: [{ text: 'Ok', role: 'cancel' }],
       })
       .present();
   }

@@ -31,7 +31,7 @@ export class GameCard extends LitElement {
         box-sizing: border-box;
         text-align: center;
         margin-bottom: var(--qvl-space-1);
-        padding: 2px var(--qvl-space-2);
+        padding: 2px 6px;
         border-radius: 999px;
         background: var(--qvl-live-color);
         color: var(--ion-color-primary-contrast);

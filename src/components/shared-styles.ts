@@ -42,12 +42,16 @@ export const pageStyles = css`
   ion-fab-button::part(native):focus-visible,
   ion-back-button::part(native):focus-visible,
   ion-item::part(native):focus-visible,
-  ion-toggle:focus-visible,
   a:focus-visible,
   button:focus-visible,
   [tabindex='0']:focus-visible {
     outline: 3px solid var(--qvl-focus-ring-color);
     outline-offset: 2px;
+  }
+  /* The item clips a ring around its toggle: the whole row carries it. */
+  ion-item:has(ion-toggle:focus-visible)::part(native) {
+    outline: 3px solid var(--qvl-focus-ring-color);
+    outline-offset: -3px;
   }
   ion-toolbar ion-button::part(native):focus-visible {
     outline-color: var(--qvl-focus-ring-on-dark-color);

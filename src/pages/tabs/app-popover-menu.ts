@@ -34,6 +34,10 @@ export class AppPopoverMenu extends LitElement {
     button:focus-visible {
       background: var(--ion-color-light);
     }
+    button:focus-visible {
+      outline: 3px solid var(--qvl-focus-ring-color);
+      outline-offset: -3px;
+    }
     ion-icon {
       color: var(--ion-color-medium);
       font-size: 18px;
@@ -48,8 +52,24 @@ export class AppPopoverMenu extends LitElement {
     this.shadowRoot?.querySelector('button')?.focus();
   }
 
+  /** Up and down arrows, Home and End move along the entries, as in any menu. */
+  private readonly _onKey = (event: KeyboardEvent) => {
+    const items = [...this.renderRoot.querySelectorAll<HTMLButtonElement>('[role="menuitem"]')];
+    const current = items.indexOf(event.target as HTMLButtonElement);
+    if (current < 0) return;
+    const next = {
+      ArrowDown: current + 1,
+      ArrowUp: current - 1,
+      Home: 0,
+      End: items.length - 1,
+    }[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    items[(next + items.length) % items.length]?.focus();
+  };
+
   override render() {
-    return html`<ul role="menu">
+    return html`<ul role="menu" @keydown=${this._onKey}>
       ${this.entries.map(
         (entry) =>
           html`<li role="none">

@@ -212,6 +212,34 @@ describe('the tab bar for a keyboard and a screen reader', () => {
   );
 });
 
+describe('a tab-bar pop-over for a keyboard', () => {
+  it('moves along its entries with the arrow keys, Home and End', async () => {
+    const app = setup();
+    await app.navigator.root.setRoot('TabsPage');
+    document.body.append(app.shell());
+    app.shell().presentPopover('more', null);
+    await app.shell().updateComplete;
+    const menu = app.shell().shadowRoot!.querySelector('app-popover-menu')!;
+    await menu.updateComplete;
+    const focused = () => menu.shadowRoot!.activeElement?.textContent?.trim();
+    const press = (key: string) =>
+      menu.shadowRoot!.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, composed: true }),
+      );
+    expect(focused()).toBe('Notificaties');
+    press('ArrowDown');
+    expect(focused()).toBe('Privacy policy');
+    press('End');
+    expect(focused()).toBe('Contact');
+    press('ArrowDown');
+    expect(focused()).toBe('Notificaties');
+    press('ArrowUp');
+    expect(focused()).toBe('Contact');
+    press('Home');
+    expect(focused()).toBe('Notificaties');
+  });
+});
+
 describe('the pop-over entries', () => {
   const menus = popoverMenus(config);
   it.each([

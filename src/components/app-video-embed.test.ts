@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformInfo } from '../platform/platform-info';
 import { FakeOrientation, FakeStatusBar } from '../platform/testing/fake-device';
 import { fakePlatform } from '../platform/testing/fake-platform';
-import type { MediaPlayer, MediaPlayerSettings } from './media-player';
+import { plyrOptions, type MediaPlayer, type MediaPlayerSettings } from './media-player';
 import type { AppVideoEmbed } from './app-video-embed';
 import './app-video-embed';
 
@@ -159,4 +159,40 @@ describe('app-video-embed', () => {
     expect(calls.at(-1)).toBe('statusBar.show');
     expect(players[0].destroyed).toBe(true);
   });
+});
+
+describe('app-video-embed in Dutch, and when its clip cannot load', () => {
+  it.each([
+    ['play', 'Afspelen'],
+    ['pause', 'Pauzeren'],
+    ['mute', 'Dempen'],
+    ['unmute', 'Geluid aan'],
+    ['enterFullscreen', 'Volledig scherm'],
+    ['exitFullscreen', 'Volledig scherm sluiten'],
+    ['seek', 'Zoeken'],
+    ['currentTime', 'Huidige tijd'],
+  ])('names its control %s "%s"', (key, text) => {
+    expect((plyrOptions({ autoplay: false }).i18n as Record<string, string>)[key]).toBe(text);
+  });
+
+  it.each([
+    ['with its poster', 'https://cdn.quarvel.example/still.jpg', 1],
+    ['without a poster', '', 0],
+  ])(
+    'shows a short note %s in place of a broken frame, and ends its player',
+    async (_case, poster, pictures) => {
+      const { el, players } = await mount({ url: 'https://cdn.quarvel.example/gone.mp4', poster });
+      el.shadowRoot!.querySelector('source')!.dispatchEvent(new Event('error'));
+      await el.updateComplete;
+      const root = el.shadowRoot!;
+      expect(root.querySelector('video')).toBeNull();
+      expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(
+        pictures ? [poster] : [],
+      );
+      expect(root.querySelector('[role="note"]')?.textContent?.trim()).toBe(
+        'Deze video kan nu niet worden afgespeeld.',
+      );
+      expect(players[0]!.destroyed).toBe(true);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { consume } from '@lit/context';
 import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import plyrStyles from 'plyr/dist/plyr.css?inline';
 import type { Platform } from '../platform/platform';
@@ -38,6 +38,38 @@ export class AppVideoEmbed extends LitElement {
       video {
         width: 100%;
       }
+      /* A seek bar a thumb can hit: the range is the thumb plus its halo, 24 px high. */
+      .plyr {
+        --plyr-range-thumb-height: 18px;
+        --plyr-range-thumb-active-shadow-width: 3px;
+      }
+      .plyr__progress {
+        min-width: 24px;
+      }
+      .unavailable {
+        position: relative;
+        aspect-ratio: 16 / 9;
+        overflow: hidden;
+        border-radius: calc(var(--qvl-radius) / 2);
+        background: var(--ion-color-dark);
+      }
+      .unavailable img {
+        display: block;
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
+      }
+      .unavailable p {
+        position: absolute;
+        right: 0;
+        bottom: 0;
+        left: 0;
+        margin: 0;
+        padding: var(--qvl-space-2) var(--qvl-space-3);
+        color: var(--ion-color-dark-contrast);
+        background: rgba(var(--ion-color-dark-rgb), 0.8);
+        font-size: var(--qvl-font-size-s);
+      }
     `,
   ];
 
@@ -57,6 +89,8 @@ export class AppVideoEmbed extends LitElement {
 
   private _player: MediaPlayer | undefined;
   private _attaching = false;
+  /** The clip could not be loaded: its poster and a note stand in for a broken frame. */
+  @state() private _unavailable = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -82,15 +116,23 @@ export class AppVideoEmbed extends LitElement {
         ></iframe>
       </div>`;
     }
+    if (this.url && this._unavailable) {
+      return html`<div class="unavailable">
+        ${this.poster ? html`<img src=${this.poster} alt="" />` : nothing}
+        <p role="note">Deze video kan nu niet worden afgespeeld.</p>
+      </div>`;
+    }
     if (this.url) {
+      // A source that fails reports it on itself, not on the video.
       return html`<video
         id=${this.playerId}
         controls
         playsinline
         preload="metadata"
         poster=${ifDefined(this.poster || undefined)}
+        @error=${this._onClipError}
       >
-        <source src=${this.url} type="video/mp4" />
+        <source src=${this.url} type="video/mp4" @error=${this._onClipError} />
       </video>`;
     }
     return nothing;
@@ -113,7 +155,7 @@ export class AppVideoEmbed extends LitElement {
     } finally {
       this._attaching = false;
     }
-    if (!this.isConnected) {
+    if (!this.isConnected || this._unavailable) {
       player.destroy();
       return;
     }
@@ -125,6 +167,13 @@ export class AppVideoEmbed extends LitElement {
     }
     if (this.autoplay) player.on('ready', () => player.play());
   }
+
+  private readonly _onClipError = (): void => {
+    // The player gives the video back before the video goes.
+    this._player?.destroy();
+    this._player = undefined;
+    this._unavailable = true;
+  };
 
   private _fullScreen(entering: boolean): void {
     const platform = this.platform;

@@ -18,6 +18,45 @@ export type MediaPlayerFactory = (
   settings: MediaPlayerSettings,
 ) => Promise<MediaPlayer>;
 
+/** The player's controls and their labels, in Dutch like the rest of the app. */
+const DUTCH: Plyr.Options['i18n'] = {
+  restart: 'Opnieuw',
+  rewind: '{seektime} seconden terug',
+  play: 'Afspelen',
+  pause: 'Pauzeren',
+  fastForward: '{seektime} seconden vooruit',
+  seek: 'Zoeken',
+  seekLabel: '{currentTime} van {duration}',
+  played: 'Afgespeeld',
+  buffered: 'Geladen',
+  currentTime: 'Huidige tijd',
+  duration: 'Duur',
+  volume: 'Volume',
+  mute: 'Dempen',
+  unmute: 'Geluid aan',
+  enableCaptions: 'Ondertitels aan',
+  disableCaptions: 'Ondertitels uit',
+  download: 'Downloaden',
+  enterFullscreen: 'Volledig scherm',
+  exitFullscreen: 'Volledig scherm sluiten',
+  frameTitle: 'Speler voor {title}',
+  captions: 'Ondertitels',
+  settings: 'Instellingen',
+  pip: 'Beeld in beeld',
+  menuBack: 'Terug naar het vorige menu',
+  speed: 'Snelheid',
+  normal: 'Normaal',
+  quality: 'Kwaliteit',
+  loop: 'Herhalen',
+  start: 'Begin',
+  end: 'Einde',
+  all: 'Alle',
+  reset: 'Herstellen',
+  disabled: 'Uit',
+  enabled: 'Aan',
+  advertisement: 'Advertentie',
+};
+
 /** The player's settings, the same for both kinds of video. */
 export function plyrOptions(settings: MediaPlayerSettings): Plyr.Options {
   return {
@@ -33,6 +72,10 @@ export function plyrOptions(settings: MediaPlayerSettings): Plyr.Options {
       modestbranding: 1,
       autoplay: 1,
     },
+    // On a phone's width the seek bar needs the room: the phone's own buttons set the volume,
+    // and speed or picture-in-picture are not what a goal clip is watched for.
+    controls: ['play-large', 'play', 'progress', 'current-time', 'mute', 'fullscreen'],
+    i18n: DUTCH,
     // Our own copy of the icons: the player's default fetches them from its makers' site,
     // and icons referenced from the page's own origin also draw inside a shadow root.
     iconUrl: plyrIcons,

@@ -3,9 +3,8 @@
 // and how heap, DOM and listeners stand after 1 and after 50 visits Home ↔ report. The feed
 // answers are intercepted and shaped as the demo web service sends them (pages newest first,
 // markers "YYYY-MM-DD HH:mm:ss.<seq>"). Needs a demo build in dist/ (see the README).
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { needDemoBuild, passTutorialAsGuest, startService } from './support.mjs';
 
 const SIZES = [10, 100, 1000];
 const VISITS = Number(process.env.BENCH_VISITS ?? 50);
@@ -14,10 +13,7 @@ const POLL_MS = 20_000;
 const port = Number(process.env.BENCH_PORT ?? 8790);
 const origin = `http://127.0.0.1:${port}`;
 
-if (!existsSync('dist/index.html')) {
-  console.error('No demo build in dist/: run `npm run build:demo` first.');
-  process.exit(1);
-}
+needDemoBuild();
 
 const KINDS = ['default', 'goal', 'yellow-card', 'change', 'default', 'red-card'];
 
@@ -46,20 +42,6 @@ function answer(from, to) {
   for (let seq = from; seq >= to; seq -= 1) data.push(message(seq));
   if (!data.length) return { data };
   return { data, first_date: marker(from), last_date: marker(to) };
-}
-
-async function startService() {
-  const service = spawn('node_modules/.bin/tsx', ['demo-service/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), DEMO_STATIC_DIR: 'dist', DEMO_LIVE_PHASE: 'live' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    service.on('exit', (code) => reject(new Error(`demo service stopped (${code})`)));
-    service.stdout.on('data', (chunk) => {
-      if (String(chunk).includes(String(port))) resolve();
-    });
-  });
-  return service;
 }
 
 /** Main-thread figures of the page, after a garbage collection when asked. */
@@ -120,17 +102,7 @@ async function measure(browser, size) {
   });
   await page.clock.install();
   await page.goto(`${origin}/`);
-  // The first run: through the tutorial as a guest.
-  await page.waitForFunction(() =>
-    window.quarvelNavigator?.visiblePath().some((p) => p.pageName === 'TutorialPage'),
-  );
-  await page.evaluate(() => {
-    const carousel = document
-      .querySelector('app-tutorial-page')
-      ?.shadowRoot?.querySelector('swiper-container');
-    carousel?.swiper?.slideTo(3, 0);
-  });
-  await page.getByRole('button', { name: 'Ga verder als gast' }).click();
+  await passTutorialAsGuest(page);
   const home = page.locator('app-home-page');
   const liveButton = home.getByRole('button', { name: 'Live verslag' });
   await liveButton.waitFor();
@@ -203,7 +175,7 @@ async function measure(browser, size) {
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
 const pct = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
 
-const service = await startService();
+const service = await startService(port, { DEMO_LIVE_PHASE: 'live' });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTapped, routeForPush } from './push-routing';
+import { alertTextOf, isTapped, routeForPush } from './push-routing';
 
 describe('routeForPush', () => {
   it.each([
@@ -47,5 +47,14 @@ describe('isTapped', () => {
     [{}, false],
   ])('%j → %s', (payload, tapped) => {
     expect(isTapped(payload)).toBe(tapped);
+  });
+});
+
+describe('alertTextOf', () => {
+  it('cuts a word without a space to a drawable length, title and body alike', () => {
+    const long = 'x'.repeat(2_000_000);
+    const payload = { topic: 'pushNews', title: long, body: `Lees ${long}` };
+    expect(alertTextOf(payload, 'title')).toBe(`${'x'.repeat(1000)}…`);
+    expect(alertTextOf(payload, 'body')).toBe(`Lees ${'x'.repeat(1000)}…`);
   });
 });

@@ -1,3 +1,4 @@
+import { capLongWords } from '../common/long-words';
 import type { PushPayload } from '../platform/firebase-plugin';
 import type { NavPage, NavParams } from '../navigation/types';
 
@@ -42,7 +43,7 @@ export function isTapped(payload: PushPayload): boolean {
 }
 
 export function alertTextOf(payload: PushPayload, member: 'title' | 'body'): string | undefined {
-  return text(payload, member) || undefined;
+  return capLongWords(text(payload, member)) || undefined;
 }
 
 /** Whether a screen is the one a route opens: the same page name and the same id. */

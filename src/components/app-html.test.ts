@@ -188,3 +188,11 @@ describe('app-html tweet widget library', () => {
     expect(inside(el, '.content').textContent).toBe('Nieuwe tekst');
   });
 });
+
+describe('app-html long words', () => {
+  it('draws at most a thousand characters of a word without a space, and the text around it', async () => {
+    const { el } = await mount(`<p>Voor <b>${'x'.repeat(50_000)}</b> na</p>`);
+    expect(inside(el, 'b').textContent).toBe(`${'x'.repeat(1000)}…`);
+    expect(inside(el, 'p').textContent).toMatch(/^Voor x+… na$/);
+  });
+});

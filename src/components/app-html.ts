@@ -2,6 +2,7 @@ import { consume } from '@lit/context';
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { classifyContentAddress } from '../common/addresses';
+import { capLongWordsIn } from '../common/long-words';
 import type { Platform } from '../platform/platform';
 import type { Config } from '../services/config';
 import { configContext, platformContext } from '../services/contexts';
@@ -78,6 +79,7 @@ export class AppHtml extends LitElement {
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     if (!changed.has('html')) return;
     const content = sanitizeHtml(this.html);
+    capLongWordsIn(content);
     wrapVideos(content);
     this._wrapTweets(content);
     this._content.replaceChildren(content);

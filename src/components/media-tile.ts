@@ -1,5 +1,6 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { formatLongDate } from '../common/dates';
+import { capLongWords } from '../common/long-words';
 import { asText, isRecord } from '../common/records';
 
 /** What a tile shows of an article or a video. */
@@ -36,7 +37,7 @@ export function renderMediaTile(
       }
     </span>
     <span class="media-tile-text">
-      <span class="media-tile-title">${asText(record.title)}</span>
+      <span class="media-tile-title">${capLongWords(asText(record.title))}</span>
       ${date ? html`<span class="media-tile-date">${date}</span>` : nothing}
     </span>
   </button>`;

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { capLongWords } from '../common/long-words';
 import type { NavStack } from '../navigation/nav-stack';
 import type { TabContainer } from '../navigation/tab-container';
 
@@ -43,7 +44,11 @@ export function renderPageHeader(
             </ion-buttons>`
           : nothing
       }
-      <ion-title><h1 class="page-title" tabindex="-1">${title}</h1></ion-title>
+      <ion-title
+        ><h1 class="page-title" tabindex="-1">
+          ${typeof title === 'string' ? capLongWords(title) : title}
+        </h1></ion-title
+      >
       ${end}
     </ion-toolbar>
     ${subTabsOf(stack)}

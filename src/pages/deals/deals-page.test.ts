@@ -93,6 +93,11 @@ describe('DealsPage', () => {
     ]);
   });
 
+  it('draws at most a thousand characters of a name without a space', async () => {
+    const { page } = await show({ deals: reply.data([{ id: 703, name: 'x'.repeat(50_000) }]) });
+    expect($(page, '.deal .name')!.textContent).toBe(`${'x'.repeat(1000)}…`);
+  });
+
   it('asks for intro and list together once per showing; the intro only until it came', async () => {
     const { page, http } = await show();
     expect(http.urls).toEqual([CONTENT_URL, DEALS_URL]);

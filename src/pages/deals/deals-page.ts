@@ -13,6 +13,7 @@ import {
 import type { Deal } from '../../services/deal';
 import { dealServiceContext, type DealService } from '../../services/deal-service';
 import { renderPageHeader } from '../../components/page-header';
+import { capLongWords } from '../../common/long-words';
 
 /** Every partner deal under the club's partner intro; a row opens the deal. */
 @customElement('app-deals-page')
@@ -110,7 +111,7 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
     return html`<li>
       <button class="deal" @click=${() => this.navStack?.push('DealPage', { deal })}>
         ${logo ? html`<img class="logo" src=${logo} alt="" loading="lazy" />` : nothing}
-        <span class="name">${asText(deal.name)}</span>
+        <span class="name">${capLongWords(asText(deal.name))}</span>
       </button>
     </li>`;
   }

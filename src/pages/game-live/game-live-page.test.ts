@@ -721,6 +721,11 @@ describe('a timeline entry', () => {
     expect(seen(entry.querySelector('.time')!)).toEqual(["12'"]);
   });
 
+  it('draws at most a thousand characters of a title without a space', async () => {
+    const { entry } = await entryOf({ title: 'x'.repeat(50_000) });
+    expect(entry.querySelector('.title')!.textContent).toBe(`${'x'.repeat(1000)}…`);
+  });
+
   it('shows photo, social post, title and text in that order', async () => {
     const { entry } = await entryOf({
       image: 'https://media.test/p.jpg',

@@ -29,6 +29,7 @@ import { messageSentence } from './announcements';
 import { distinct, messageKey, withNewer, withOlder } from './timeline';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { capLongWords } from '../../common/long-words';
 
 defineInfiniteScroll();
 defineInfiniteScrollContent();
@@ -345,7 +346,7 @@ export class GameLivePage extends PageElement {
 
   private _entry(message: LiveMessage) {
     const icon = ICONS[asText(message.type)];
-    const title = asText(message.title);
+    const title = capLongWords(asText(message.title));
     const text = asText(message.text);
     const social = asText(message.social_embed);
     return html`<li class="entry">

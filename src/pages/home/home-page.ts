@@ -46,6 +46,7 @@ import { gameServiceContext, type GameService } from '../../services/game-servic
 import type { User } from '../../services/user';
 import type { UserService } from '../../services/user-service';
 import { PARTNERS, type Partner } from './partners';
+import { capLongWords } from '../../common/long-words';
 
 let widgets: Promise<void> | undefined;
 
@@ -420,7 +421,7 @@ export class HomePage extends PageElement {
     return html`<button type="button" class="tap eyecatcher" @click=${open}>
       <span class="picture">${picture ? html`<img src=${picture} alt="" />` : nothing}</span>
       <span class="text">
-        <span class="title">${asText(object.title)}</span>
+        <span class="title">${capLongWords(asText(object.title))}</span>
         <span class="date">${formatLongDate(object.date_published)}</span>
       </span>
     </button>`;

@@ -138,6 +138,15 @@ describe.each(SCREENS)(
       expect(http.urls).toEqual([]);
     });
 
+    it('draws at most a thousand characters of a title without a space', async () => {
+      const long = { ...record, title: 'x'.repeat(50_000) };
+      const { screen } = await mount(tag, { [recordParam]: long });
+      await show(screen);
+      const capped = `${'x'.repeat(1000)}…`;
+      expect(title(screen)).toEqual([capped]);
+      expect(seen($(screen, '.lead-title')!)).toEqual([capped]);
+    });
+
     it('opened by id shows an empty title bar and a loading state until the answer', async () => {
       const held = heldReply();
       const { screen, http } = await mount(tag, { [idParam]: String(record.id) }, held.promise);

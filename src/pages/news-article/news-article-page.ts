@@ -11,6 +11,7 @@ import '../../components/app-video-embed';
 import type { Article, ArticleClip, ArticlePicture, ArticleVideo } from '../../services/article';
 import { articleServiceContext, type ArticleService } from '../../services/article-service';
 import { MediaItemPage, type MediaItemKind } from '../media-item/media-item-page';
+import { capLongWords } from '../../common/long-words';
 
 /**
  * A news article: header picture, headline and date, the body, its videos, clips and
@@ -56,7 +57,7 @@ export class NewsArticlePage extends MediaItemPage<Article> {
   }
 
   protected override renderRecord(article: Article) {
-    const title = asText(article.title);
+    const title = capLongWords(asText(article.title));
     const picture = asText(article.image_wide);
     const pictures = asRecordList<ArticlePicture>(article.pictures);
     return html`

@@ -8,6 +8,7 @@ import '../../components/app-video-embed';
 import type { Video } from '../../services/article';
 import { videoServiceContext, type VideoService } from '../../services/video-service';
 import { MediaItemPage, type MediaItemKind } from '../media-item/media-item-page';
+import { capLongWords } from '../../common/long-words';
 
 /** A club TV video, playing as soon as its player is ready, with the share bar. */
 @customElement('app-tv-article-page')
@@ -27,7 +28,7 @@ export class TvArticlePage extends MediaItemPage<Video> {
   }
 
   protected override renderRecord(video: Video) {
-    const title = asText(video.title);
+    const title = capLongWords(asText(video.title));
     return html`
       <app-video-embed youtube=${asText(video.code)} autoplay></app-video-embed>
       <div class="headline">

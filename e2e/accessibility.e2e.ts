@@ -25,6 +25,38 @@ interface ScreenCase {
   params?: (request: APIRequestContext, base: string) => Promise<Params>;
   /** An answer the screen shows once it has arrived; checked only after it. */
   ready?: RegExp;
+  /** Opened with a season-ticket holder logged in (the demo's first card). */
+  loggedIn?: boolean;
+}
+
+/** Lotte Van Acker, as the app keeps a logged-in supporter. */
+const STORED_USER = JSON.stringify({
+  clubcard_number: '2600001001',
+  first_name: 'Lotte',
+  last_name: 'Van Acker',
+});
+
+/** Puts a logged-in supporter in the app's store, as a login leaves it, and starts again. */
+async function relaunchLoggedIn(page: Page) {
+  await page.evaluate(
+    (user) =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('__quarveldb', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('keyvaluepairs', 'readwrite');
+          tx.objectStore('keyvaluepairs').put(user, 'userData');
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    STORED_USER,
+  );
+  // Start-up checks the stored supporter with the web service before it shows a screen.
+  const checked = page.waitForResponse((r) => /\/auth\/get-user\//.test(r.url()));
+  await page.reload();
+  await checked;
+  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
 }
 
 async function data<T>(request: APIRequestContext, base: string, call: string): Promise<T> {
@@ -105,6 +137,9 @@ const CASES: ScreenCase[] = [
   { name: 'LoyaltyInfoPage' },
   { name: 'CardChargePage' },
   { name: 'CardChargedPage', params: async () => ({ amount: 20 }) },
+  { name: 'CardBalancePage', loggedIn: true, ready: /\/starnet\/get-saldo\// },
+  { name: 'LoyaltyInfoPage', loggedIn: true },
+  { name: 'CardChargePage', loggedIn: true },
 ];
 
 interface Finding {
@@ -129,17 +164,23 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 }
 
 test('every registered screen has a case', () => {
-  expect(CASES.map((screen) => screen.name).sort()).toEqual(
+  expect([...new Set(CASES.map((screen) => screen.name))].sort()).toEqual(
     SCREENS.map((screen) => screen.name).sort(),
   );
 });
 
 for (const screen of CASES) {
-  test(`${screen.name} passes the WCAG 2.2 A/AA rules`, async ({ page, request, baseURL }) => {
+  const state = screen.loggedIn ? ', logged in' : '';
+  test(`${screen.name}${state} passes the WCAG 2.2 A/AA rules`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const base = screen.base ?? baseURL!;
     const params = (await screen.params?.(request, base)) ?? {};
     await launch(page, `${base}/`);
     await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+    if (screen.loggedIn) await relaunchLoggedIn(page);
     const ready = screen.ready && page.waitForResponse((r) => screen.ready!.test(r.url()));
     await page.evaluate(([name, given]) => window.quarvelNavigator!.root.setRoot(name, given), [
       screen.name,

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { demoServicePlugin } from './demo-service/src/vite-plugin';
 import { clubSettingsRequired } from './scripts/build/club-settings';
 import { demoContentPolicy } from './scripts/build/content-policy';
+import { firstScreenPreload } from './scripts/build/first-screen-preload';
 import { sourceMapsAside } from './scripts/build/source-maps';
 
 const TESTBED = 'testbed/components.html';
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
     clubSettingsRequired(),
     demoContentPolicy(mode),
     sourceMapsAside(),
+    firstScreenPreload(),
     {
       // The simulated in-app browser shows the demo's payment pages in a frame, under the
       // server's other loopback name; only demo and test builds allow it, a club build

@@ -1,11 +1,14 @@
 // The files a returning supporter's first screen needs, read from a build's manifest: the
 // entry of index.html, the tab shell and Home, with everything they import statically.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-/** The screens drawn before Home shows: the tab shell and its first tab. */
-export const FIRST_SCREEN_SOURCES = ['src/pages/tabs/tabs-page.ts', 'src/pages/home/home-page.ts'];
+/** The screens drawn before Home shows: the tab shell and its first tab (the build preloads them). */
+export const FIRST_SCREEN_SOURCES = JSON.parse(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'build', 'first-screen.json'), 'utf8'),
+).sources;
 
 export function readManifest(dist) {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));

@@ -22,6 +22,7 @@ import { FirebaseService, type ScreenView } from '../services/firebase-service';
 import { ContentService, contentServiceContext } from '../services/content-service';
 import { DealService, dealServiceContext } from '../services/deal-service';
 import { GameService, gameServiceContext } from '../services/game-service';
+import { HomeFeed, homeFeedContext } from '../services/home-feed';
 import { LiveMessageService, liveMessageServiceContext } from '../services/live-message-service';
 import { LocalState } from '../services/local-state';
 import { MotmService, motmServiceContext } from '../services/motm-service';
@@ -53,6 +54,7 @@ export interface AppServices {
   readonly content: ContentService;
   readonly deals: DealService;
   readonly motm: MotmService;
+  readonly homeFeed: HomeFeed;
 }
 
 export interface ComposeOptions {
@@ -101,6 +103,7 @@ export function composeServices(
   const content = new ContentService(platform.http, api);
   const deals = new DealService(platform.http, api, user, platform.clock);
   const motm = new MotmService(api);
+  const homeFeed = new HomeFeed({ eyecatchers, games, deals, articles });
   followUserType(user, firebase);
   made.services = {
     config,
@@ -121,6 +124,7 @@ export function composeServices(
     content,
     deals,
     motm,
+    homeFeed,
   };
   return made.services;
 }
@@ -145,5 +149,6 @@ export function contextsOf(services: AppServices): [Context<unknown, unknown>, u
     [contentServiceContext, services.content],
     [dealServiceContext, services.deals],
     [motmServiceContext, services.motm],
+    [homeFeedContext, services.homeFeed],
   ];
 }

@@ -16,6 +16,11 @@ import {
   fakePlatformInfo,
 } from '../platform/testing/fake-phone';
 import { ApiHelper } from '../services/api-helper';
+import { ArticleService } from '../services/article-service';
+import { DealService } from '../services/deal-service';
+import { EyecatcherService } from '../services/eyecatcher-service';
+import { GameService } from '../services/game-service';
+import { HomeFeed } from '../services/home-feed';
 import { createDiagnosticLog } from '../services/diagnostics';
 import { FirebaseService, type ScreenView } from '../services/firebase-service';
 import { LocalState } from '../services/local-state';
@@ -112,7 +117,14 @@ function setup(
       : new OrderedStore(memory),
   );
   const clock = new FakeClock();
-  const user = new UserService(state, new ApiHelper(config, http), http, new FakeDeviceInfo());
+  const api = new ApiHelper(config, http);
+  const user = new UserService(state, api, http, new FakeDeviceInfo());
+  const homeFeed = new HomeFeed({
+    eyecatchers: new EyecatcherService(http, api),
+    games: new GameService(http, api),
+    deals: new DealService(http, api, user, clock),
+    articles: new ArticleService(http, api),
+  });
   const firebase = new FirebaseService(
     plugin,
     new Emitter<ScreenView>(),
@@ -138,6 +150,7 @@ function setup(
     user,
     firebase,
     notifications,
+    homeFeed,
     splash: {
       hide: () => (splashHidden = true),
       get hidden() {
@@ -193,7 +206,7 @@ describe('start-up', () => {
     await app.startUp.run();
     await flush();
     expect(app.path()).toEqual(['TabsPage', 'HomePage']);
-    expect(app.http.requests).toEqual([]);
+    expect(app.http.urls.filter((url) => url.includes('/auth/'))).toEqual([]);
     expect(app.plugin.userProperties.at(-1)).toBe('user_type=guest');
   });
 
@@ -262,6 +275,41 @@ describe('start-up', () => {
     app.deepLinks.open('/other');
     await flush();
     expect(app.path()).toEqual(['TabsPage', 'CardBalancePage']);
+  });
+});
+
+describe("Home's requests", () => {
+  /** The call of each request, in the order they were issued. */
+  const calls = (urls: string[]) =>
+    urls.map((url) => /\/webservice\/v2\/(.*?)\/apikey\//.exec(url)?.[1] ?? url);
+
+  it('start as soon as the tab shell is chosen, all seven in their order, before the shell is made', async () => {
+    let makeShell: () => void = () => undefined;
+    const app = setup(
+      { hasSeenTutorial: true },
+      { shellMade: new Promise((r) => (makeShell = r)) },
+    );
+    const running = app.startUp.run();
+    for (let i = 0; i < 4; i += 1) await flush();
+    expect(app.path()).toEqual([]);
+    expect(calls(app.http.urls)).toEqual([
+      'eyecatchers/get',
+      'games/next',
+      'games/upcoming',
+      'games/upcoming/team/B',
+      'deals/spotlight',
+      'deals/get',
+      'news/get',
+    ]);
+    makeShell();
+    await running;
+  });
+
+  it('are not made on a first run, with the tutorial', async () => {
+    const app = setup();
+    await app.startUp.run();
+    await flush();
+    expect(app.http.urls).toEqual([]);
   });
 });
 

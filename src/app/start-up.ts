@@ -6,6 +6,7 @@ import type { Platform } from '../platform/platform';
 import type { FirebaseService } from '../services/firebase-service';
 import type { NotificationService } from '../services/notification-service';
 import type { UserService } from '../services/user-service';
+import type { HomeFeed } from '../services/home-feed';
 import { alertTextOf, isScreenOf, isTapped, routeForPush, type PushRoute } from './push-routing';
 import type { Splash } from '../components/splash-context';
 
@@ -36,6 +37,7 @@ export interface StartUpDeps {
   user: UserService;
   firebase: FirebaseService;
   notifications: NotificationService;
+  homeFeed: Pick<HomeFeed, 'prefetch'>;
   splash: Splash;
   /** Time left until the splash must leave; less than its longest when launch took a while. */
   splashTimeoutMs?: number;
@@ -97,14 +99,20 @@ export class StartUp {
   }
 
   private async chooseRoot(): Promise<void> {
-    const { user, navigator, firebase, notifications } = this.deps;
+    const { user, navigator, firebase, notifications, homeFeed } = this.deps;
     const seen = await user.hasSeenTutorial();
     const stored = await user.getUser();
     if (stored) this.revalidate(stored.clubcard_number);
 
     if (seen) {
       void notifications.refresh();
-      const shown = this.saldoLinkPending ? this.openSaldo() : navigator.root.setRoot('TabsPage');
+      let shown: Promise<boolean>;
+      if (this.saldoLinkPending) shown = this.openSaldo();
+      else {
+        // Home is the tab shown first: its requests need not wait for its code.
+        homeFeed.prefetch();
+        shown = navigator.root.setRoot('TabsPage');
+      }
       this.appLaunched = true;
       if (await shown) this.openRemembered();
     } else {

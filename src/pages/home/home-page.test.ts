@@ -18,10 +18,11 @@ import {
   platformContext,
   userServiceContext,
 } from '../../services/contexts';
-import { DealService, dealServiceContext } from '../../services/deal-service';
-import { EyecatcherService, eyecatcherServiceContext } from '../../services/eyecatcher-service';
+import { DealService } from '../../services/deal-service';
+import { EyecatcherService } from '../../services/eyecatcher-service';
 import type { Game } from '../../services/game';
 import { GameService, gameServiceContext } from '../../services/game-service';
+import { HomeFeed, homeFeedContext } from '../../services/home-feed';
 import { LocalState } from '../../services/local-state';
 import type { User } from '../../services/user';
 import { UserService } from '../../services/user-service';
@@ -116,10 +117,19 @@ async function mount(answers: Answers = {}, setup: Setup = {}) {
     logClickExternal: (address: string, extra: Record<string, string> = {}) =>
       clicks.push([address, extra]),
   } as never);
-  provide(gameServiceContext, new GameService(http, api));
-  provide(eyecatcherServiceContext, new EyecatcherService(http, api));
-  provide(articleServiceContext, new ArticleService(http, api));
-  provide(dealServiceContext, new DealService(http, api, user, clock));
+  const games = new GameService(http, api);
+  const articles = new ArticleService(http, api);
+  provide(gameServiceContext, games);
+  provide(articleServiceContext, articles);
+  provide(
+    homeFeedContext,
+    new HomeFeed({
+      eyecatchers: new EyecatcherService(http, api),
+      games,
+      deals: new DealService(http, api, user, clock),
+      articles,
+    }),
+  );
   provide(splashContext, splash);
   document.body.append(host);
 
@@ -639,6 +649,23 @@ describe('the eyecatchers', () => {
     mounted.http.on(url('/news/get/page/2'), reply.data([article(12)]));
     expect(await scrollToEnd(mounted)).toBe(1);
     expect(stream(mounted.page)).toEqual(['Artikel 11', 'Artikel 13', 'Artikel 12']);
+  });
+});
+
+describe('the pictures', () => {
+  it('fetch the first eyecatcher picture, the largest on the first screen, before the others', async () => {
+    const eyecatchers = [1, 2, 3].map((id) => ({ type: 'news', object: article(id) }));
+    const { page } = await show(await mount({ eyecatchers }));
+    const pictures = $$(page, '.eyecatcher img');
+    expect(pictures.map((img) => img.getAttribute('fetchpriority'))).toEqual(['high', null, null]);
+  });
+
+  it("keep the partner logos' places before they arrive", async () => {
+    const { page } = await show(await mount({ news: articles(9) }));
+    const logos = $$(page, 'app-external-link img');
+    expect(logos.map((img) => [img.getAttribute('width'), img.getAttribute('height')])).toEqual(
+      logos.map(() => ['240', '80']),
+    );
   });
 });
 

@@ -35,11 +35,7 @@ import {
   userServiceContext,
 } from '../../services/contexts';
 import type { Deal } from '../../services/deal';
-import { dealServiceContext, type DealService } from '../../services/deal-service';
-import {
-  eyecatcherServiceContext,
-  type EyecatcherService,
-} from '../../services/eyecatcher-service';
+import { homeFeedContext, type HomeFeed } from '../../services/home-feed';
 import type { FirebaseService } from '../../services/firebase-service';
 import type { Game, TeamCode } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
@@ -104,10 +100,8 @@ export class HomePage extends PageElement {
   @consume({ context: firebaseServiceContext, subscribe: false })
   firebaseService!: Pick<FirebaseService, 'logClickExternal'>;
   @consume({ context: gameServiceContext, subscribe: false }) gameService!: GameService;
-  @consume({ context: eyecatcherServiceContext, subscribe: false })
-  eyecatcherService!: EyecatcherService;
   @consume({ context: articleServiceContext, subscribe: false }) articleService!: ArticleService;
-  @consume({ context: dealServiceContext, subscribe: false }) dealService!: DealService;
+  @consume({ context: homeFeedContext, subscribe: false }) homeFeed!: HomeFeed;
   @consume({ context: splashContext, subscribe: false }) splash?: Splash;
 
   override firebaseScreenName = 'Home';
@@ -169,16 +163,8 @@ export class HomePage extends PageElement {
   }
 
   private async _refresh(): Promise<void> {
-    const [eyecatchers, next, upcomingA, upcomingB, spotlight, newDeals, news] = await Promise.all([
-      this.eyecatcherService.get(),
-      this.gameService.getNext(),
-      this.gameService.getUpcoming('A'),
-      this.gameService.getUpcoming('B'),
-      this.dealService.getSpotlight(),
-      // It also reads the phone's store; a failure there only means nothing to announce.
-      this.dealService.getNewDeals().catch((): Deal[] => []),
-      this.articleService.get(1),
-    ]);
+    const { eyecatchers, next, upcomingA, upcomingB, spotlight, newDeals, news } =
+      await this.homeFeed.load();
     this._eyecatchers = eyecatchers;
     this._gamesB = upcomingB.slice(0, 3);
     this._spotlightDeals = spotlight;
@@ -405,11 +391,12 @@ export class HomePage extends PageElement {
       aria-label="In de kijker"
       @swiperslidechange=${this._onSlideChange}
     >
-      ${shown.map((item) => html`<swiper-slide>${this._renderEyecatcher(item)}</swiper-slide>`)}
+      ${shown.map((item, i) => html`<swiper-slide>${this._renderEyecatcher(item, i === 0)}</swiper-slide>`)}
     </swiper-container>`;
   }
 
-  private _renderEyecatcher(item: Eyecatcher) {
+  /** The first picture is the largest on the first screen: it is fetched before the others. */
+  private _renderEyecatcher(item: Eyecatcher, first: boolean) {
     const object = item.object;
     if (!isRecord(object)) return nothing;
     let open: () => void;
@@ -419,7 +406,13 @@ export class HomePage extends PageElement {
     else return nothing;
     const picture = asText(object.image_wide);
     return html`<button type="button" class="tap eyecatcher" @click=${open}>
-      <span class="picture">${picture ? html`<img src=${picture} alt="" />` : nothing}</span>
+      <span class="picture"
+        >${
+          picture
+            ? html`<img src=${picture} alt="" fetchpriority=${first ? 'high' : nothing} />`
+            : nothing
+        }</span
+      >
       <span class="text">
         <span class="title">${capLongWords(asText(object.title))}</span>
         <span class="date">${formatLongDate(object.date_published)}</span>
@@ -503,7 +496,12 @@ export class HomePage extends PageElement {
 
 /** A partner's logo linking to its site; without a location the click counts as "_content". */
 function renderPartner(partner: Partner, location?: string) {
-  const logo = html`<img src=${partner.image} alt=${partner.name} width=${partner.width} />`;
+  const logo = html`<img
+    src=${partner.image}
+    alt=${partner.name}
+    width=${partner.width}
+    height=${partner.height}
+  />`;
   return location
     ? html`<app-external-link href=${partner.url} data-location=${location}
         >${logo}</app-external-link

@@ -1,0 +1,67 @@
+import { createContext } from '@lit/context';
+import type { Article, Eyecatcher } from './article';
+import type { ArticleService } from './article-service';
+import type { Deal } from './deal';
+import type { DealService } from './deal-service';
+import type { EyecatcherService } from './eyecatcher-service';
+import type { Game } from './game';
+import type { GameService } from './game-service';
+
+/** The answers of one home refresh. */
+export interface HomeFeedData {
+  eyecatchers: Eyecatcher[];
+  next: Game | undefined;
+  upcomingA: Game[];
+  upcomingB: Game[];
+  spotlight: Deal[];
+  newDeals: Deal[];
+  news: Article[];
+}
+
+export interface HomeFeedSources {
+  eyecatchers: Pick<EyecatcherService, 'get'>;
+  games: Pick<GameService, 'getNext' | 'getUpcoming'>;
+  deals: Pick<DealService, 'getSpotlight' | 'getNewDeals'>;
+  articles: Pick<ArticleService, 'get'>;
+}
+
+/**
+ * The seven requests of a home refresh, issued together in their fixed order. Start-up may
+ * issue them as soon as it has chosen the tab shell, so that they do not wait for the tab
+ * shell and Home to be loaded and drawn; Home's first refresh then takes those answers.
+ */
+export class HomeFeed {
+  private early: Promise<HomeFeedData> | undefined;
+
+  constructor(private readonly sources: HomeFeedSources) {}
+
+  /** For the first showing of Home, which is on its way. */
+  prefetch(): void {
+    this.early ??= this.fetch();
+  }
+
+  /** The answers asked by `prefetch`, once; afterwards every refresh asks anew. */
+  load(): Promise<HomeFeedData> {
+    const early = this.early;
+    this.early = undefined;
+    return early ?? this.fetch();
+  }
+
+  private async fetch(): Promise<HomeFeedData> {
+    const { eyecatchers, games, deals, articles } = this.sources;
+    const [eyecatcherList, next, upcomingA, upcomingB, spotlight, newDeals, news] =
+      await Promise.all([
+        eyecatchers.get(),
+        games.getNext(),
+        games.getUpcoming('A'),
+        games.getUpcoming('B'),
+        deals.getSpotlight(),
+        // It also reads the phone's store; a failure there only means nothing to announce.
+        deals.getNewDeals().catch((): Deal[] => []),
+        articles.get(1),
+      ]);
+    return { eyecatchers: eyecatcherList, next, upcomingA, upcomingB, spotlight, newDeals, news };
+  }
+}
+
+export const homeFeedContext = createContext<HomeFeed>(Symbol('home-feed'));

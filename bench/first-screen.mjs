@@ -1,10 +1,11 @@
 // How soon a returning supporter's Home is drawn, on a fast connection and on a weak phone
 // (4× CPU, slow 4G). Builds the club build, serves it with the demo service (compressed,
 // as a production host would) and loads it in Chromium again and again.
-//   node bench/first-screen.mjs [--runs 9] [--dist <built app>]
+//   node bench/first-screen.mjs [--runs 9] [--dist <club build made for PORT>]
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -37,21 +38,37 @@ function chromiumPath() {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-function build() {
+/** A port nothing listens on now, so the build can be told its site before it is served. */
+function freePort() {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The club's settings for a club build served from this machine: site and key of the bench. */
+const settings = (port) => ({
+  VITE_QVL_SITE_URL: `http://127.0.0.1:${port}`,
+  VITE_QVL_API_KEY: 'benchkey1',
+});
+
+function build(port) {
   const dist = mkdtempSync(join(tmpdir(), 'club-bench-'));
   const result = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: { ...process.env, ...settings(port) } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   return dist;
 }
 
-/** The demo service with the build beside it, on a free port; resolves to its address. */
-function serve(dist) {
+/** The demo service with the build beside it; resolves to its address. */
+function serve(dist, port) {
   const child = spawn('npx', ['tsx', 'demo-service/src/main.ts'], {
-    env: { ...process.env, PORT: process.env.PORT ?? '0', DEMO_STATIC_DIR: dist },
+    env: { ...process.env, ...settings(port), PORT: String(port), DEMO_STATIC_DIR: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -198,9 +215,11 @@ const ms = (value) => `${Math.round(value)} ms`;
 const spread = (values) =>
   `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
 
-const dist = givenDist ?? build();
+// A given build was made for its own site: PORT names it.
+const port = givenDist ? Number(process.env.PORT) : Number(process.env.PORT) || (await freePort());
+const dist = givenDist ?? build(port);
 const files = firstScreenFiles(readManifest(dist));
-const service = await serve(dist);
+const service = await serve(dist, port);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -240,5 +259,8 @@ try {
 } finally {
   await browser.close();
   service.stop();
-  if (!givenDist) rmSync(dist, { recursive: true, force: true });
+  if (!givenDist) {
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(`${dist}-sourcemaps`, { recursive: true, force: true });
+  }
 }

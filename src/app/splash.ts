@@ -15,7 +15,7 @@ export function pageSplash(element: HTMLElement | null): Splash {
       const remove = () => element.remove();
       element.addEventListener('transitionend', remove, { once: true });
       // Reduced motion has no transition to wait for.
-      setTimeout(remove, 600);
+      setTimeout(remove, 150);
     },
   };
 }

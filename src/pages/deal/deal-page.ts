@@ -29,6 +29,9 @@ export class DealPage extends PageElement {
         display: block;
         width: 100%;
         height: auto;
+        /* The club's deal pictures are 16 by 9: their place is kept before they arrive. */
+        aspect-ratio: 16 / 9;
+        object-fit: cover;
       }
       .body {
         padding: var(--qvl-space-3);

@@ -122,6 +122,11 @@ export class GameLivePage extends PageElement {
         height: auto;
         border-radius: calc(var(--qvl-radius) / 2);
       }
+      /* The editors' photos are 16 by 9: their place is kept before they arrive. */
+      .photo img {
+        aspect-ratio: 16 / 9;
+        object-fit: cover;
+      }
       .title {
         font-size: var(--qvl-font-size-m);
         line-height: 1.3;

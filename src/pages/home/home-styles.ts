@@ -160,6 +160,11 @@ export const homeStyles = css`
     height: auto;
     border-radius: var(--qvl-radius);
   }
+  /* The club's deal banners are 8 by 3: their place is kept before they arrive. */
+  .banner img {
+    aspect-ratio: 8 / 3;
+    object-fit: cover;
+  }
   .partner {
     display: flex;
     justify-content: center;

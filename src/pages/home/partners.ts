@@ -5,6 +5,8 @@ export interface Partner {
   readonly name: string;
   /** Display width of the logo in pixels. */
   readonly width: number;
+  /** Its height at that width: the logo's place is kept before it arrives. */
+  readonly height: number;
   readonly url: string;
 }
 
@@ -12,6 +14,7 @@ const partner = (file: string, name: string, url: string): Partner => ({
   image: `/assets/images/partners/${file}.svg`,
   name,
   width: 240,
+  height: 80,
   url,
 });
 

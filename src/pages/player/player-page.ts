@@ -24,6 +24,8 @@ export class PlayerPage extends PageElement {
         width: 100%;
         height: auto;
         max-height: 60vh;
+        /* The club's portraits are 4 by 5: their place is kept before they arrive. */
+        aspect-ratio: 4 / 5;
         object-fit: cover;
         object-position: center top;
         background: var(--ion-color-light);

@@ -67,8 +67,14 @@ function build(port) {
 
 /** The demo service with the build beside it; resolves to its address. */
 function serve(dist, port) {
-  const child = spawn('npx', ['tsx', 'demo-service/src/main.ts'], {
-    env: { ...process.env, ...settings(port), PORT: String(port), DEMO_STATIC_DIR: dist },
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts'], {
+    // A given build carries its own key, which the environment names (the demo's by default).
+    env: {
+      ...process.env,
+      ...(givenDist ? {} : settings(port)),
+      PORT: String(port),
+      DEMO_STATIC_DIR: dist,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -87,7 +93,7 @@ function serve(dist, port) {
 }
 
 // Runs in the page before the app: records paint, layout shift, LCP and the moment Home has
-// drawn its live card, an eyecatcher and a news tile with their pictures.
+// drawn its live card, an eyecatcher with its picture and a news tile.
 function observe() {
   const seen = { shift: 0, lcp: 0, lcpWhat: '', drawn: 0, splashGone: 0 };
   window.__bench = seen;
@@ -126,7 +132,8 @@ function observe() {
       if (
         live &&
         pictured(root.querySelector('.eyecatcher')) &&
-        pictured(root.querySelector('.media-tile'))
+        // The tiles' pictures load lazily, when scrolled near: the tile itself counts.
+        root.querySelector('.media-tile')
       ) {
         seen.drawn = performance.now();
       }
@@ -240,7 +247,8 @@ try {
     console.log(`\n${profile.name}, ${runs} runs (median, min–max):`);
     console.log(`  first contentful paint  ${spread(pick('fcp'))}`);
     console.log(`  home drawn              ${spread(pick('drawn'))}`);
-    console.log(`  largest paint           ${spread(pick('lcp'))} (${results[0].lcpWhat})`);
+    const what = results[0].lcpWhat ? ` (${results[0].lcpWhat})` : '';
+    console.log(`  largest paint           ${spread(pick('lcp'))}${what}`);
     console.log(
       `  layout shift            ${median(pick('shift')).toFixed(3)} (max ${Math.max(...pick('shift')).toFixed(3)})`,
     );
@@ -251,10 +259,12 @@ try {
       `  bytes by drawn          ${kb(bytes)} KB; all bytes ${kb(median(pick('allBytes')))} KB`,
     );
     console.log(`  heap after GC           ${(median(pick('heap')) / 1024 / 1024).toFixed(1)} MB`);
-    console.log(
-      `  slow-4G floor           ${ms(floor)} (bytes ÷ 1.6 Mbit/s + ${ROUND_TRIPS} × 150 ms)`,
-    );
-    console.log(`  drawn ÷ floor           ${(drawn / floor).toFixed(2)}`);
+    if (profile.network) {
+      console.log(
+        `  slow-4G floor           ${ms(floor)} (bytes ÷ 1.6 Mbit/s + ${ROUND_TRIPS} × 150 ms)`,
+      );
+      console.log(`  drawn ÷ floor           ${(drawn / floor).toFixed(2)}`);
+    }
   }
 } finally {
   await browser.close();

@@ -136,6 +136,18 @@ describe('Navigator', () => {
     expect(entered).toEqual(['Shell', 'Home']);
   });
 
+  it('a pop from a stack three deep takes off and destroys the top screen only', async () => {
+    const { nav, log } = setup();
+    await nav.root.setRoot('Shell');
+    await nav.root.push('Article');
+    await nav.root.push('Live', { allowed: true });
+    log.length = 0;
+    await nav.root.pop();
+    expect(nav.root.items.map((p) => p.pageName)).toEqual(['Shell', 'Article']);
+    expect(log.filter((step) => step.endsWith(':destroy'))).toEqual(['Live:destroy']);
+    expect(log).toContain('Article:willEnter');
+  });
+
   it('keeps each tab stack as it was left', async () => {
     const { nav } = setup();
     await nav.root.setRoot('Shell');

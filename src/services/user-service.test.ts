@@ -163,6 +163,15 @@ describe('account calls hand every failure to the caller', () => {
     await expect(call(service)).rejects.toThrow();
   });
 
+  it('takes a card number the web service sent as a JSON number as it came', async () => {
+    const { http, service } = setup();
+    http.on(/get-saldo\/clubcard_number\/2600001001\//, reply.data({ saldo: 42.5 }));
+    http.on(/get-user/, reply.data({ ...jan, clubcard_number: 2600001001 }));
+    expect(await service.getCardBalance(2600001001)).toBe(42.5);
+    await service.getUserData(2600001001);
+    expect(bodyOf(http, 1)).toBe('{"clubcard_number":2600001001}');
+  });
+
   it('reads the balances from their members', async () => {
     const { http, service } = setup();
     http.on(/get-saldo\/clubcard_number\/1000001\//, reply.data({ saldo: '12.5' }));

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Emitter } from '../../common/replay-stream';
 import { Navigator } from '../../navigation/navigator';
 import { screenViewOf } from '../../navigation/page-element';
@@ -238,6 +238,83 @@ describe('a tab-bar pop-over for a keyboard', () => {
     press('Home');
     expect(focused()).toBe('Notificaties');
   });
+});
+
+describe('the pop-overs', () => {
+  async function openShell() {
+    const app = setup();
+    await app.navigator.root.setRoot('TabsPage');
+    document.body.append(app.shell());
+    await app.shell().updateComplete;
+    const root = app.shell().shadowRoot!;
+    const press = async (button: string) => {
+      (root.querySelector(`.tab-button[data-button="${button}"]`) as HTMLElement).click();
+      await app.shell().updateComplete;
+    };
+    const menu = () => root.querySelector('app-popover-menu');
+    const choose = async (label: string) => {
+      await menu()!.updateComplete;
+      const entries = [...menu()!.shadowRoot!.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+      entries.find((entry) => entry.textContent!.trim() === label)!.click();
+      await new Promise((done) => setTimeout(done, 0));
+      await app.shell().updateComplete;
+    };
+    const tapBeside = async () => {
+      (root.querySelector('.popover-backdrop') as HTMLElement).click();
+      await app.shell().updateComplete;
+    };
+    const events = () => app.plugin.events.map(({ name, params }) => ({ name, ...params }));
+    return { ...app, press, menu, choose, tapBeside, events };
+  }
+
+  afterEach(() => document.body.replaceChildren());
+
+  it('a press reports the pop-over; a tap beside it closes it and reports nothing more', async () => {
+    const app = await openShell();
+    await app.shell().changeTab(2);
+    await app.press('team');
+    expect(app.menu()).not.toBeNull();
+    expect(app.path()).toEqual(['TabsPage', 'CardBalancePage']);
+    await app.tapBeside();
+    expect(app.menu()).toBeNull();
+    expect(app.events()).toEqual([{ name: 'qvl_popover_view', qvl_popover_name: 'Team' }]);
+  });
+
+  it.each([
+    [
+      'shop',
+      'Fanshop',
+      ['https://shop.example/'],
+      ['TabsPage', 'HomePage'],
+      [
+        { name: 'qvl_popover_view', qvl_popover_name: 'Shop' },
+        {
+          name: 'qvl_click_external',
+          qvl_hostname: 'shop.example',
+          qvl_pathname: '/',
+          qvl_location: 'popover_shop',
+        },
+      ],
+    ],
+    [
+      'more',
+      'Notificaties',
+      [],
+      ['TabsPage', 'NotificationsPage'],
+      [{ name: 'qvl_popover_view', qvl_popover_name: 'Meer' }],
+    ],
+  ])(
+    'choosing in the %s pop-over "%s" acts, reports and closes it',
+    async (button, label, opened, path, events) => {
+      const app = await openShell();
+      await app.press(button);
+      await app.choose(label);
+      expect(app.menu()).toBeNull();
+      expect(app.opened).toEqual(opened);
+      expect(app.path()).toEqual(path);
+      expect(app.events()).toEqual(events);
+    },
+  );
 });
 
 describe('the pop-over entries', () => {

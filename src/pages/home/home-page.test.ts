@@ -635,6 +635,13 @@ describe('the eyecatchers', () => {
     ]);
   });
 
+  it('draw at most a thousand characters of a title without a space', async () => {
+    const long = { ...article(12), title: 'x'.repeat(50_000) };
+    const { page } = await show(await mount({ eyecatchers: [{ type: 'news', object: long }] }));
+    const [slide] = slides(page, 'In de kijker');
+    expect(slide!.querySelector('.title')!.textContent).toBe(`${'x'.repeat(1000)}…`);
+  });
+
   it('keep their articles out of page 1 of the stream, but not out of later pages', async () => {
     const mounted = await show(
       await mount({

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectScreens, launch, visiblePages } from './support';
+import { expectScreens, launchOnHome, visiblePages } from './support';
 
 // The app with a keyboard only: Tab to move, Enter to act, Escape to close a menu.
 
@@ -22,11 +22,7 @@ const screenTitle = (page: Page, tag: string) =>
 test('from Home to Saldo and through the Team pop-over, and back, by keyboard only', async ({
   page,
 }) => {
-  await launch(page);
-  await expectScreens(page, ['TutorialPage']);
-  await page.evaluate(() => window.quarvelNavigator?.root.setRoot('TabsPage'));
-  await expectScreens(page, ['TabsPage', 'HomePage']);
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  await launchOnHome(page);
   await expect(screenTitle(page, 'app-home-page')).toBeFocused();
 
   await tabTo(page, barButton(page, 'Saldo'));
@@ -61,11 +57,7 @@ test('from Home to Saldo and through the Team pop-over, and back, by keyboard on
 });
 
 test('a screen opened from a list gives focus back to its opener when closed', async ({ page }) => {
-  await launch(page);
-  await expectScreens(page, ['TutorialPage']);
-  await page.evaluate(() => window.quarvelNavigator?.root.setRoot('TabsPage'));
-  await expectScreens(page, ['TabsPage', 'HomePage']);
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  await launchOnHome(page);
 
   const opener = page.locator('app-home-page button.media-tile').first();
   await expect(opener).toBeVisible();

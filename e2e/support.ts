@@ -47,6 +47,15 @@ export async function finishTutorialAsGuest(page: Page) {
   await expectScreens(page, ['TabsPage', 'HomePage']);
 }
 
+/** A supporter past the tutorial, on Home, with the launch overlay gone. */
+export async function launchOnHome(page: Page) {
+  await launch(page);
+  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+  await page.evaluate(() => window.quarvelNavigator?.root.setRoot('TabsPage'));
+  await expectScreens(page, ['TabsPage', 'HomePage']);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
 export function simulatorEvents(page: Page, name: string) {
   return page.evaluate((event) => window.quarvelSimulator?.eventsNamed(event) ?? [], name);
 }

@@ -1,5 +1,7 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import type { TabContainer } from '../navigation/tab-container';
+import { moveFocusByKey } from './focus-keys';
 
 export interface SubTab {
   /** The sub-tab's position in its hub; hidden sub-tabs keep theirs. */
@@ -92,20 +94,12 @@ export class AppSubtabBar extends LitElement {
     </div>`;
   }
 
-  private readonly _onKey = (event: KeyboardEvent) => {
-    const tabs = [...this.renderRoot.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
-    const current = tabs.indexOf(event.target as HTMLButtonElement);
-    if (current < 0) return;
-    const next = {
-      ArrowRight: current + 1,
-      ArrowLeft: current - 1,
-      Home: 0,
-      End: tabs.length - 1,
-    }[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    tabs[(next + tabs.length) % tabs.length]?.focus();
-  };
+  private readonly _onKey = (event: KeyboardEvent) =>
+    moveFocusByKey(
+      event,
+      [...this.renderRoot.querySelectorAll<HTMLElement>('[role="tab"]')],
+      'row',
+    );
 
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
@@ -120,6 +114,22 @@ export class AppSubtabBar extends LitElement {
       bar.scrollLeft = left + tab.offsetWidth - bar.clientWidth;
     }
   }
+}
+
+/** A hub's sub-tab bar, for its sub-tab screens to draw under their title bar. */
+export function renderSubTabBar(
+  container: TabContainer | undefined,
+  label: string,
+  tabs: readonly SubTab[],
+  fit = false,
+) {
+  return html`<app-subtab-bar
+    ?fit=${fit}
+    label=${label}
+    .tabs=${tabs}
+    .selected=${container?.selected ?? 0}
+    .select=${(position: number) => void container?.select(position)}
+  ></app-subtab-bar>`;
 }
 
 declare global {

@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { moveFocusByKey } from '../../components/focus-keys';
 import type { PopoverEntry } from './popover-entries';
 
 /** The list inside a tab-bar pop-over; the tab shell acts on the chosen entry. */
@@ -53,20 +54,12 @@ export class AppPopoverMenu extends LitElement {
   }
 
   /** Up and down arrows, Home and End move along the entries, as in any menu. */
-  private readonly _onKey = (event: KeyboardEvent) => {
-    const items = [...this.renderRoot.querySelectorAll<HTMLButtonElement>('[role="menuitem"]')];
-    const current = items.indexOf(event.target as HTMLButtonElement);
-    if (current < 0) return;
-    const next = {
-      ArrowDown: current + 1,
-      ArrowUp: current - 1,
-      Home: 0,
-      End: items.length - 1,
-    }[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    items[(next + items.length) % items.length]?.focus();
-  };
+  private readonly _onKey = (event: KeyboardEvent) =>
+    moveFocusByKey(
+      event,
+      [...this.renderRoot.querySelectorAll<HTMLElement>('[role="menuitem"]')],
+      'column',
+    );
 
   override render() {
     return html`<ul role="menu" @keydown=${this._onKey}>

@@ -4,7 +4,7 @@ import { state } from 'lit/decorators.js';
 import { asText } from '../../common/records';
 import { redrawSubTabScreens, type SubTabHost } from '../../components/page-header';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
-import '../../components/app-subtab-bar';
+import { renderSubTabBar } from '../../components/app-subtab-bar';
 import { PageElement } from '../../navigation/page-element';
 import { tabShellOf } from '../../navigation/tab-shell';
 import type { NavParams, TabDef } from '../../navigation/types';
@@ -173,12 +173,7 @@ export abstract class TeamHubPage extends PageElement implements SubTabHost {
   }
 
   renderSubTabs() {
-    return html`<app-subtab-bar
-      label=${this.kind.title}
-      .tabs=${this._shownTabs}
-      .selected=${this.tabContainer?.selected ?? 0}
-      .select=${(position: number) => void this.tabContainer?.select(position)}
-    ></app-subtab-bar>`;
+    return renderSubTabBar(this.tabContainer, this.kind.title, this._shownTabs);
   }
 
   protected override updated(changed: PropertyValues): void {

@@ -1,6 +1,6 @@
 import { html, type PropertyValues } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import '../../components/app-subtab-bar';
+import { renderSubTabBar } from '../../components/app-subtab-bar';
 import { redrawSubTabScreens, type SubTabHost } from '../../components/page-header';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import '../../navigation/app-tab-stacks';
@@ -59,13 +59,8 @@ export class TicketshopPage extends PageElement implements SubTabHost {
   }
 
   renderSubTabs() {
-    return html`<app-subtab-bar
-      fit
-      label="Shop"
-      .tabs=${TICKETSHOP_TABS.map((tab, position) => ({ position, title: tab.title }))}
-      .selected=${this.tabContainer?.selected ?? 0}
-      .select=${(position: number) => void this.tabContainer?.select(position)}
-    ></app-subtab-bar>`;
+    const tabs = TICKETSHOP_TABS.map((tab, position) => ({ position, title: tab.title }));
+    return renderSubTabBar(this.tabContainer, 'Shop', tabs, true);
   }
 
   protected override updated(changed: PropertyValues): void {

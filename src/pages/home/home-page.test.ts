@@ -262,11 +262,20 @@ describe('a refresh', () => {
     await show(mounted);
     expect(mounted.http.urls).toEqual(Object.values(ROUTES));
     expect(spinning(mounted.page)).toBe(true);
-    expect(carousel(mounted.page, '1ste ploeg')).toBeNull();
+    // Not even the fixed parts: the answers would push them down the screen.
+    expect($$(mounted.page, 'swiper-container, ion-content ion-button, app-external-link')).toEqual(
+      [],
+    );
     await news.send(reply.data([article(1)]));
     await mounted.page.updateComplete;
     expect(spinning(mounted.page)).toBe(false);
     expect(slides(mounted.page, '1ste ploeg')).toHaveLength(2);
+    expect($$(mounted.page, 'ion-content ion-button').map((b) => seen(b)[0])).toEqual([
+      'Tickets',
+      'Fanshop',
+      'Alle nieuws',
+      'Quarvel TV',
+    ]);
     expect(stream(mounted.page)).toEqual(['Artikel 1']);
   });
 

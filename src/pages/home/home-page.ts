@@ -298,56 +298,58 @@ export class HomePage extends PageElement {
   }
 
   override render() {
-    const [banner] = this._partners;
     return html`
       ${renderPageHeader(this._title, this.navStack)} ${this._announcer.render()}
       <ion-content>
         ${this._refresher.render()}
-        <div class="dashboard">
-          ${this._renderLive()}
-          ${keyed(
-            this._generation,
-            html`${this._renderEyecatchers()}
-            ${
-              this._gamesA.length && this._gamesB.length
-                ? html`<h2>Volgende wedstrijd</h2>`
-                : nothing
-            }
-            ${this._renderGames(this._gamesA, 'A')} ${this._renderGames(this._gamesB, 'B')}`,
-          )}
-          <div class="section actions">
-            <ion-button @click=${() => this._changeTab(TAB_TICKETSHOP)}>Tickets</ion-button>
-            <ion-button color="secondary" @click=${() => this._openWebshop()}>
-              Fanshop
-              <ion-icon slot="end" name="open" role="img" aria-label="Opent buiten de app">
-              </ion-icon>
-            </ion-button>
-          </div>
-          ${this._renderSpotlight()}
-          ${banner ? html`<div class="section partner">${renderPartner(banner, 'home')}</div>` : nothing}
-          <div class="section actions">
-            <ion-button fill="outline" @click=${() => this._push('NewsPage')}
-              >Alle nieuws</ion-button
-            >
-            <ion-button fill="outline" @click=${() => this._push('TvPage')}>Quarvel TV</ion-button>
-          </div>
-          <ul class="section stream" aria-label="Nieuws">
-            ${this._articles
-              .filter(hasTileContent)
-              .map((article, i) => this._renderStreamItem(article, i))}
-          </ul>
-        </div>
         ${
-          this._scrollEnded
-            ? nothing
-            : html`<ion-infinite-scroll @ionInfinite=${this._loadMore}>
-                <ion-infinite-scroll-content
-                  loading-spinner="crescent"
-                ></ion-infinite-scroll-content>
-              </ion-infinite-scroll>`
+          // Only the indicator until the first answers: anything drawn before them would be
+          // pushed down the screen when they come.
+          this._generation > 0 ? this._renderDashboard() : nothing
         }
       </ion-content>
     `;
+  }
+
+  private _renderDashboard() {
+    const [banner] = this._partners;
+    return html`<div class="dashboard">
+        ${this._renderLive()}
+        ${keyed(
+          this._generation,
+          html`${this._renderEyecatchers()}
+          ${
+            this._gamesA.length && this._gamesB.length ? html`<h2>Volgende wedstrijd</h2>` : nothing
+          }
+          ${this._renderGames(this._gamesA, 'A')} ${this._renderGames(this._gamesB, 'B')}`,
+        )}
+        <div class="section actions">
+          <ion-button @click=${() => this._changeTab(TAB_TICKETSHOP)}>Tickets</ion-button>
+          <ion-button color="secondary" @click=${() => this._openWebshop()}>
+            Fanshop
+            <ion-icon slot="end" name="open" role="img" aria-label="Opent buiten de app">
+            </ion-icon>
+          </ion-button>
+        </div>
+        ${this._renderSpotlight()}
+        ${banner ? html`<div class="section partner">${renderPartner(banner, 'home')}</div>` : nothing}
+        <div class="section actions">
+          <ion-button fill="outline" @click=${() => this._push('NewsPage')}>Alle nieuws</ion-button>
+          <ion-button fill="outline" @click=${() => this._push('TvPage')}>Quarvel TV</ion-button>
+        </div>
+        <ul class="section stream" aria-label="Nieuws">
+          ${this._articles
+            .filter(hasTileContent)
+            .map((article, i) => this._renderStreamItem(article, i))}
+        </ul>
+      </div>
+      ${
+        this._scrollEnded
+          ? nothing
+          : html`<ion-infinite-scroll @ionInfinite=${this._loadMore}>
+              <ion-infinite-scroll-content loading-spinner="crescent"></ion-infinite-scroll-content>
+            </ion-infinite-scroll>`
+      }`;
   }
 
   private _renderLive() {

@@ -32,7 +32,7 @@ async function playTheMatch(page: Page) {
     const answer = await demo.app.request(request.url(), {
       method: request.method(),
       headers: request.headers(),
-      body: request.postDataBuffer() ?? undefined,
+      body: request.postData() ?? undefined,
     });
     const body = Buffer.from(await answer.arrayBuffer());
     if (request.url().includes('/livefeed/new/')) {

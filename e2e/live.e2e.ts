@@ -41,10 +41,25 @@ test('a tapped live message opens the report; older messages follow at the end',
   await expect(entries).toHaveCount(newest.length);
   await expect(entries.first().locator('.time')).toContainText(newest[0]!.time);
 
-  const olderPage = page.waitForResponse((response) => OLDER_PAGE.test(response.url()));
-  await entries.last().scrollIntoViewIfNeeded();
-  await report.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
-  const older = ((await (await olderPage).json()) as FeedAnswer).data;
+  // How many older pages one scroll fetches depends on timing (an appended page can bring
+  // the end into view again), so the journey scrolls to the very end: the pages come in
+  // order until an empty one ends the endless scrolling.
+  const olderPages: Promise<FeedAnswer>[] = [];
+  page.on('response', (response) => {
+    if (OLDER_PAGE.test(response.url())) olderPages.push(response.json() as Promise<FeedAnswer>);
+  });
+  const endless = report.locator('ion-infinite-scroll');
+  await page.mouse.move(180, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return endless.evaluate((element) => (element as HTMLIonInfiniteScrollElement).disabled);
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  const older = (await Promise.all(olderPages)).flatMap((answer) => answer.data);
   expect(older.length).toBeGreaterThan(0);
   await expect(entries).toHaveCount(newest.length + older.length);
   await expect(entries.nth(newest.length).locator('.time')).toContainText(older[0]!.time);

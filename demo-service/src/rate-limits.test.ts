@@ -1,6 +1,8 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { describe, expect, it } from 'vitest';
 import { settingsFromEnv } from './settings';
-import { KEY, startService, type TestService } from './test-support';
+import { KEY, startService, ws, type TestService } from './test-support';
 
 const SMS = '2600001001';
 const EMAIL = '2600001002';
@@ -138,6 +140,33 @@ describe('refusals', () => {
     expect(log).toContain('/auth/send-login-code/apikey/***/language/nl 429');
     expect(log).toMatch(/too many code requests for card \*\*\*1001/);
     for (const secret of [KEY, SMS, '198.51.100.23']) expect(log).not.toContain(secret);
+  });
+});
+
+describe('the client address', () => {
+  it('is the connection’s, also behind a forwarding header that claims another', async () => {
+    const lines: string[] = [];
+    const service = startService({
+      log: (line) => lines.push(line),
+      limits: { personalData: [{ max: 1, perMs: MINUTE }] },
+    });
+    const server = serve({ fetch: service.app.fetch, hostname: '127.0.0.1', port: 0 });
+    await new Promise((resolve) => server.once('listening', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const statuses = [];
+      for (const claimed of ['198.51.100.1', '198.51.100.2']) {
+        const url = `http://127.0.0.1:${port}${ws(`/starnet/get-saldo/clubcard_number/${SMS}`)}`;
+        const response = await fetch(url, { headers: { 'X-Forwarded-For': claimed } });
+        statuses.push(response.status);
+      }
+      expect(statuses).toEqual([200, 429]);
+      expect(lines).toContain(
+        'refused: too many personal data calls from 127.0.0.***, again in 60 s',
+      );
+    } finally {
+      server.close();
+    }
   });
 });
 

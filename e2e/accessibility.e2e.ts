@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SCREENS } from '../src/app/registry';
-import { launch, PINNED } from './support';
+import { launch, PINNED, relaunchLoggedIn } from './support';
 
 // Every registered screen, opened by its page name with what it needs, checked with axe-core's
 // WCAG 2.2 A and AA rules (axe looks inside open shadow roots, where every screen draws).
@@ -27,36 +27,6 @@ interface ScreenCase {
   ready?: RegExp;
   /** Opened with a season-ticket holder logged in (the demo's first card). */
   loggedIn?: boolean;
-}
-
-/** Lotte Van Acker, as the app keeps a logged-in supporter. */
-const STORED_USER = JSON.stringify({
-  clubcard_number: '2600001001',
-  first_name: 'Lotte',
-  last_name: 'Van Acker',
-});
-
-/** Puts a logged-in supporter in the app's store, as a login leaves it, and starts again. */
-async function relaunchLoggedIn(page: Page) {
-  await page.evaluate(
-    (user) =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('__quarveldb', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
-        opening.onsuccess = () => {
-          const tx = opening.result.transaction('keyvaluepairs', 'readwrite');
-          tx.objectStore('keyvaluepairs').put(user, 'userData');
-          tx.oncomplete = () => done();
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    STORED_USER,
-  );
-  // Start-up checks the stored supporter with the web service before it shows a screen.
-  const checked = page.waitForResponse((r) => /\/auth\/get-user\//.test(r.url()));
-  await page.reload();
-  await checked;
-  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
 }
 
 async function data<T>(request: APIRequestContext, base: string, call: string): Promise<T> {

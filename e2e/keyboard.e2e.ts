@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectScreens, launchOnHome, visiblePages } from './support';
+import { expectScreens, launchOnHome, relaunchLoggedIn, visiblePages } from './support';
 
 // The app with a keyboard only: Tab to move, Enter to act, Escape to close a menu.
 
@@ -74,4 +74,23 @@ test('a screen opened from a list gives focus back to its opener when closed', a
   await page.keyboard.press('Enter');
   await expectScreens(page, ['TabsPage', 'HomePage']);
   await expect(opener).toBeFocused();
+});
+
+test('an alert closed by keyboard gives focus back to the button that opened it', async ({
+  page,
+}) => {
+  await launchOnHome(page);
+  await relaunchLoggedIn(page);
+  await page.evaluate(() =>
+    window.quarvelNavigator!.root.setRoot('TabsPage', { selectedIndex: 2 }),
+  );
+  await expectScreens(page, ['TabsPage', 'CardBalancePage']);
+  const logout = page.locator('app-card-balance-page').getByRole('button', { name: 'Uitloggen' });
+  await tabTo(page, logout);
+  await page.keyboard.press('Enter');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Weet je zeker dat je wilt uitloggen?');
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  await expect(logout).toBeFocused();
 });

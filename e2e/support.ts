@@ -56,6 +56,36 @@ export async function launchOnHome(page: Page) {
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** Lotte Van Acker, as the app keeps a logged-in supporter. */
+const STORED_USER = JSON.stringify({
+  clubcard_number: '2600001001',
+  first_name: 'Lotte',
+  last_name: 'Van Acker',
+});
+
+/** Puts a logged-in supporter in the app's store, as a login leaves it, and starts again. */
+export async function relaunchLoggedIn(page: Page) {
+  await page.evaluate(
+    (user) =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('__quarveldb', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('keyvaluepairs', 'readwrite');
+          tx.objectStore('keyvaluepairs').put(user, 'userData');
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    STORED_USER,
+  );
+  // Start-up checks the stored supporter with the web service before it shows a screen.
+  const checked = page.waitForResponse((r) => /\/auth\/get-user\//.test(r.url()));
+  await page.reload();
+  await checked;
+  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+}
+
 export function simulatorEvents(page: Page, name: string) {
   return page.evaluate((event) => window.quarvelSimulator?.eventsNamed(event) ?? [], name);
 }

@@ -103,8 +103,6 @@ export class CardBalancePage extends PageElement {
   }
 
   async refresh(): Promise<void> {
-    // The hooks may run before the screen is in the page, where its services arrive.
-    await this.updateComplete;
     const user = await this.user.getUser();
     this._userRead = true;
     if (!user) {

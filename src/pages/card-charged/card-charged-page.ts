@@ -123,8 +123,6 @@ export class CardChargedPage extends PageElement {
   }
 
   private async _openPaymentPage(): Promise<void> {
-    // The hooks may run before the screen is in the page, where its services arrive.
-    await this.updateComplete;
     const card = cardNumberOf(await this.user.getUser());
     if (card === null) {
       // Only a logged-in supporter is offered the top-up; without one nothing can be paid.

@@ -91,16 +91,12 @@ describe('the information pages', () => {
     expect(seen(page.shadowRoot!)).toEqual(['Shop']);
   });
 
-  it('waits for its services when it is told it shows before it is in the page', async () => {
-    const { service } = setup(reply.data(MAP));
-    const page = document.createElement('app-info-abo-page');
+  it('asks at once when told it shows: the navigator has put it in the page by then', async () => {
+    const { http, service } = setup(reply.data(MAP));
+    const page = await mount('app-info-abo-page', service);
     page.pageWillEnter();
-    const host = document.createElement('div');
-    new ContextProvider(host, { context: contentServiceContext, initialValue: service });
-    host.append(page);
-    document.body.append(host);
-    await new Promise((done) => setTimeout(done, 0));
-    await page.updateComplete;
+    expect(http.urls).toEqual([CONTENT_URL]);
+    await enter(page);
     expect(text(page)).toBe(MAP.tickets_abo.content);
   });
 

@@ -56,9 +56,6 @@ export abstract class ContentPage extends PageElement {
     // Only the first lookup can take time: the map is kept once it has arrived.
     this._loading = !this._asked;
     this._asked = true;
-    // The hooks may run before an outlet has put the screen in the page, where its services
-    // arrive by context.
-    await this.updateComplete;
     const record = await this.contentService.getByKey(this.kind.key);
     this._text = contentOf(record);
     this._loading = false;

@@ -81,9 +81,6 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
   @state() private _deals: Deal[] = [];
 
   protected async ask(): Promise<[ContentLookup, Deal[]]> {
-    // The hooks may run before an outlet has put the screen in the page, where its services
-    // arrive by context.
-    await this.updateComplete;
     return Promise.all([this.contentService.getByKey('partnercorner'), this.dealService.get()]);
   }
 

@@ -162,8 +162,6 @@ export class LoginPage extends PageElement {
   }
 
   private async _readLastCodeRequest(): Promise<void> {
-    // The hooks may run before the screen is in the page, where its services arrive.
-    await this.updateComplete;
     this._lastCodeRequest = await this.user.getLastCodeRequest().catch(() => null);
   }
 

@@ -45,8 +45,6 @@ export class LoyaltyInfoPage extends PageElement {
   }
 
   private async _load(): Promise<void> {
-    // The hooks may run before the screen is in the page, where its services arrive.
-    await this.updateComplete;
     // Each text is taken over as its answer arrives.
     const intro = this.contentService.getByKey('loyalty_intro').then((record) => {
       this._intro = contentOf(record);

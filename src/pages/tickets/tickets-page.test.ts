@@ -79,14 +79,11 @@ describe('TicketsPage', () => {
     expect(page.firebaseScreenName).toBe('Shop | Ticketshop');
   });
 
-  it('loads once it is in the page when it was told it shows before', async () => {
-    const { http } = await mount(reply.data([match(1)]));
-    const page = document.createElement('app-tickets-page');
+  it('asks at once when told it shows: the navigator has put it in the page by then', async () => {
+    const { page, http } = await mount(reply.data([match(1)]));
     page.pageLoad();
-    page.pageWillEnter();
-    document.body.firstElementChild!.append(page);
-    await settle(page);
     expect(http.urls).toEqual([TICKETS_URL]);
+    await settle(page);
     expect(rows(page)).toHaveLength(1);
   });
 

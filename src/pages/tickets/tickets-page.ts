@@ -57,9 +57,6 @@ export class TicketsPage extends RefreshingPage<Game[]> {
   @state() private _games: Game[] = [];
 
   protected async ask(): Promise<Game[]> {
-    // The hooks may run before an outlet has put the screen in the page, where its services
-    // arrive by context.
-    await this.updateComplete;
     return this.gameService.getWithTickets();
   }
 

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import './app-player-portrait';
 import type { AppPlayerPortrait } from './app-player-portrait';
+import { $ } from './testing/query';
 
 async function portrait(props: Partial<AppPlayerPortrait>): Promise<AppPlayerPortrait> {
   const el = Object.assign(document.createElement('app-player-portrait'), props);
@@ -9,8 +10,6 @@ async function portrait(props: Partial<AppPlayerPortrait>): Promise<AppPlayerPor
   await el.updateComplete;
   return el;
 }
-
-const $ = (el: AppPlayerPortrait, selector: string) => el.shadowRoot!.querySelector(selector);
 
 afterEach(() => document.body.replaceChildren());
 

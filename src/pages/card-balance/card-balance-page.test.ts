@@ -14,6 +14,7 @@ import { UserService } from '../../services/user-service';
 import type { CardBalancePage } from './card-balance-page';
 import './card-balance-page';
 import { settle } from '../../components/testing/settle';
+import { $ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -66,7 +67,6 @@ async function show(page: CardBalancePage): Promise<void> {
   await settle(page);
 }
 
-const $ = (page: CardBalancePage, selector: string) => page.shadowRoot!.querySelector(selector);
 const text = (page: CardBalancePage, selector: string) =>
   ($(page, selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const balances = (page: CardBalancePage) => [

@@ -4,6 +4,7 @@ import { seen } from '../../components/testing/seen';
 import type { NavStack } from '../../navigation/nav-stack';
 import type { CardChargePage } from './card-charge-page';
 import './card-charge-page';
+import { $ } from '../../components/testing/query';
 
 async function mount() {
   const pushes: { name: string; params: unknown }[] = [];
@@ -19,7 +20,6 @@ async function mount() {
   return { page, pushes };
 }
 
-const $ = (page: CardChargePage, selector: string) => page.shadowRoot!.querySelector(selector);
 const options = (page: CardChargePage) => [
   ...page.shadowRoot!.querySelectorAll<HTMLElement>('.option'),
 ];

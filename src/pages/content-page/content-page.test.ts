@@ -10,6 +10,7 @@ import '../info-abo/info-abo-page';
 import '../info-tickets/info-tickets-page';
 import '../privacy-policy/privacy-policy-page';
 import type { ContentPage } from './content-page';
+import { $ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const CONTENT_URL = `${BASE}/content/get/apikey/k3y4t3st9/language/nl`;
@@ -60,7 +61,6 @@ async function enter(page: ContentPage): Promise<void> {
   await page.updateComplete;
 }
 
-const $ = (page: ContentPage, selector: string) => page.shadowRoot!.querySelector(selector);
 const text = (page: ContentPage) => page.shadowRoot!.querySelector('app-html')?.html;
 
 afterEach(() => document.body.replaceChildren());

@@ -6,8 +6,8 @@ import type { NavStack } from '../../navigation/nav-stack';
 import { fakePlatform } from '../../platform/testing/fake-platform';
 import { platformContext } from '../../services/contexts';
 import type { Deal } from '../../services/deal';
-import type { DealPage } from './deal-page';
 import './deal-page';
+import { $ } from '../../components/testing/query';
 
 const KORENAAR: Deal = {
   id: 701,
@@ -32,8 +32,6 @@ async function mount(params: Record<string, unknown>) {
   await page.updateComplete;
   return { page, shown };
 }
-
-const $ = (page: DealPage, selector: string) => page.shadowRoot!.querySelector(selector);
 
 afterEach(() => document.body.replaceChildren());
 

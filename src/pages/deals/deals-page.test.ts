@@ -13,9 +13,9 @@ import type { Deal } from '../../services/deal';
 import { DealService, dealServiceContext } from '../../services/deal-service';
 import { LocalState } from '../../services/local-state';
 import { UserService } from '../../services/user-service';
-import type { DealsPage } from './deals-page';
 import './deals-page';
 import { settle } from '../../components/testing/settle';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const SUFFIX = '/apikey/k3y4t3st9/language/nl';
@@ -71,9 +71,6 @@ async function show(answers?: Answers) {
   await settle(mounted.page);
   return mounted;
 }
-
-const $ = (page: DealsPage, selector: string) => page.shadowRoot!.querySelector(selector);
-const $$ = (page: DealsPage, selector: string) => [...page.shadowRoot!.querySelectorAll(selector)];
 
 afterEach(() => document.body.replaceChildren());
 

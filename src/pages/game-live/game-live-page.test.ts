@@ -37,6 +37,7 @@ import {
   TWEET_RENDER_DELAY_MS,
 } from './game-live-page';
 import { settle as settleScreen } from '../../components/testing/settle';
+import { $, $$ } from '../../components/testing/query';
 
 // The real player loads its library; the screen only places the players.
 vi.mock('../../components/media-player', () => ({
@@ -189,10 +190,6 @@ async function scrollToEnd(mounted: Mounted): Promise<number> {
   return completed;
 }
 
-const $ = (page: GameLivePage, selector: string) => page.shadowRoot!.querySelector(selector);
-const $$ = (page: GameLivePage, selector: string) => [
-  ...page.shadowRoot!.querySelectorAll(selector),
-];
 const infinite = (page: GameLivePage) =>
   $(page, 'ion-infinite-scroll') as HTMLElement & { disabled: boolean };
 const entries = (page: GameLivePage) => $$(page, '.timeline .entry');

@@ -17,6 +17,7 @@ import '../games-upcoming/games-upcoming-page';
 import type { GamesListPage } from './games-list-page';
 import { pull } from '../../components/testing/pull';
 import { settle } from '../../components/testing/settle';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -110,10 +111,6 @@ async function show(mounted: Mounted): Promise<Mounted> {
   return mounted;
 }
 
-const $ = (page: GamesListPage, selector: string) => page.shadowRoot!.querySelector(selector);
-const $$ = (page: GamesListPage, selector: string) => [
-  ...page.shadowRoot!.querySelectorAll(selector),
-];
 const rows = (page: GamesListPage) => $$(page, '.game');
 const spinning = (page: GamesListPage) => $(page, '.qvl-refreshing') !== null;
 

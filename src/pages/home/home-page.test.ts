@@ -32,6 +32,7 @@ import type { CarouselStandIn } from './testing/carousel-stand-in';
 import { AFTER_REFRESH_DELAY_MS, AUTO_REFRESH_INTERVAL_MS, type HomePage } from './home-page';
 import './home-page';
 import { PARTNERS } from './partners';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const KEY = 'k3y4t3st9';
@@ -201,10 +202,6 @@ async function scrollToEnd(mounted: Mounted): Promise<number> {
   return completed;
 }
 
-const $ = (page: HomePage, selector: string) => page.shadowRoot!.querySelector(selector);
-const $$ = (page: HomePage, selector: string) => [
-  ...page.shadowRoot!.querySelectorAll<HTMLElement>(selector),
-];
 const title = (page: HomePage) => seen($(page, 'ion-title')!);
 const liveBlock = (page: HomePage) => $(page, '.live');
 const carousel = (page: HomePage, label: string) =>

@@ -20,6 +20,7 @@ import { UserService } from '../../services/user-service';
 import { CODE_STILL_VALID_MS, type LoginPage } from './login-page';
 import './login-page';
 import { settle } from '../../components/testing/settle';
+import { $ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -80,7 +81,6 @@ async function mount({ below = 'CardBalancePage', lastCodeRequest, answers = [] 
   return { page, http, store, clock, dialogs, steps, user };
 }
 
-const $ = (page: LoginPage, selector: string) => page.shadowRoot!.querySelector(selector);
 const input = (page: LoginPage, label: string) =>
   $(page, `ion-input[aria-label="${label}"]`) as HTMLElement | null;
 const button = (page: LoginPage, text: string) =>

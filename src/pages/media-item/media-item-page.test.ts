@@ -13,6 +13,7 @@ import '../news-article/news-article-page';
 import '../tv-article/tv-article-page';
 import type { MediaItemPage } from './media-item-page';
 import { settle } from '../../components/testing/settle';
+import { $ } from '../../components/testing/query';
 
 // The real player would fetch YouTube's script; the screens only place the players.
 vi.mock('../../components/media-player', () => ({
@@ -106,7 +107,6 @@ async function show(screen: Page, first = true): Promise<void> {
   await settle(screen);
 }
 
-const $ = (screen: Page, selector: string) => screen.shadowRoot!.querySelector(selector);
 const root = (screen: Page) => screen.shadowRoot!;
 const title = (screen: Page) => seen($(screen, 'ion-title')!);
 const content = (screen: Page) => $(screen, 'ion-content')!;

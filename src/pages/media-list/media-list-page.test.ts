@@ -12,6 +12,7 @@ import '../news/news-page';
 import '../tv/tv-page';
 import type { MediaListPage } from './media-list-page';
 import { settle } from '../../components/testing/settle';
+import { $ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -76,7 +77,6 @@ async function show(screen: Page): Promise<void> {
   await settle(screen);
 }
 
-const $ = (screen: Page, selector: string) => screen.shadowRoot!.querySelector(selector);
 const tiles = (screen: Page) => [...screen.shadowRoot!.querySelectorAll('.media-tile')];
 const titles = (screen: Page) => tiles(screen).map((tile) => seen(tile).at(-2));
 const path = (u: string) => u.replace('/apikey/k3y4t3st9/language/nl', '');

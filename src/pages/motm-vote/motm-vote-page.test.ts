@@ -26,6 +26,7 @@ import { UserService } from '../../services/user-service';
 import type { MotmVotePage } from './motm-vote-page';
 import './motm-vote-page';
 import { settle } from '../../components/testing/settle';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -132,10 +133,6 @@ async function show(mounted: Mounted): Promise<Mounted> {
   return mounted;
 }
 
-const $ = (page: MotmVotePage, selector: string) => page.shadowRoot!.querySelector(selector);
-const $$ = (page: MotmVotePage, selector: string) => [
-  ...page.shadowRoot!.querySelectorAll(selector),
-];
 const slides = (page: MotmVotePage) => $$(page, 'swiper-slide');
 const voteButtons = (page: MotmVotePage) => $$(page, 'swiper-slide ion-button') as HTMLElement[];
 const alertOf = (page: MotmVotePage) => $(page, 'app-alert') as AppAlert;

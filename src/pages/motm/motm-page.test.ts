@@ -19,6 +19,7 @@ import { UserService } from '../../services/user-service';
 import { MOTM_UPDATE_MS, type MotmPage } from './motm-page';
 import './motm-page';
 import { settle } from '../../components/testing/settle';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -165,8 +166,6 @@ async function tick(mounted: Mounted): Promise<void> {
   await settle(mounted.page);
 }
 
-const $ = (page: MotmPage, selector: string) => page.shadowRoot!.querySelector(selector);
-const $$ = (page: MotmPage, selector: string) => [...page.shadowRoot!.querySelectorAll(selector)];
 const text = (page: MotmPage, selector: string) => {
   const found = $(page, selector);
   return found ? seen(found) : null;

@@ -10,6 +10,7 @@ import type { Player } from '../../services/player';
 import { PlayerService, playerServiceContext } from '../../services/player-service';
 import './player-page';
 import type { PlayerPage } from './player-page';
+import { $ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const SQUAD_URL = `${BASE}/players/get/apikey/k3y4t3st9/language/nl`;
@@ -53,7 +54,6 @@ async function show(page: PlayerPage): Promise<void> {
   await page.updateComplete;
 }
 
-const $ = (page: PlayerPage, selector: string) => page.shadowRoot!.querySelector(selector);
 const title = (page: PlayerPage) => seen($(page, 'ion-title')!);
 const content = (page: PlayerPage) => seen($(page, 'ion-content')!);
 const rows = (page: PlayerPage) =>

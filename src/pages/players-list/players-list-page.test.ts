@@ -12,6 +12,7 @@ import '../players-a/players-a-page';
 import '../players-b/players-b-page';
 import type { PlayersListPage } from './players-list-page';
 import { settle } from '../../components/testing/settle';
+import { $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -86,9 +87,6 @@ async function show(mounted: Mounted): Promise<Mounted> {
   return mounted;
 }
 
-const $$ = (page: PlayersListPage, selector: string) => [
-  ...page.shadowRoot!.querySelectorAll(selector),
-];
 const entries = (page: PlayersListPage) => $$(page, 'li').map((li) => seen(li));
 const spinning = (page: PlayersListPage) =>
   page.shadowRoot!.querySelector('.qvl-refreshing') !== null;

@@ -8,6 +8,7 @@ import { RankingService } from '../../services/ranking-service';
 import type { RankingPage } from './ranking-page';
 import './ranking-page';
 import { settle } from '../../components/testing/settle';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -56,10 +57,6 @@ async function show(mounted: { page: RankingPage; http: FakeHttp }) {
   return mounted;
 }
 
-const $ = (page: RankingPage, selector: string) => page.shadowRoot!.querySelector(selector);
-const $$ = (page: RankingPage, selector: string) => [
-  ...page.shadowRoot!.querySelectorAll(selector),
-];
 const bodyRows = (page: RankingPage) => $$(page, 'tbody tr');
 const cells = (tr: Element) => [...tr.children].map((cell) => seen(cell).join(' '));
 const spinning = (page: RankingPage) => $(page, '.qvl-refreshing') !== null;

@@ -13,6 +13,7 @@ import type { TicketsPage } from './tickets-page';
 import './tickets-page';
 import { pull } from '../../components/testing/pull';
 import { settle } from '../../components/testing/settle';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const TICKETS_URL = `${BASE}/games/tickets/apikey/k3y4t3st9/language/nl`;
@@ -62,10 +63,6 @@ async function show(answer?: FakeReply | Promise<FakeReply>) {
   return mounted;
 }
 
-const $ = (page: TicketsPage, selector: string) => page.shadowRoot!.querySelector(selector);
-const $$ = (page: TicketsPage, selector: string) => [
-  ...page.shadowRoot!.querySelectorAll(selector),
-];
 const rows = (page: TicketsPage) => $$(page, '.game');
 
 afterEach(() => document.body.replaceChildren());

@@ -11,6 +11,7 @@ import '../b-trainings/b-trainings-page';
 import '../trainings/trainings-page';
 import type { TrainingsListPage } from './trainings-list-page';
 import { settle } from '../../components/testing/settle';
+import { $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -59,9 +60,6 @@ async function show(tag: Tag, answer: FakeReply) {
   return mounted;
 }
 
-const $$ = (page: TrainingsListPage, selector: string) => [
-  ...page.shadowRoot!.querySelectorAll(selector),
-];
 const content = (page: TrainingsListPage) => seen(page.shadowRoot!.querySelector('ion-content')!);
 const blocks = (page: TrainingsListPage) =>
   $$(page, '.day').map((block) => ({

@@ -30,11 +30,12 @@ export class AppSubtabBar extends LitElement {
     [role='tablist']::-webkit-scrollbar {
       display: none;
     }
-    /* A few tabs share the width and wrap their titles instead. */
+    /* A few tabs share the width and wrap their titles between words; a column never gets
+       narrower than its longest word, so on a very narrow screen the bar scrolls instead. */
     :host([fit]) [role='tablist'] {
       display: grid;
       grid-auto-flow: column;
-      grid-auto-columns: minmax(0, 1fr);
+      grid-auto-columns: minmax(min-content, 1fr);
     }
     [role='tab'] {
       flex: 1 0 auto;
@@ -58,6 +59,7 @@ export class AppSubtabBar extends LitElement {
       min-width: 0;
       padding: var(--qvl-space-1);
       white-space: normal;
+      overflow-wrap: normal;
     }
     [role='tab'][aria-selected='true'] {
       border-bottom-color: var(--ion-color-secondary);

@@ -159,20 +159,21 @@ describe('TabsPage', () => {
   });
 });
 
-describe('the tab bar for a keyboard and a screen reader', () => {
-  async function shown() {
-    const app = setup();
-    await app.navigator.root.setRoot('TabsPage');
-    document.body.append(app.shell());
-    await app.shell().updateComplete;
-    const root = app.shell().shadowRoot!;
-    const button = (title: string) =>
-      [...root.querySelectorAll<HTMLElement>('[role="tab"]')].find(
-        (tab) => tab.textContent?.trim() === title,
-      )!;
-    return { ...app, root, button };
-  }
+/** The tab shell drawn in the page, its bar's buttons found by title. */
+async function shown() {
+  const app = setup();
+  await app.navigator.root.setRoot('TabsPage');
+  document.body.append(app.shell());
+  await app.shell().updateComplete;
+  const root = app.shell().shadowRoot!;
+  const button = (title: string) =>
+    [...root.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+      (tab) => tab.textContent?.trim() === title,
+    )!;
+  return { ...app, root, button };
+}
 
+describe('the tab bar for a keyboard and a screen reader', () => {
   it('has five buttons, each reached by Tab and worked by Enter or Space', async () => {
     const { root } = await shown();
     const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')];
@@ -242,11 +243,8 @@ describe('a tab-bar pop-over for a keyboard', () => {
 
 describe('the pop-overs', () => {
   async function openShell() {
-    const app = setup();
-    await app.navigator.root.setRoot('TabsPage');
-    document.body.append(app.shell());
-    await app.shell().updateComplete;
-    const root = app.shell().shadowRoot!;
+    const app = await shown();
+    const root = app.root;
     const press = async (button: string) => {
       (root.querySelector(`.tab-button[data-button="${button}"]`) as HTMLElement).click();
       await app.shell().updateComplete;

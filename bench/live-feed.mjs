@@ -53,12 +53,30 @@ async function metrics(cdp, collect = false) {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-const frames = (page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-
 const progress = (line) => process.stderr.write(`${line}\n`);
+
+/** In the page: taps the shown screen's button and resolves once `shows` is drawn. */
+function tapAndWait({ button, shows }) {
+  const top = () => window.quarvelNavigator.visiblePath().at(-1);
+  const root = top().shadowRoot;
+  // Ionic moves a button's label onto its inner button: the back button is found by place.
+  const tapped =
+    button === 'Terug'
+      ? root.querySelector('ion-buttons[slot="start"] ion-button')
+      : [...root.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === button);
+  tapped.click();
+  return new Promise((resolve) => {
+    const check = () => {
+      const page = top();
+      const drawn =
+        page?.pageName === shows &&
+        (shows !== 'GameLivePage' || page.shadowRoot?.querySelector('.timeline .entry'));
+      if (drawn) requestAnimationFrame(() => requestAnimationFrame(resolve));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
 
 /** In the page: resolves two frames after the first entry of the report reads `text`. */
 function whenDrawn(text) {
@@ -103,27 +121,24 @@ async function measure(browser, size) {
   await page.clock.install();
   await page.goto(`${origin}/`);
   await passTutorialAsGuest(page);
-  const home = page.locator('app-home-page');
-  const liveButton = home.getByRole('button', { name: 'Live verslag' });
-  await liveButton.waitFor();
+  await page.locator('app-home-page').getByRole('button', { name: 'Live verslag' }).waitFor();
 
   cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const report = page.locator('app-game-live-page');
   const entries = report.locator('.timeline .entry');
 
-  const open = async () => {
-    await liveButton.click();
-    await entries.first().waitFor();
-  };
-  const back = async () => {
-    await report.getByRole('button', { name: 'Terug' }).click();
-    await page.waitForFunction(
-      () => window.quarvelNavigator?.visiblePath().at(-1)?.pageName === 'HomePage',
-    );
-  };
+  // Taps and waits from inside the page: Playwright's locators read the whole document,
+  // and the wrappers they leave would count as the app's heap.
+  const open = () => page.evaluate(tapAndWait, { button: 'Live verslag', shows: 'GameLivePage' });
+  const back = () => page.evaluate(tapAndWait, { button: 'Terug', shows: 'HomePage' });
 
-  // Opening, throttled: from the tap to the first screenful drawn.
+  // One visit, unthrottled: the figures to compare the fiftieth with.
+  await open();
+  await back();
+  const afterOne = await metrics(cdp, true);
+
+  // Opening, throttled: from the tap to the first screenful drawn, the middle of three.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.evaluate(() => {
     window.__longest = 0;
@@ -133,10 +148,14 @@ async function measure(browser, size) {
       }
     }).observe({ type: 'longtask', buffered: false });
   });
-  const start = Date.now();
-  await open();
-  await frames(page);
-  const openMs = Date.now() - start;
+  const openings = [];
+  for (let run = 0; run < 3; run += 1) {
+    if (run) await back();
+    const start = Date.now();
+    await open();
+    openings.push(Date.now() - start);
+  }
+  const openMs = openings.sort((a, b) => a - b)[1];
   const longestTask = await page.evaluate(() => window.__longest);
   const drawn = await entries.count();
 
@@ -160,10 +179,9 @@ async function measure(browser, size) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   progress(`  opened in ${openMs} ms, poll ${pollMs.toFixed(1)} ms; visiting…`);
-  // Visits, unthrottled: the figures after the first and after the fiftieth.
+  // The other visits, unthrottled, up to the fiftieth.
   await back();
-  const afterOne = await metrics(cdp, true);
-  for (let visit = 2; visit <= VISITS; visit += 1) {
+  for (let visit = 5; visit <= VISITS; visit += 1) {
     await open();
     await back();
   }

@@ -107,10 +107,17 @@ test('the moving match: scrolled to the end and polled, each message once and ne
   expect(match.pollAnswers).toEqual([later.length - all.length]);
   await expect(report.getByRole('status')).toContainText(/minuten: |Rust: /);
 
-  // Back to the top and a clip of the feed: the demo has no clip files, so its poster and
-  // a note stand in for a broken frame.
-  await entries.first().scrollIntoViewIfNeeded();
-  await expect(report.locator('app-video-embed').first().getByRole('note')).toHaveText(
+  // On to the final whistle and beyond, down to the end and back up between the polls.
+  for (let poll = 0; poll < 4; poll += 1) {
+    await entries.last().scrollIntoViewIfNeeded();
+    await entries.first().scrollIntoViewIfNeeded();
+    await match.pass(POLL_MS);
+    await expect.poll(shown).toEqual(await match.published());
+  }
+
+  // A clip of the feed: the demo has no clip files, so its poster and a note stand in for
+  // a broken frame.
+  await expect(report.locator('app-video-embed').getByRole('note').first()).toHaveText(
     'Deze video kan nu niet worden afgespeeld.',
   );
 

@@ -18,13 +18,6 @@ import {
   type PopoverEntry,
   type PopoverMenu,
 } from './popover-entries';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-
-defineTabBar();
-defineTabButton();
-defineLabel();
 
 /** The tabs by index; tabs without a screen open a pop-over, hidden tabs have no button. */
 export const TABS: readonly TabDef[] = [

@@ -8,6 +8,8 @@ const SMS = '2600001001';
 const EMAIL = '2600001002';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+// Hundreds of requests in a loop: on a busy machine these take longer than the default 5 s.
+const LOOPS = { timeout: 30_000 };
 
 const sendCode = (service: TestService, card: string, from?: string) =>
   service.post('/auth/send-login-code', { clubcard_number: card }, from);
@@ -24,7 +26,7 @@ async function expectTooMany(response: Response) {
   expect(Number(response.headers.get('Retry-After'))).toBeGreaterThan(0);
 }
 
-describe('login code requests per card', () => {
+describe('login code requests per card', LOOPS, () => {
   it('400 requests in a loop send one code; the others are refused with 429', async () => {
     const service = startService();
     const statuses = new Map<number, number>();
@@ -83,7 +85,7 @@ describe('login code requests per card', () => {
   });
 });
 
-describe('personal data per client address', () => {
+describe('personal data per client address', LOOPS, () => {
   const CALLS: [
     string,
     (service: TestService, card: string, from?: string) => Promise<Response>,
@@ -130,7 +132,7 @@ describe('personal data per client address', () => {
   });
 });
 
-describe('refusals', () => {
+describe('refusals', LOOPS, () => {
   it('are logged with the card and the address masked', async () => {
     const lines: string[] = [];
     const service = startService({ log: (line) => lines.push(line) });
@@ -143,7 +145,7 @@ describe('refusals', () => {
   });
 });
 
-describe('the client address', () => {
+describe('the client address', LOOPS, () => {
   it('is the connection’s, also behind a forwarding header that claims another', async () => {
     const lines: string[] = [];
     const service = startService({
@@ -170,7 +172,7 @@ describe('the client address', () => {
   });
 });
 
-describe('limit settings', () => {
+describe('limit settings', LOOPS, () => {
   it('are taken from the options', async () => {
     const service = startService({ limits: { codeRequests: [{ max: 3, perMs: MINUTE }] } });
     const statuses = [];

@@ -3,12 +3,13 @@
 // as a production host would) and loads it in Chromium again and again.
 //   node bench/first-screen.mjs [--runs 9] [--dist <club build made for PORT>]
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { firstScreenFiles, kb, readManifest, totalGzip } from '../scripts/first-screen.mjs';
 
 const SLOW_4G = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -25,18 +26,6 @@ const option = (name, fallback) => {
 };
 const runs = Math.max(7, Number(option('--runs', 9)));
 const givenDist = option('--dist');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 /** A port nothing listens on now, so the build can be told its site before it is served. */
 function freePort() {

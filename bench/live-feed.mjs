@@ -4,7 +4,8 @@
 // answers are intercepted and shaped as the demo web service sends them (pages newest first,
 // markers "YYYY-MM-DD HH:mm:ss.<seq>"). Needs a demo build in dist/ (see the README).
 import { chromium } from 'playwright-core';
-import { needDemoBuild, passTutorialAsGuest, startService } from './support.mjs';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './support.mjs';
 
 const SIZES = [10, 100, 1000];
 const VISITS = Number(process.env.BENCH_VISITS ?? 50);
@@ -96,13 +97,7 @@ function whenDrawn(text) {
 
 async function measure(browser, size) {
   progress(`${size} messages…`);
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 1,
-    locale: 'nl-BE',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   let newest = size;
   let cdp;
@@ -195,7 +190,7 @@ const pct = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %
 
 const service = await startService(port, { DEMO_LIVE_PHASE: 'live' });
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
 });
 try {

@@ -6,7 +6,8 @@
 // idle again, how much of it was layout, and the longest frame. Needs a demo build in dist/.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
-import { needDemoBuild, passTutorialAsGuest, startService } from './support.mjs';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './support.mjs';
 
 const LENGTHS = (process.env.BENCH_LENGTHS ?? '50000,2000000').split(',').map(Number);
 const THROTTLE = 4;
@@ -101,13 +102,7 @@ async function idle(cdp, since) {
 
 async function measure(browser, place, length) {
   const word = longWord(length);
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 1,
-    locale: 'nl-BE',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   if (place.answer) {
     await page.route(place.answer, async (route) => {
@@ -160,7 +155,7 @@ async function measure(browser, place, length) {
 
 const service = await startService(port);
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run'],
 });
 try {

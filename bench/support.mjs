@@ -38,3 +38,14 @@ export async function passTutorialAsGuest(page) {
   });
   await page.getByRole('button', { name: 'Ga verder als gast' }).click();
 }
+
+/** A 360 px phone in Dutch (Belgium), as the benchmarks measure it. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+    locale: 'nl-BE',
+  });
+}

@@ -175,6 +175,10 @@ describe('app-video-embed in Dutch, and when its clip cannot load', () => {
     expect((plyrOptions({ autoplay: false }).i18n as Record<string, string>)[key]).toBe(text);
   });
 
+  it("ends a player without fetching the player makers' blank clip", () => {
+    expect(plyrOptions({ autoplay: false }).blankVideo).toBe('');
+  });
+
   it.each([
     ['with its poster', 'https://cdn.quarvel.example/still.jpg', 1],
     ['without a poster', '', 0],

@@ -79,6 +79,9 @@ export function plyrOptions(settings: MediaPlayerSettings): Plyr.Options {
     // Our own copy of the icons: the player's default fetches them from its makers' site,
     // and icons referenced from the page's own origin also draw inside a shadow root.
     iconUrl: plyrIcons,
+    // Ending a player loads this to cut its download short; the default is a clip on the
+    // makers' site, fetched on every visit. An empty source stops it with no request at all.
+    blankVideo: '',
   };
 }
 

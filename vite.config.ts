@@ -5,7 +5,6 @@ import { clubSettingsRequired } from './scripts/build/club-settings';
 import { demoContentPolicy } from './scripts/build/content-policy';
 import { firstScreenPreload } from './scripts/build/first-screen-preload';
 import { sourceMapsAside } from './scripts/build/source-maps';
-import { splashPictures } from './scripts/build/splash-pictures';
 
 const TESTBED = 'testbed/components.html';
 
@@ -19,7 +18,6 @@ export default defineConfig(({ mode }) => ({
     demoContentPolicy(mode),
     sourceMapsAside(),
     firstScreenPreload(),
-    splashPictures(),
     {
       // The simulated in-app browser shows the demo's payment pages in a frame, under the
       // server's other loopback name; only demo and test builds allow it, a club build

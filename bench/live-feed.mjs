@@ -1,14 +1,20 @@
 // The live report with a long feed, in headless Chromium at 4× CPU throttling: how long the
 // first screenful takes to draw, what a poll that brings one message costs the main thread,
-// and how heap, DOM and listeners stand after 1 and after 50 visits Home ↔ report. The feed
+// and how heap, DOM and listeners stand after 1, 10 and 50 visits Home ↔ report. The feed
 // answers are intercepted and shaped as the demo web service sends them (pages newest first,
-// markers "YYYY-MM-DD HH:mm:ss.<seq>"). Needs a demo build in dist/ (see the README).
+// markers "YYYY-MM-DD HH:mm:ss.<seq>"); so is the match list, which is the demo service's
+// first answer served again each time, so that every poll brings the same live match.
+// Needs a demo build in dist/ (see the README).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { mainThreadWork, startTrace } from './main-thread.mjs';
 import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './support.mjs';
 
 const SIZES = [10, 100, 1000];
 const VISITS = Number(process.env.BENCH_VISITS ?? 50);
+/** Heap, DOM and listeners are read after these visits (and after the last). */
+const READ_AT = [1, 10];
+const POLLS = Number(process.env.BENCH_POLLS ?? 7);
 const THROTTLE = 4;
 const POLL_MS = 20_000;
 const port = Number(process.env.BENCH_PORT ?? 8790);
@@ -45,9 +51,13 @@ function answer(from, to) {
   return { data, first_date: marker(from), last_date: marker(to) };
 }
 
-/** Main-thread figures of the page, after a garbage collection when asked. */
+/**
+ * Main-thread figures of the page, after a garbage collection when asked. The console
+ * entries the browser keeps for the devtools go first: they are the harness's, not the app's.
+ */
 async function metrics(cdp, collect = false) {
   if (collect) {
+    await cdp.send('Runtime.discardConsoleEntries');
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   }
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -79,14 +89,24 @@ function tapAndWait({ button, shows }) {
   });
 }
 
-/** In the page: resolves two frames after the first entry of the report reads `text`. */
-function whenDrawn(text) {
+/**
+ * In the page: once the first entry of the report reads `text`, waits three of the browser's
+ * real frames (the clock's fake frames run on its fake time) and leaves the time stamp
+ * `label` in the trace.
+ */
+function whenDrawn({ text, label }) {
   const report = window.quarvelNavigator.visiblePath().at(-1).shadowRoot;
   const done = () => report.querySelector('.timeline .entry')?.textContent?.includes(text);
   return new Promise((resolve) => {
+    const frames = (left) =>
+      window.__realFrame(() => {
+        if (left > 1) return frames(left - 1);
+        console.timeStamp(label);
+        resolve();
+      });
     const check = () => {
       if (!done()) return false;
-      requestAnimationFrame(() => requestAnimationFrame(resolve));
+      frames(3);
       return true;
     };
     if (check()) return;
@@ -95,23 +115,58 @@ function whenDrawn(text) {
   });
 }
 
+/** The middle of the figures, and their lowest and highest. */
+function spread(figures) {
+  const sorted = [...figures].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0], max: sorted.at(-1) };
+}
+
 async function measure(browser, size) {
   progress(`${size} messages…`);
   const context = await phoneContext(browser);
   const page = await context.newPage();
   let newest = size;
   let cdp;
-  /** Armed just before the measured poll; its answer records the figures of that moment. */
-  let pollWatch = { armed: false };
+  /** The demo service's first match list, served again for every later request. */
+  let matches;
+  /**
+   * Armed for a measured poll: its two requests (the match list and the new messages) are
+   * answered together once both have been asked, so that both answers fall in the window.
+   */
+  let gate;
+  const answerPoll = async (route, respond) => {
+    if (!gate) return respond();
+    gate.waiting.push(respond);
+    if (gate.waiting.length < 2) return undefined;
+    const waiting = gate.waiting;
+    gate = undefined;
+    return Promise.all(waiting.map((answer) => answer()));
+  };
+  await page.route(/\/games\/get\//, async (route) => {
+    if (!matches) {
+      const response = await route.fetch();
+      matches = {
+        status: response.status(),
+        headers: response.headers(),
+        body: await response.text(),
+      };
+    }
+    return answerPoll(route, () => route.fulfill(matches));
+  });
   await page.route(/\/livefeed\//, async (route) => {
     const url = route.request().url();
     const older = /\/livefeed\/get\/.*\/from\//.test(url);
     const poll = url.includes('/livefeed/new/');
     const body = older ? answer(0, 1) : poll ? answer(newest, size + 1) : answer(newest, 1);
-    if (poll && pollWatch.armed) {
-      pollWatch = { armed: false, at: Date.now(), before: await metrics(cdp) };
-    }
-    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+    const respond = () =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+    return poll ? answerPoll(route, respond) : respond();
+  });
+  // The browser's own frames, kept before the fake clock takes the name.
+  await page.addInitScript(() => {
+    window.__realFrame = window.requestAnimationFrame.bind(window);
   });
   await page.clock.install();
   await page.goto(`${origin}/`);
@@ -154,39 +209,52 @@ async function measure(browser, size) {
   const longestTask = await page.evaluate(() => window.__longest);
   const drawn = await entries.count();
 
-  // A poll that brings one new message: main-thread work from its answer until it is
-  // drawn, less what the page does in as long a time without a poll (the timers of Home
-  // beneath, the fake clock's own).
-  await page.waitForTimeout(1500);
-  newest += 1;
-  pollWatch = { armed: true };
-  await page.clock.fastForward(POLL_MS);
-  await page.evaluate(whenDrawn, `Bericht ${newest}`);
-  const after = await metrics(cdp);
-  const spanMs = Date.now() - pollWatch.at;
-  const busyMs = (after.TaskDuration - pollWatch.before.TaskDuration) * 1000;
-  const idleStart = await metrics(cdp);
-  await page.waitForTimeout(Math.max(spanMs, 200));
-  const idleEnd = await metrics(cdp);
-  const idleMs =
-    (((idleEnd.TaskDuration - idleStart.TaskDuration) * 1000) / Math.max(spanMs, 200)) * spanMs;
-  const pollMs = Math.max(0, busyMs - idleMs);
+  // Polls that bring one new message each: the main-thread work from their answers until
+  // three frames after the new entry is in the page, read from a devtools timeline trace.
+  const polls = [];
+  for (let poll = 0; poll < POLLS; poll += 1) {
+    await page.waitForTimeout(500);
+    newest += 1;
+    gate = { waiting: [] };
+    const label = `qvl-poll-${poll}`;
+    const endTrace = await startTrace(cdp);
+    await page.clock.fastForward(POLL_MS);
+    await page.evaluate(whenDrawn, { text: `Bericht ${newest}`, label });
+    polls.push(mainThreadWork(await endTrace(), { from: /\/(livefeed\/new|games\/get)\//, label }));
+  }
+  const poll = spread(polls.map((p) => p.totalMs));
+  const rendering = spread(polls.map((p) => p.renderingMs));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  progress(`  opened in ${openMs} ms, poll ${pollMs.toFixed(1)} ms; visiting…`);
-  // The other visits, unthrottled, up to the fiftieth.
+  progress(`  opened in ${openMs} ms, poll ${poll.median.toFixed(1)} ms; visiting…`);
+  // The other visits, unthrottled, up to the last.
   await back();
+  const readings = { 1: afterOne };
   for (let visit = 5; visit <= VISITS; visit += 1) {
     await open();
     await back();
+    if (READ_AT.includes(visit)) readings[visit] = await metrics(cdp, true);
   }
-  const afterAll = await metrics(cdp, true);
+  readings[VISITS] = await metrics(cdp, true);
   await context.close();
-  return { size, openMs, longestTask, drawn, pollMs, afterOne, afterAll };
+  return { size, openMs, longestTask, drawn, poll, rendering, readings };
 }
 
-const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 const pct = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
+const ms = ({ median, min, max }) => `${median.toFixed(1)} (${min.toFixed(1)}–${max.toFixed(1)})`;
+const heapLine = (readings) => {
+  const one = readings[1].JSHeapUsedSize;
+  return Object.entries(readings)
+    .map(([visit, r]) =>
+      visit === '1' ? mb(one) : `${mb(r.JSHeapUsedSize)} (${pct(one, r.JSHeapUsedSize)})`,
+    )
+    .join(' → ');
+};
+const countLine = (readings, name) =>
+  Object.values(readings)
+    .map((r) => r[name])
+    .join(' → ');
 
 const service = await startService(port, { DEMO_LIVE_PHASE: 'live' });
 const browser = await chromium.launch({
@@ -198,6 +266,10 @@ try {
   for (const size of SIZES) results.push(await measure(browser, size));
   const base = results[0].openMs;
   console.log(`Live report, headless Chromium, CPU throttled ${THROTTLE}×, 360×740`);
+  console.log(
+    'A poll: the top-level tasks of the renderer main thread in a devtools timeline trace, ' +
+      'from its answers to three frames after its entry is drawn; median (min–max).',
+  );
   console.table(
     Object.fromEntries(
       results.map((r) => [
@@ -207,12 +279,11 @@ try {
           '× of 10': Number((r.openMs / base).toFixed(2)),
           'longest task (ms)': Math.round(r.longestTask),
           'entries drawn': r.drawn,
-          'poll, one new (ms)': Number(r.pollMs.toFixed(1)),
-          [`heap 1 → ${VISITS} visits (MB)`]:
-            `${mb(r.afterOne.JSHeapUsedSize)} → ${mb(r.afterAll.JSHeapUsedSize)} ` +
-            `(${pct(r.afterOne.JSHeapUsedSize, r.afterAll.JSHeapUsedSize)})`,
-          'DOM nodes': `${r.afterOne.Nodes} → ${r.afterAll.Nodes}`,
-          listeners: `${r.afterOne.JSEventListeners} → ${r.afterAll.JSEventListeners}`,
+          [`poll, one new (ms, ${POLLS} polls)`]: ms(r.poll),
+          'of it rendering (ms)': ms(r.rendering),
+          [`heap ${[...READ_AT, VISITS].join(' → ')} visits (MB)`]: heapLine(r.readings),
+          'DOM nodes': countLine(r.readings, 'Nodes'),
+          listeners: countLine(r.readings, 'JSEventListeners'),
         },
       ]),
     ),

@@ -180,6 +180,28 @@ describe('app-html tweet widget library', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it('waits with one request for any number of displays, and renders those still shown once', async () => {
+    const quote =
+      '<blockquote class="twitter-tweet"><a href="https://twitter.com/q/status/1">x</a></blockquote>';
+    const shown: AppHtml[] = [];
+    for (let visit = 0; visit < 20; visit += 1) {
+      const { el } = await mount(quote);
+      // Drawn anew, as a screen does when it is refreshed.
+      el.html = `${quote}<p>${visit}</p>`;
+      await el.updateComplete;
+      if (visit % 4) el.remove();
+      else shown.push(el);
+    }
+    const placeholder = window.twttr!;
+    expect(placeholder._e).toHaveLength(1);
+    const load = vi.fn();
+    const library: TweetWidgets = { ready: (callback) => callback(library), widgets: { load } };
+    placeholder._e!.forEach((callback) => callback(library));
+    expect(load.mock.calls.map(([container]) => container)).toEqual(
+      shown.map((el) => inside(el, '.content')),
+    );
+  });
+
   it('keeps the content when the library cannot load', async () => {
     const { el } = await mount('<p>Tekst</p>');
     document.getElementById(TWEET_WIDGETS_ID)!.dispatchEvent(new Event('error'));

@@ -40,25 +40,44 @@ export function loadTweetWidgets(url: string, doc: Document = document): void {
 }
 
 /**
- * Asks the library, once it is ready, to turn the tweet quotes in `container` into tweets.
- * The queue holds the container weakly: the library may never arrive, and a screen that
- * has been left must not stay in memory because of it.
+ * What waits for a library that has not arrived yet, per placeholder: one callback of ours
+ * stands in its queue for all of them, so the queue does not grow with every display drawn
+ * while the library never comes. Containers are held weakly, and those taken off the page
+ * are let go as others are added: a screen that has been left must not stay in memory.
  */
+const waiting = new WeakMap<TweetWidgets, Set<WeakRef<Element>>>();
+
+/** Asks the library, once it is ready, to turn the tweet quotes in `container` into tweets. */
 export function renderTweets(container: Element, win: Window = window): void {
   if (!container.querySelector('.twitter-tweet')) return;
-  const held = new WeakRef(container);
+  const twttr = win.twttr;
+  if (!twttr) return;
+  const held = waiting.get(twttr);
+  if (held) {
+    for (const ref of held) {
+      const element = ref.deref();
+      if (!element?.isConnected || element === container) held.delete(ref);
+    }
+    held.add(new WeakRef(container));
+    return;
+  }
+  const containers = new Set([new WeakRef(container)]);
+  waiting.set(twttr, containers);
   // A broken library must not break the content around it.
   try {
-    win.twttr?.ready((library) => {
-      const element = held.deref();
-      if (!element?.isConnected) return;
-      try {
-        library.widgets?.load(element);
-      } catch {
-        // The quotes stay quotes.
+    twttr.ready((library) => {
+      waiting.delete(twttr);
+      for (const ref of containers) {
+        const element = ref.deref();
+        if (!element?.isConnected) continue;
+        try {
+          library.widgets?.load(element);
+        } catch {
+          // The quotes stay quotes.
+        }
       }
     });
   } catch {
-    // As above.
+    waiting.delete(twttr);
   }
 }

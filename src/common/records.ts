@@ -40,3 +40,25 @@ export function parseJson(text: unknown): { ok: true; value: unknown } | { ok: f
     return { ok: false };
   }
 }
+
+/** Whether two values read from JSON say the same (members in any order). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordB = b as JsonRecord;
+  return keysA.every(
+    (key) => Object.hasOwn(recordB, key) && sameJson((a as JsonRecord)[key], recordB[key]),
+  );
+}
+
+/**
+ * The record already shown when a new answer says the same: what is drawn from it is then
+ * not drawn again.
+ */
+export function unlessSame<T>(shown: T, answer: T): T {
+  return sameJson(shown, answer) ? shown : answer;
+}

@@ -18,13 +18,16 @@ const CONTENT_CONFIG = Object.freeze({
   RETURN_DOM_FRAGMENT: true,
 }) satisfies Config;
 
-// An instance of our own, so that nothing else in the app can change its hooks or settings.
+// An instance of our own, so that nothing else in the app can change its hooks or settings;
+// configured once, as reading the settings anew on every call costs each display its share.
 const purify = DOMPurify(window);
+if (purify.isSupported) purify.setConfig({ ...CONTENT_CONFIG });
 
 /** The safe form of web service HTML, ready to be put in the page. */
 export function sanitizeHtml(dirty: unknown): DocumentFragment {
   if (typeof dirty !== 'string' || !purify.isSupported) return document.createDocumentFragment();
-  const fragment = purify.sanitize(dirty, { ...CONTENT_CONFIG });
+  // The settings above make it return a fragment.
+  const fragment = purify.sanitize(dirty) as unknown as DocumentFragment | null;
   if (!fragment) return document.createDocumentFragment();
   for (const frame of fragment.querySelectorAll('iframe')) {
     if (!isEmbedFrameAddress(frame.getAttribute('src'))) frame.remove();

@@ -531,6 +531,18 @@ describe('polling', () => {
     expect(gameLookups(mounted.http)).toBe(4);
   });
 
+  it('leaves the match card as drawn while the lookups bring the same match', async () => {
+    const mounted = await show(await mount({ new: [feed([message("68'")])] }));
+    const card = mounted.page.shadowRoot!.querySelector('app-game')!;
+    const drawn = cardGame(mounted.page);
+    const render = vi.spyOn(card, 'render');
+    await tick(mounted);
+    await tick(mounted);
+    expect(times(mounted.page)[0]).toBe("68'");
+    expect(cardGame(mounted.page)).toBe(drawn);
+    expect(render).not.toHaveBeenCalled();
+  });
+
   it('stops when the screen has been left and comes back with one refresh', async () => {
     const mounted = await show(await mount());
     await leave(mounted);

@@ -2,7 +2,7 @@ import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { asRecord, asText, isTrue } from '../../common/records';
+import { asRecord, asText, isTrue, unlessSame } from '../../common/records';
 import '../../components/app-game';
 import '../../components/app-html';
 import '../../components/app-video-embed';
@@ -252,7 +252,7 @@ export class GameLivePage extends PageElement {
       this._messages = distinct(messages);
       this._drawn = DRAW_STEP;
     }
-    this._game = game;
+    this._game = unlessSame(this._game, game);
     this._refresher.complete();
     this.platform.clock.setTimeout(() => this._renderTweets(), TWEET_RENDER_DELAY_MS);
     this._restartPolling();
@@ -282,7 +282,7 @@ export class GameLivePage extends PageElement {
     // Whichever answer comes first frees the next tick.
     void this.gameService.getById(id).then((game) => {
       this._announcer.announce([scoreChange(this._game, game)]);
-      this._game = game;
+      this._game = unlessSame(this._game, game);
       this._polling = false;
     });
     void this.liveMessages.getNew(id, from, this._cardNumber).then((messages) => {

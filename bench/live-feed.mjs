@@ -5,6 +5,7 @@
 // markers "YYYY-MM-DD HH:mm:ss.<seq>"); so is the match list, which is the demo service's
 // first answer served again each time, so that every poll brings the same live match.
 // Needs a demo build in dist/ (see the README).
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { mainThreadWork, startTrace } from './main-thread.mjs';
@@ -15,6 +16,8 @@ const VISITS = Number(process.env.BENCH_VISITS ?? 50);
 /** Heap, DOM and listeners are read after these visits (and after the last). */
 const READ_AT = [1, 10];
 const POLLS = Number(process.env.BENCH_POLLS ?? 7);
+/** A folder to keep each measured poll's trace in, to be opened in the devtools. */
+const TRACES = process.env.BENCH_TRACES;
 const THROTTLE = 4;
 const POLL_MS = 20_000;
 const port = Number(process.env.BENCH_PORT ?? 8790);
@@ -211,6 +214,10 @@ async function measure(browser, size) {
 
   // Polls that bring one new message each: the main-thread work from their answers until
   // three frames after the new entry is in the page, read from a devtools timeline trace.
+  // The tutorial's click left the mouse in the middle of the screen, and every entry that
+  // slides under it would be hovered anew: a phone has no pointer resting there. It rests
+  // on the header instead, which does not move.
+  await page.mouse.move(180, 20);
   const polls = [];
   for (let poll = 0; poll < POLLS; poll += 1) {
     await page.waitForTimeout(500);
@@ -220,7 +227,9 @@ async function measure(browser, size) {
     const endTrace = await startTrace(cdp);
     await page.clock.fastForward(POLL_MS);
     await page.evaluate(whenDrawn, { text: `Bericht ${newest}`, label });
-    polls.push(mainThreadWork(await endTrace(), { from: /\/(livefeed\/new|games\/get)\//, label }));
+    const events = await endTrace();
+    if (TRACES) writeFileSync(`${TRACES}/poll-${size}-${poll}.json`, JSON.stringify(events));
+    polls.push(mainThreadWork(events, { from: /\/(livefeed\/new|games\/get)\//, label }));
   }
   const poll = spread(polls.map((p) => p.totalMs));
   const rendering = spread(polls.map((p) => p.renderingMs));

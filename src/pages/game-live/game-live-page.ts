@@ -1,6 +1,7 @@
 import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { asRecord, asText, isTrue, unlessSame } from '../../common/records';
 import '../../components/app-game';
@@ -337,7 +338,9 @@ export class GameLivePage extends PageElement {
           this._messages.length
             ? html`<ol class="timeline" aria-label="Verslag">
                 ${repeat(this._messages.slice(0, this._drawn), messageKey, (message) =>
-                  this._entry(message),
+                  // An entry shown is drawn once: a poll that adds one on top leaves the
+                  // others as they are.
+                  guard([message], () => this._entry(message)),
                 )}
               </ol>`
             : nothing

@@ -28,7 +28,9 @@ export function firstScreenFiles(manifest) {
     for (const file of chunk.css ?? []) css.add(file);
     for (const next of chunk.imports ?? []) visit(next);
   };
-  for (const key of [entry, ...FIRST_SCREEN_SOURCES]) visit(key);
+  visit(entry);
+  // A screen without a chunk of its own is built into the entry, counted already.
+  for (const key of FIRST_SCREEN_SOURCES) if (manifest[key]) visit(key);
   return { js: [...js], css: [...css] };
 }
 

@@ -1,12 +1,12 @@
 import type { Context } from '@lit/context';
+import { composeCore, type CoreServices } from './compose-core';
 import { Emitter } from '../common/replay-stream';
 import { Navigator } from '../navigation/navigator';
 import { screenViewOf } from '../navigation/page-element';
 import type { PageFactory, RegistryEntry } from '../navigation/types';
-import { FallbackStore } from '../platform/key-value-store';
 import type { Platform } from '../platform/platform';
-import { ApiHelper } from '../services/api-helper';
-import { ArticleService, articleServiceContext } from '../services/article-service';
+import type { ApiHelper } from '../services/api-helper';
+import { type ArticleService, articleServiceContext } from '../services/article-service';
 import type { Config } from '../services/config';
 import {
   configContext,
@@ -16,21 +16,19 @@ import {
   platformContext,
   userServiceContext,
 } from '../services/contexts';
-import { createDiagnosticLog } from '../services/diagnostics';
-import { EyecatcherService, eyecatcherServiceContext } from '../services/eyecatcher-service';
+import { type EyecatcherService, eyecatcherServiceContext } from '../services/eyecatcher-service';
 import { FirebaseService, type ScreenView } from '../services/firebase-service';
 import { ContentService, contentServiceContext } from '../services/content-service';
-import { DealService, dealServiceContext } from '../services/deal-service';
-import { GameService, gameServiceContext } from '../services/game-service';
-import { HomeFeed, homeFeedContext } from '../services/home-feed';
+import { type DealService, dealServiceContext } from '../services/deal-service';
+import { type GameService, gameServiceContext } from '../services/game-service';
+import { type HomeFeed, homeFeedContext } from '../services/home-feed';
 import { LiveMessageService, liveMessageServiceContext } from '../services/live-message-service';
-import { LocalState } from '../services/local-state';
 import { MotmService, motmServiceContext } from '../services/motm-service';
 import { NotificationService } from '../services/notification-service';
 import { RankingService, rankingServiceContext } from '../services/ranking-service';
 import { PlayerService, playerServiceContext } from '../services/player-service';
 import { TrainingService, trainingServiceContext } from '../services/training-service';
-import { UserService } from '../services/user-service';
+import type { UserService } from '../services/user-service';
 import { followUserType } from '../services/user-type';
 import { VideoService, videoServiceContext } from '../services/video-service';
 
@@ -63,6 +61,8 @@ export interface ComposeOptions {
   factory: (services: () => AppServices) => PageFactory;
   settle?: () => Promise<void>;
   diagnosticsToConsole?: boolean;
+  /** The services made before the rest of the app loaded, on the platform's own store and HTTP. */
+  core?: CoreServices;
 }
 
 export function composeServices(
@@ -82,28 +82,17 @@ export function composeServices(
     const view = screenViewOf(page);
     if (view) screenViews.emit(view);
   });
-  const api = new ApiHelper(config, platform.http);
-  const log = createDiagnosticLog(options.diagnosticsToConsole ?? false);
-  // A store that cannot be opened must not stop the app from starting.
-  const store = new FallbackStore(platform.store, (error) =>
-    log.write('The store cannot be used; this run keeps its state in memory only', error),
-  );
-  const state = new LocalState(store);
-  const user = new UserService(state, api, platform.http, platform.device);
+  const core = options.core ?? composeCore(platform, config, options.diagnosticsToConsole ?? false);
+  const { api, log, state, user, games, articles, eyecatchers, deals, homeFeed } = core;
   const firebase = new FirebaseService(platform.firebase, screenViews, log);
   const notifications = new NotificationService(state, firebase);
-  const games = new GameService(platform.http, api);
   const liveMessages = new LiveMessageService(platform.http, api);
-  const articles = new ArticleService(platform.http, api);
   const videos = new VideoService(platform.http, api);
-  const eyecatchers = new EyecatcherService(platform.http, api);
   const ranking = new RankingService(platform.http, api);
   const players = new PlayerService(platform.http, api);
   const trainings = new TrainingService(platform.http, api);
   const content = new ContentService(platform.http, api);
-  const deals = new DealService(platform.http, api, user, platform.clock);
   const motm = new MotmService(api);
-  const homeFeed = new HomeFeed({ eyecatchers, games, deals, articles });
   followUserType(user, firebase);
   made.services = {
     config,

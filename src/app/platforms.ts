@@ -1,13 +1,9 @@
-import { systemClock, systemRandom } from '../platform/clock';
-import { FetchHttpClient } from '../platform/http';
-import { IndexedDbStore } from '../platform/indexeddb-store';
+import { systemRandom } from '../platform/clock';
 import { IonicDialogs } from '../platform/ionic-dialogs';
 import { makeOverlay } from '../platform/ionic-overlay';
-import { OrderedStore } from '../platform/key-value-store';
 import type { Platform } from '../platform/platform';
 import {
   WebDeepLinks,
-  WebDeviceInfo,
   WebNetworkStatus,
   webBrowser,
   webKeyboard,
@@ -18,6 +14,8 @@ import {
 import { WebInAppBrowser } from '../platform/web-in-app-browser';
 import { WebImageViewer } from '../platform/web-image-viewer';
 import { WebSharing, webClipboard } from '../platform/web-sharing';
+import type { CoreFacilities } from './compose-core';
+import { webCoreFacilities } from './web-facilities';
 
 /** A short notice at the bottom of the screen (the browser has no toast of its own). */
 function showHint(text: string): void {
@@ -28,18 +26,15 @@ function showHint(text: string): void {
 }
 
 /** A plain browser: no analytics, no push messages. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(core: CoreFacilities = webCoreFacilities()): Platform {
   return {
+    ...core,
     info: webPlatformInfo,
-    http: new FetchHttpClient(),
-    store: new OrderedStore(new IndexedDbStore()),
-    clock: systemClock,
     random: systemRandom,
     network: new WebNetworkStatus(),
     statusBar: webStatusBar,
     keyboard: webKeyboard,
     orientation: webOrientation,
-    device: new WebDeviceInfo(),
     deepLinks: new WebDeepLinks(),
     browser: webBrowser,
     inAppBrowser: new WebInAppBrowser(webBrowser),

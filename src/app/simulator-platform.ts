@@ -15,13 +15,14 @@ import {
   SimulatedImageViewer,
   SimulatedSharing,
 } from '../platform/simulator/simulated-sharing';
+import type { CoreFacilities } from './compose-core';
 import { createWebPlatform } from './platforms';
 
 /** The demo's and the tests' phone: a browser whose phone facilities are simulated. */
-export function createSimulatorPlatform(): Platform {
+export function createSimulatorPlatform(core?: CoreFacilities): Platform {
   const sim = new SimulatorState(window.quarvelSimulatorSetup);
   window.quarvelSimulator = sim;
-  const web = createWebPlatform();
+  const web = createWebPlatform(core);
   const browser = new SimulatedBrowser(sim);
   const android = sim.setup.platform === 'android';
   const plugin = new SimulatedBrowserPlugin(sim);

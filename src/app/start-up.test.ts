@@ -28,6 +28,7 @@ import { NotificationService } from '../services/notification-service';
 import { UserService } from '../services/user-service';
 import { followUserType } from '../services/user-type';
 import type { PushPayload } from '../platform/firebase-plugin';
+import { readLaunchState } from './launch-state';
 import {
   LOGGED_OUT_MESSAGE,
   OFFLINE_AGAIN,
@@ -77,11 +78,13 @@ interface SetupOptions {
   brokenStore?: boolean;
   /** The tab shell is made only once this settles. */
   shellMade?: Promise<void>;
+  /** The store reads and the re-check begun before start-up, as the app's entry does. */
+  readEarly?: boolean;
 }
 
 function setup(
   stored: Record<string, string | boolean | null> = {},
-  { slowStore = false, brokenStore = false, shellMade }: SetupOptions = {},
+  { slowStore = false, brokenStore = false, shellMade, readEarly = false }: SetupOptions = {},
 ) {
   const memory = new GatedStore();
   if (!slowStore) memory.open();
@@ -119,12 +122,15 @@ function setup(
   const clock = new FakeClock();
   const api = new ApiHelper(config, http);
   const user = new UserService(state, api, http, new FakeDeviceInfo());
-  const homeFeed = new HomeFeed({
-    eyecatchers: new EyecatcherService(http, api),
-    games: new GameService(http, api),
-    deals: new DealService(http, api, user, clock),
-    articles: new ArticleService(http, api),
-  });
+  const homeFeed = new HomeFeed(
+    {
+      eyecatchers: new EyecatcherService(http, api),
+      games: new GameService(http, api),
+      deals: new DealService(http, api, user, clock),
+      articles: new ArticleService(http, api),
+    },
+    clock,
+  );
   const firebase = new FirebaseService(
     plugin,
     new Emitter<ScreenView>(),
@@ -151,6 +157,7 @@ function setup(
     firebase,
     notifications,
     homeFeed,
+    launch: readEarly ? readLaunchState(user) : undefined,
     splash: {
       hide: () => (splashHidden = true),
       get hidden() {
@@ -234,6 +241,19 @@ describe('start-up', () => {
       { header: 'Uitgelogd', message: LOGGED_OUT_MESSAGE, buttons: [{ text: 'Ok' }] },
     ]);
     expect(app.plugin.userProperties.at(-1)).toBe('user_type=guest');
+  });
+
+  it('takes the reads and the re-check begun before it: the card is asked for once', async () => {
+    const app = setup(
+      { hasSeenTutorial: true, userData: JSON.stringify(jan) },
+      { readEarly: true },
+    );
+    app.http.on(/get-user/, reply.data(null));
+    await app.startUp.run();
+    await flush();
+    expect(app.http.urls.filter((url) => url.includes('/auth/get-user/'))).toHaveLength(1);
+    expect(app.path()).toEqual(['TabsPage', 'HomePage']);
+    expect(app.dialogs.shown.map((alert) => alert.options.header)).toEqual(['Uitgelogd']);
   });
 
   it('a failing re-validation keeps the user and shows nothing', async () => {

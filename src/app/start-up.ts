@@ -9,6 +9,8 @@ import type { UserService } from '../services/user-service';
 import type { HomeFeed } from '../services/home-feed';
 import { alertTextOf, isScreenOf, isTapped, routeForPush, type PushRoute } from './push-routing';
 import type { Splash } from '../components/splash-context';
+import type { User } from '../services/user';
+import { readLaunchState, type LaunchState } from './launch-state';
 
 export const CLUB_BLUE = '#004D9B';
 
@@ -39,6 +41,8 @@ export interface StartUpDeps {
   notifications: NotificationService;
   homeFeed: Pick<HomeFeed, 'prefetch'>;
   splash: Splash;
+  /** The store reads and the re-check, when the entry began them before the app loaded. */
+  launch?: Promise<LaunchState>;
   /** Time left until the splash must leave; less than its longest when launch took a while. */
   splashTimeoutMs?: number;
 }
@@ -100,9 +104,8 @@ export class StartUp {
 
   private async chooseRoot(): Promise<void> {
     const { user, navigator, firebase, notifications, homeFeed } = this.deps;
-    const seen = await user.hasSeenTutorial();
-    const stored = await user.getUser();
-    if (stored) this.revalidate(stored.clubcard_number);
+    const { seen, revalidation } = await (this.deps.launch ?? readLaunchState(user));
+    if (revalidation) this.revalidate(revalidation);
 
     if (seen) {
       void notifications.refresh();
@@ -135,8 +138,8 @@ export class StartUp {
   }
 
   /** Runs on its own: the root choice does not wait for it; a failure changes nothing. */
-  private revalidate(clubcardNumber: unknown): void {
-    this.deps.user.getUserData(clubcardNumber).then(
+  private revalidate(revalidation: Promise<User | null>): void {
+    revalidation.then(
       (user) => {
         if (user === null) {
           void this.deps.platform.dialogs

@@ -1,19 +1,8 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { formatLongDate } from '../common/dates';
 import { capLongWords } from '../common/long-words';
-import { asText, isRecord } from '../common/records';
-
-/** What a tile shows of an article or a video. */
-export interface MediaTileRecord {
-  title?: unknown;
-  date_published?: unknown;
-  image_wide?: unknown;
-}
-
-/** Whether a record has anything for a tile to show: a headline or a picture. */
-export function hasTileContent(record: unknown): record is MediaTileRecord {
-  return isRecord(record) && (asText(record.title) !== '' || asText(record.image_wide) !== '');
-}
+import { asText } from '../common/records';
+import type { MediaTileRecord } from '../common/tile-content';
 
 /**
  * The tile of the news and TV lists: the wide picture, with a play mark over it for

@@ -74,6 +74,11 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 }
 
+/** The path a browser opened the app at, as a deep link's route ("/saldo"). */
+export function launchRoute(location: Pick<Location, 'pathname'>): string {
+  return location.pathname.replace(/\/+$/, '');
+}
+
 /**
  * In a browser the app's own address is the deep link: opened at "/saldo" it counts as
  * the card balance link (once, at launch).
@@ -82,7 +87,7 @@ export class WebDeepLinks implements DeepLinks {
   constructor(private readonly location: Location = window.location) {}
 
   onLink(listener: (link: DeepLink) => void): () => void {
-    const route = this.location.pathname.replace(/\/+$/, '');
+    const route = launchRoute(this.location);
     if (route === '/saldo') {
       queueMicrotask(() => listener({ url: this.location.href, route }));
     }

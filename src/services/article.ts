@@ -1,3 +1,5 @@
+import { hasTileContent } from '../common/tile-content';
+
 /**
  * A news article as the web service sends it, wherever it comes from (the list, the single
  * article, an eyecatcher's object, a match's report). Any field may be absent or of another
@@ -55,4 +57,11 @@ export interface Video {
 export interface Eyecatcher {
   type?: unknown;
   object?: unknown;
+}
+
+/** The eyecatchers Home's carousel shows: kinds it can open, with something to show. */
+export function shownEyecatchers(list: readonly Eyecatcher[]): Eyecatcher[] {
+  return list.filter(
+    (item) => (item.type === 'news' || item.type === 'video') && hasTileContent(item.object),
+  );
 }

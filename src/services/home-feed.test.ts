@@ -8,7 +8,7 @@ import { ArticleService } from './article-service';
 import { DealService } from './deal-service';
 import { EyecatcherService } from './eyecatcher-service';
 import { GameService } from './game-service';
-import { HomeFeed } from './home-feed';
+import { EARLY_ANSWERS_KEPT_MS, HomeFeed } from './home-feed';
 import { LocalState } from './local-state';
 import { UserService } from './user-service';
 
@@ -16,6 +16,7 @@ const config = { apiUrl: 'https://club.example/webservice/v2', apiKey: 'zqhbtw80
 
 function feed() {
   const http = new FakeHttp();
+  const clock = new FakeClock(1_000_000);
   const api = new ApiHelper(config, http);
   const user = new UserService(
     new LocalState(new OrderedStore(new MemoryStore())),
@@ -23,13 +24,16 @@ function feed() {
     http,
     new FakeDeviceInfo(),
   );
-  const home = new HomeFeed({
-    eyecatchers: new EyecatcherService(http, api),
-    games: new GameService(http, api),
-    deals: new DealService(http, api, user, new FakeClock()),
-    articles: new ArticleService(http, api),
-  });
-  return { http, home };
+  const home = new HomeFeed(
+    {
+      eyecatchers: new EyecatcherService(http, api),
+      games: new GameService(http, api),
+      deals: new DealService(http, api, user, new FakeClock()),
+      articles: new ArticleService(http, api),
+    },
+    clock,
+  );
+  return { http, home, clock };
 }
 
 describe('the home feed', () => {
@@ -44,5 +48,20 @@ describe('the home feed', () => {
     expect(http.urls).toHaveLength(asked);
     expect((await home.load()).news).toEqual([{ id: 2 }]);
     expect(http.urls).toHaveLength(2 * asked);
+  });
+
+  it.each([
+    ['shown soon after', EARLY_ANSWERS_KEPT_MS, 'Vroeg'],
+    ['shown late', EARLY_ANSWERS_KEPT_MS + 1, 'Nu'],
+  ])('takes the early answers only while they are fresh: Home %s', async (_, later, title) => {
+    const { http, home, clock } = feed();
+    http.on(
+      /news\/get/,
+      reply.data([{ id: 1, title: 'Vroeg' }]),
+      reply.data([{ id: 2, title: 'Nu' }]),
+    );
+    home.prefetch();
+    clock.advance(later);
+    expect((await home.load()).news).toMatchObject([{ title }]);
   });
 });

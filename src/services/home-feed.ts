@@ -1,4 +1,5 @@
 import { createContext } from '@lit/context';
+import type { Clock } from '../platform/clock';
 import type { Article, Eyecatcher } from './article';
 import type { ArticleService } from './article-service';
 import type { Deal } from './deal';
@@ -26,25 +27,39 @@ export interface HomeFeedSources {
 }
 
 /**
+ * How long answers asked ahead of Home stay good for its first showing: the period of its
+ * live timer, so the match being played is never older than that timer would keep it.
+ */
+export const EARLY_ANSWERS_KEPT_MS = 20_000;
+
+/**
  * The seven requests of a home refresh, issued together in their fixed order. Start-up may
- * issue them as soon as it has chosen the tab shell, so that they do not wait for the tab
+ * issue them as soon as it knows Home comes first, so that they do not wait for the tab
  * shell and Home to be loaded and drawn; Home's first refresh then takes those answers.
  */
 export class HomeFeed {
-  private early: Promise<HomeFeedData> | undefined;
+  private early: { answers: Promise<HomeFeedData>; askedAt: number } | undefined;
 
-  constructor(private readonly sources: HomeFeedSources) {}
+  constructor(
+    private readonly sources: HomeFeedSources,
+    private readonly clock: Pick<Clock, 'now'>,
+  ) {}
 
   /** For the first showing of Home, which is on its way. */
-  prefetch(): void {
-    this.early ??= this.fetch();
+  prefetch(): Promise<HomeFeedData> {
+    this.early ??= { answers: this.fetch(), askedAt: this.clock.now() };
+    return this.early.answers;
   }
 
-  /** The answers asked by `prefetch`, once; afterwards every refresh asks anew. */
+  /**
+   * The answers asked by `prefetch`, once, unless Home came so late that they are stale;
+   * afterwards every refresh asks anew.
+   */
   load(): Promise<HomeFeedData> {
     const early = this.early;
     this.early = undefined;
-    return early ?? this.fetch();
+    if (early && this.clock.now() - early.askedAt <= EARLY_ANSWERS_KEPT_MS) return early.answers;
+    return this.fetch();
   }
 
   private async fetch(): Promise<HomeFeedData> {

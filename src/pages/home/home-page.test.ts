@@ -124,12 +124,15 @@ async function mount(answers: Answers = {}, setup: Setup = {}) {
   provide(articleServiceContext, articles);
   provide(
     homeFeedContext,
-    new HomeFeed({
-      eyecatchers: new EyecatcherService(http, api),
-      games,
-      deals: new DealService(http, api, user, clock),
-      articles,
-    }),
+    new HomeFeed(
+      {
+        eyecatchers: new EyecatcherService(http, api),
+        games,
+        deals: new DealService(http, api, user, clock),
+        articles,
+      },
+      clock,
+    ),
   );
   provide(splashContext, splash);
   document.body.append(host);

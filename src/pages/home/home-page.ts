@@ -13,7 +13,8 @@ import '../../components/app-external-link';
 import '../../components/app-game';
 import { carouselStyles } from '../../components/carousel-styles';
 import { renderDatePart, gameRowStyles, renderGameRow } from '../../components/game-row';
-import { hasTileContent, mediaTileStyles, renderMediaTile } from '../../components/media-tile';
+import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
+import { hasTileContent } from '../../common/tile-content';
 import { renderPageHeader } from '../../components/page-header';
 import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
 import { RefresherController } from '../../components/refresher-controller';
@@ -25,7 +26,7 @@ import { tabShellOf } from '../../navigation/tab-shell';
 import type { TimerHandle } from '../../platform/clock';
 import type { AlertButton } from '../../platform/dialogs';
 import type { Platform } from '../../platform/platform';
-import type { Article, Eyecatcher } from '../../services/article';
+import { shownEyecatchers, type Article, type Eyecatcher } from '../../services/article';
 import { articleServiceContext, type ArticleService } from '../../services/article-service';
 import type { Config } from '../../services/config';
 import {
@@ -380,9 +381,7 @@ export class HomePage extends PageElement {
 
   private _renderEyecatchers() {
     // Kinds the app cannot open and records with nothing to show would be blank slides.
-    const shown = this._eyecatchers.filter(
-      (item) => (item.type === 'news' || item.type === 'video') && hasTileContent(item.object),
-    );
+    const shown = shownEyecatchers(this._eyecatchers);
     if (!shown.length) return nothing;
     return html`<swiper-container
       .injectStyles=${carouselStyles}

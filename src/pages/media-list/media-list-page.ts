@@ -1,11 +1,7 @@
 import { css, html, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
-import {
-  mediaTileStyles,
-  hasTileContent,
-  renderMediaTile,
-  type MediaTileRecord,
-} from '../../components/media-tile';
+import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
+import { hasTileContent, type MediaTileRecord } from '../../common/tile-content';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { RefreshingPage } from '../../components/refreshing-page';
 import { renderPageHeader } from '../../components/page-header';

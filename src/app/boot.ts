@@ -1,0 +1,75 @@
+import './styles.css';
+import { setUpIonic } from './ionic';
+import { readConfig } from './config';
+import { composeServices, contextsOf } from './compose';
+import { createRegistry } from './registry';
+import { createPageFactory } from './page-factory';
+import { createWebPlatform } from './platforms';
+import { pageSplash } from './splash';
+import { SPLASH_LONGEST_MS, StartUp } from './start-up';
+import { followFocus } from '../navigation/focus-follower';
+import './app-root';
+import { splashContext } from '../components/splash-context';
+import type { Platform } from '../platform/platform';
+import type { EarlyStart } from './early-start';
+
+const TRANSITION_MS = 220;
+
+async function choosePlatform(early: EarlyStart): Promise<Platform> {
+  const facilities = early.browser?.facilities;
+  if (early.kind === 'phone') {
+    const { createPhonePlatform } = await import('./phone-platform');
+    return createPhonePlatform();
+  }
+  if (__SIMULATOR__ && early.kind === 'simulator') {
+    const { createSimulatorPlatform } = await import('./simulator-platform');
+    return createSimulatorPlatform(facilities);
+  }
+  return createWebPlatform(facilities);
+}
+
+function settle(): Promise<void> {
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  return new Promise((resolve) => setTimeout(resolve, reduced ? 0 : TRANSITION_MS));
+}
+
+/** The rest of the launch, once the app's code has loaded; takes over what the entry began. */
+export async function boot(early: EarlyStart): Promise<void> {
+  setUpIonic();
+  const platform = await choosePlatform(early);
+  const config =
+    early.browser?.config ??
+    readConfig(import.meta.env, window.location.origin, {
+      paymentOnOwnOrigin: platform.info.kind === 'simulator',
+    });
+  const services = composeServices(platform, config, {
+    core: early.browser?.core,
+    registry: createRegistry(),
+    factory: createPageFactory,
+    settle,
+    diagnosticsToConsole: import.meta.env.DEV || __SIMULATOR__,
+  });
+  const splash = pageSplash(document.getElementById('splash'));
+  const root = document.createElement('app-root');
+  root.provide([...contextsOf(services), [splashContext, splash]]);
+  document.body.prepend(root);
+  followFocus(services.navigator);
+  root.show(services.navigator.root);
+  // Tests and the README's simulator section drive navigation by page name.
+  if (__SIMULATOR__) window.quarvelNavigator = services.navigator;
+  // The splash has been up since the page began to load, before this script ran.
+  const splashTimeoutMs = Math.max(0, SPLASH_LONGEST_MS - performance.now());
+  const startUp = new StartUp({
+    ...services,
+    splash,
+    splashTimeoutMs,
+    launch: early.browser?.launch,
+  });
+  await startUp.run();
+}
+
+declare global {
+  interface Window {
+    quarvelNavigator?: import('../navigation/navigator').Navigator;
+  }
+}

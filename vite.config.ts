@@ -38,6 +38,17 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     manifest: true,
     rollupOptions: {
+      onwarn(warning, warn) {
+        // The start screens are built into the boot file on purpose; the registry's loaders
+        // of them then find them loaded.
+        if (
+          warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          /src\/app\/boot\.ts/.test(warning.message)
+        ) {
+          return;
+        }
+        warn(warning);
+      },
       // The components test bed ships only in demo and test builds.
       input: {
         app: 'index.html',

@@ -9,6 +9,10 @@ import { pageSplash } from './splash';
 import { SPLASH_LONGEST_MS, StartUp } from './start-up';
 import { followFocus } from '../navigation/focus-follower';
 import './app-root';
+// The tab shell and Home come in this file, not in twenty of their own: over a slow
+// connection each file waits for one of the few connections a browser opens to a host.
+import '../pages/tabs/tabs-page';
+import '../pages/home/home-page';
 import { splashContext } from '../components/splash-context';
 import type { Platform } from '../platform/platform';
 import type { EarlyStart } from './early-start';

@@ -115,9 +115,12 @@ test('the moving match: scrolled to the end and polled, each message once and ne
     await expect.poll(shown).toEqual(await match.published());
   }
 
-  // A clip of the feed: the demo has no clip files, so its poster and a note stand in for
-  // a broken frame.
-  await expect(report.locator('app-video-embed').getByRole('note').first()).toHaveText(
+  // The clips of the feed, those the polls brought too: the demo has no clip files, so
+  // their posters and a note stand in for broken frames, each within 10 s.
+  const clips = report.locator('app-video-embed');
+  expect(await clips.count()).toBeGreaterThan(1);
+  await expect(clips.getByRole('note')).toHaveCount(await clips.count(), { timeout: 10_000 });
+  await expect(clips.getByRole('note').first()).toHaveText(
     'Deze video kan nu niet worden afgespeeld.',
   );
 

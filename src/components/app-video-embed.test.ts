@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"navigation": {"disableChildFrameNavigation": true}}}
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformInfo } from '../platform/platform-info';
 import { FakeOrientation, FakeStatusBar } from '../platform/testing/fake-device';
 import { fakePlatform } from '../platform/testing/fake-platform';
@@ -177,6 +177,16 @@ describe('app-video-embed in Dutch, and when its clip cannot load', () => {
 
   it("ends a player without fetching the player makers' blank clip", () => {
     expect(plyrOptions({ autoplay: false }).blankVideo).toBe('');
+  });
+
+  // A clip moved while it chooses its source gets no error from a source that then fails.
+  it('has the clip choose its source again once the player has moved it into its frame', async () => {
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load');
+    const { el, players } = await mount({ url: 'https://cdn.quarvel.example/clip.mp4' });
+    const video = el.shadowRoot!.querySelector('video');
+    expect(players[0]!.element).toBe(video);
+    expect(load.mock.contexts).toEqual([video]);
+    load.mockRestore();
   });
 
   it.each([

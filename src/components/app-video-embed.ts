@@ -160,6 +160,10 @@ export class AppVideoEmbed extends LitElement {
       return;
     }
     this._player = player;
+    // The player moved the clip into its frame while the clip was choosing its source, and
+    // a source that fails after such a move reports no error: the clip chooses again, where
+    // it now stays.
+    if (element instanceof HTMLVideoElement) element.load();
     const isIos = this.platform?.info.isIos ?? false;
     if (!isIos) {
       player.on('enterfullscreen', () => this._fullScreen(true));

@@ -14,7 +14,7 @@ import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from '
 const SIZES = [10, 100, 1000];
 const VISITS = Number(process.env.BENCH_VISITS ?? 50);
 /** Heap, DOM and listeners are read after these visits (and after the last). */
-const READ_AT = [1, 10];
+const READ_AT = [1, 10].filter((visit) => visit < VISITS);
 const POLLS = Number(process.env.BENCH_POLLS ?? 7);
 /** A folder to keep each measured poll's trace in, to be opened in the devtools. */
 const TRACES = process.env.BENCH_TRACES;
@@ -61,6 +61,7 @@ function answer(from, to) {
 async function metrics(cdp, collect = false) {
   if (collect) {
     await cdp.send('Runtime.discardConsoleEntries');
+    await cdp.send('Log.clear');
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   }
   const { metrics: list } = await cdp.send('Performance.getMetrics');

@@ -181,4 +181,9 @@ export const homeStyles = css`
     flex-direction: column;
     gap: var(--qvl-space-2);
   }
+  /* Items off screen are neither laid out nor painted; their last size is kept. */
+  .stream > li {
+    content-visibility: auto;
+    contain-intrinsic-size: auto 260px;
+  }
 `;

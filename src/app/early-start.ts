@@ -46,7 +46,7 @@ export function startEarly(): EarlyStart {
   // A browser opened at the balance link shows Saldo first: Home asks for itself.
   const homeFirst = launchRoute(window.location) !== '/saldo';
   const launch = readLaunchState(core.user).then((state) => {
-    if (state.seen && homeFirst) void core.homeFeed.prefetch().then(warmFirstEyecatcher);
+    if (state.seen && homeFirst) core.homeFeed.prefetch(warmFirstEyecatcher);
     return state;
   });
   return { kind, browser: { facilities, config, core, launch } };

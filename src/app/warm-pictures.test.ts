@@ -31,7 +31,7 @@ describe('the first eyecatcher picture', () => {
       'https://x/n.jpg',
     ],
   ])('is asked for at once: %s', (_, eyecatchers, href) => {
-    warmFirstEyecatcher({ eyecatchers });
+    warmFirstEyecatcher(eyecatchers);
     expect(preloads()).toEqual([[href, 'image', 'high']]);
   });
 
@@ -40,7 +40,7 @@ describe('the first eyecatcher picture', () => {
     ['a first slide without a picture', [{ type: 'news', object: { title: 'Zonder' } }, VIDEO]],
     ['an answer of the wrong shape', [{ type: 'news', object: 'nieuws' }]],
   ])('is not asked for with %s', (_, eyecatchers) => {
-    warmFirstEyecatcher({ eyecatchers });
+    warmFirstEyecatcher(eyecatchers);
     expect(preloads()).toEqual([]);
   });
 });

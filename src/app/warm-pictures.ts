@@ -7,10 +7,10 @@ import { shownEyecatchers, type Eyecatcher } from '../services/article';
  * it has been drawn.
  */
 export function warmFirstEyecatcher(
-  answers: { eyecatchers: readonly Eyecatcher[] },
+  eyecatchers: readonly Eyecatcher[],
   doc: Document = document,
 ): void {
-  const first = shownEyecatchers(answers.eyecatchers)[0]?.object;
+  const first = shownEyecatchers(eyecatchers)[0]?.object;
   const picture = isRecord(first) ? asText(first.image_wide) : '';
   if (!picture) return;
   const link = doc.createElement('link');

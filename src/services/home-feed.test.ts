@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore, OrderedStore } from '../platform/key-value-store';
 import { FakeClock } from '../platform/testing/fake-clock';
-import { FakeHttp, reply } from '../platform/testing/fake-http';
+import { FakeHttp, heldReply, reply } from '../platform/testing/fake-http';
 import { FakeDeviceInfo } from '../platform/testing/fake-phone';
 import { ApiHelper } from './api-helper';
 import { ArticleService } from './article-service';
@@ -63,5 +63,18 @@ describe('the home feed', () => {
     home.prefetch();
     clock.advance(later);
     expect((await home.load()).news).toMatchObject([{ title }]);
+  });
+
+  it('tells the eyecatchers asked early as soon as they are answered, before the other six', async () => {
+    const { http, home } = feed();
+    const news = heldReply();
+    http.on(/eyecatchers\/get/, reply.data([{ type: 'news', object: { id: 3001 } }]));
+    http.on(/news\/get/, news.promise);
+    const heard: unknown[] = [];
+    home.prefetch((list) => heard.push(list));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(heard).toEqual([[{ type: 'news', object: { id: 3001 } }]]);
+    await news.send(reply.data([]));
+    expect((await home.load()).eyecatchers).toEqual(heard[0]);
   });
 });

@@ -45,10 +45,12 @@ export class HomeFeed {
     private readonly clock: Pick<Clock, 'now'>,
   ) {}
 
-  /** For the first showing of Home, which is on its way. */
-  prefetch(): Promise<HomeFeedData> {
-    this.early ??= { answers: this.fetch(), askedAt: this.clock.now() };
-    return this.early.answers;
+  /**
+   * For the first showing of Home, which is on its way. `onEyecatchers` hears the
+   * eyecatchers as soon as they are answered, before the other six.
+   */
+  prefetch(onEyecatchers?: (list: Eyecatcher[]) => void): void {
+    this.early ??= { answers: this.fetch(onEyecatchers), askedAt: this.clock.now() };
   }
 
   /**
@@ -62,11 +64,13 @@ export class HomeFeed {
     return this.fetch();
   }
 
-  private async fetch(): Promise<HomeFeedData> {
+  private async fetch(onEyecatchers?: (list: Eyecatcher[]) => void): Promise<HomeFeedData> {
     const { eyecatchers, games, deals, articles } = this.sources;
+    const first = eyecatchers.get();
+    if (onEyecatchers) void first.then(onEyecatchers);
     const [eyecatcherList, next, upcomingA, upcomingB, spotlight, newDeals, news] =
       await Promise.all([
-        eyecatchers.get(),
+        first,
         games.getNext(),
         games.getUpcoming('A'),
         games.getUpcoming('B'),

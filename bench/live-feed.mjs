@@ -253,13 +253,17 @@ async function measure(browser, size) {
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 const pct = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
 const ms = ({ median, min, max }) => `${median.toFixed(1)} (${min.toFixed(1)}–${max.toFixed(1)})`;
+/** Heap after each reading, against after 1 visit, and the last against after 10. */
 const heapLine = (readings) => {
   const one = readings[1].JSHeapUsedSize;
-  return Object.entries(readings)
+  const line = Object.entries(readings)
     .map(([visit, r]) =>
       visit === '1' ? mb(one) : `${mb(r.JSHeapUsedSize)} (${pct(one, r.JSHeapUsedSize)})`,
     )
     .join(' → ');
+  const ten = readings[10]?.JSHeapUsedSize;
+  const last = readings[VISITS].JSHeapUsedSize;
+  return ten && VISITS > 10 ? `${line}; ${VISITS} vs 10: ${pct(ten, last)}` : line;
 };
 const countLine = (readings, name) =>
   Object.values(readings)

@@ -105,3 +105,27 @@ test('a TV tile opens its video', async ({ page }) => {
   );
   await expect(video.getByText('Delen')).toBeVisible();
 });
+
+test('a TV video left before its player is ready lets the player go', async ({ page }) => {
+  await launch(page);
+  await finishTutorialAsGuest(page);
+  const [first] = await openList(page, 'TvPage', /\/videos\/get\/apikey\//);
+  const list = page.locator('app-tv-page');
+  const video = page.locator('app-tv-article-page');
+  // The phone is offline here: YouTube's player library never arrives, so no player is ready.
+  for (let visit = 0; visit < 3; visit += 1) {
+    await list.getByRole('button', { name: first!.title }).click();
+    await expectScreens(page, ['TvArticlePage']);
+    await expect(video.locator('app-video-embed .plyr')).toHaveCount(1);
+    await video.getByRole('button', { name: 'Terug' }).click();
+    await expectScreens(page, ['TvPage']);
+    await expect(video).toHaveCount(0);
+  }
+  // What a player listens to on the page's body would keep it, and its screen, in memory.
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.body' });
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+    objectId: result.objectId!,
+  });
+  expect(listeners.map((listener) => listener.type)).toEqual([]);
+});

@@ -95,6 +95,30 @@ export const createPlyrPlayer: MediaPlayerFactory = async (element, settings) =>
       // Browsers may refuse to start playback without a tap; the controls still work.
       Promise.resolve(player.play()).catch(() => undefined);
     },
-    destroy: () => player.destroy(),
+    destroy: () => {
+      const inside = player as unknown as PlyrInside;
+      if (inside.ready) {
+        player.destroy();
+        return;
+      }
+      // Until its video is ready (YouTube's library may never arrive) the player ignores
+      // destroy(), and what it listens to on the page's body would keep it, with all it
+      // holds, for the rest of the run: those listeners go as its destroy() would take them.
+      for (const { element, type, callback, options } of inside.eventListeners ?? []) {
+        element.removeEventListener(type, callback, options);
+      }
+      inside.eventListeners = [];
+    },
   };
 };
+
+/** What the player keeps of its state and of the listeners it has added. */
+interface PlyrInside {
+  ready: boolean;
+  eventListeners?: {
+    element: EventTarget;
+    type: string;
+    callback: EventListener;
+    options?: boolean | AddEventListenerOptions;
+  }[];
+}

@@ -83,9 +83,12 @@ function tapAndWait({ button, shows }) {
   return new Promise((resolve) => {
     const check = () => {
       const page = top();
+      // Home counts once the report it covered has slid out and left the page.
       const drawn =
         page?.pageName === shows &&
-        (shows !== 'GameLivePage' || page.shadowRoot?.querySelector('.timeline .entry'));
+        (shows === 'GameLivePage'
+          ? page.shadowRoot?.querySelector('.timeline .entry')
+          : !document.querySelector('app-game-live-page'));
       if (drawn) requestAnimationFrame(() => requestAnimationFrame(resolve));
       else requestAnimationFrame(check);
     };
@@ -117,6 +120,17 @@ function whenDrawn({ text, label }) {
     const watch = new MutationObserver(() => check() && watch.disconnect());
     watch.observe(report, { childList: true, subtree: true, characterData: true });
   });
+}
+
+/** Resolves once the page's node count has stayed the same for a second (at most 15 s). */
+async function settled(cdp) {
+  let last = -1;
+  for (let tries = 0; tries < 30; tries += 1) {
+    const { Nodes } = await metrics(cdp);
+    if (Nodes === last) return;
+    last = Nodes;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
 }
 
 /** The middle of the figures, and their lowest and highest. */
@@ -187,7 +201,9 @@ async function measure(browser, size) {
   const open = () => page.evaluate(tapAndWait, { button: 'Live verslag', shows: 'GameLivePage' });
   const back = () => page.evaluate(tapAndWait, { button: 'Terug', shows: 'HomePage' });
 
-  // One visit, unthrottled: the figures to compare the fiftieth with.
+  // One visit, unthrottled, once Home has drawn all it draws by itself: the figures to
+  // compare the fiftieth with.
+  await settled(cdp);
   await open();
   await back();
   const afterOne = await metrics(cdp, true);

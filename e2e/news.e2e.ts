@@ -106,7 +106,9 @@ test('a TV tile opens its video', async ({ page }) => {
   await expect(video.getByText('Delen')).toBeVisible();
 });
 
-test('a TV video left before its player is ready lets the player go', async ({ page }) => {
+test('a TV video left before its player is ready lets the player go; one still shown starts when YouTube arrives', async ({
+  page,
+}) => {
   await launch(page);
   await finishTutorialAsGuest(page);
   const [first] = await openList(page, 'TvPage', /\/videos\/get\/apikey\//);
@@ -128,4 +130,24 @@ test('a TV video left before its player is ready lets the player go', async ({ p
     objectId: result.objectId!,
   });
   expect(listeners.map((listener) => listener.type)).toEqual([]);
+
+  // When the library does arrive, only the player still shown is started with it.
+  await list.getByRole('button', { name: first!.title }).click();
+  await expectScreens(page, ['TvArticlePage']);
+  await expect(video.locator('app-video-embed .plyr')).toHaveCount(1);
+  const started = await page.evaluate(() => {
+    const shown: boolean[] = [];
+    Object.assign(window, {
+      YT: {
+        Player: class {
+          constructor(element: Element) {
+            shown.push(element.isConnected);
+          }
+        },
+      },
+    });
+    (window as { onYouTubeIframeAPIReady?: () => void }).onYouTubeIframeAPIReady?.();
+    return shown;
+  });
+  expect(started).toEqual([true]);
 });

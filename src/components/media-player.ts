@@ -1,5 +1,6 @@
 import type Plyr from 'plyr';
 import plyrIcons from 'plyr/dist/plyr.svg?url';
+import { leaveQueue, madeInQueue } from './youtube-queue';
 
 /** The embeddable media player an `app-video-embed` drives. */
 export interface MediaPlayer {
@@ -88,7 +89,7 @@ export function plyrOptions(settings: MediaPlayerSettings): Plyr.Options {
 /** Plyr, loaded with the first video so that screens without one do not carry it. */
 export const createPlyrPlayer: MediaPlayerFactory = async (element, settings) => {
   const { default: PlyrPlayer } = await import('plyr');
-  const player = new PlyrPlayer(element, plyrOptions(settings));
+  const player = madeInQueue(() => new PlyrPlayer(element, plyrOptions(settings)));
   return {
     on: (event, listener) => player.on(event, () => listener()),
     play: () => {
@@ -96,6 +97,7 @@ export const createPlyrPlayer: MediaPlayerFactory = async (element, settings) =>
       Promise.resolve(player.play()).catch(() => undefined);
     },
     destroy: () => {
+      leaveQueue(player);
       const inside = player as unknown as PlyrInside;
       if (inside.ready) {
         player.destroy();

@@ -1,0 +1,50 @@
+// YouTube's player library calls one global function when it has arrived, and the video
+// player chains each new player onto it. Offline, or when the library is blocked, it never
+// arrives, and the chain would keep every player made, with its screen, for the rest of the
+// run. Here each player waits in a queue of ours instead, until the library arrives or the
+// player is ended.
+
+declare global {
+  interface Window {
+    onYouTubeIframeAPIReady?: () => void;
+  }
+}
+
+/** What each waiting player (or an earlier listener) runs when the library arrives. */
+const waiting = new Map<object, () => void>();
+
+function arrived(): void {
+  const queued = [...waiting.values()];
+  waiting.clear();
+  for (const run of queued) {
+    // One player that fails must not keep the others from starting.
+    try {
+      run();
+    } catch {
+      // That player keeps YouTube's own controls.
+    }
+  }
+}
+
+/** Makes a player with `make`; what it hangs onto the global function waits in the queue. */
+export function madeInQueue<T extends object>(make: () => T): T {
+  const previous = window.onYouTubeIframeAPIReady;
+  if (typeof previous === 'function' && previous !== arrived) waiting.set(previous, previous);
+  window.onYouTubeIframeAPIReady = undefined;
+  try {
+    const made = make();
+    const hung = window.onYouTubeIframeAPIReady;
+    if (typeof hung === 'function') waiting.set(made, hung);
+    return made;
+  } finally {
+    window.onYouTubeIframeAPIReady = waiting.size ? arrived : undefined;
+  }
+}
+
+/** The player has ended: it no longer waits for the library. */
+export function leaveQueue(made: object): void {
+  waiting.delete(made);
+  if (!waiting.size && window.onYouTubeIframeAPIReady === arrived) {
+    window.onYouTubeIframeAPIReady = undefined;
+  }
+}

@@ -6,6 +6,7 @@
 // first answer served again each time, so that every poll brings the same live match.
 // Needs a demo build in dist/ (see the README).
 import { writeFileSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { mainThreadWork, startTrace } from './main-thread.mjs';
@@ -129,7 +130,7 @@ async function settled(cdp) {
     const { Nodes } = await metrics(cdp);
     if (Nodes === last) return;
     last = Nodes;
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await sleep(1000);
   }
 }
 

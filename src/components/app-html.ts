@@ -6,6 +6,7 @@ import { capLongWordsIn } from '../common/long-words';
 import type { Platform } from '../platform/platform';
 import type { Config } from '../services/config';
 import { configContext, platformContext } from '../services/contexts';
+import { picturesSettled } from './pictures-settled';
 import { sanitizeHtml } from './sanitize-html';
 import { sharedStyles } from './shared-styles';
 import { loadTweetWidgets, renderTweets } from './tweet-widgets';
@@ -74,6 +75,12 @@ export class AppHtml extends LitElement {
 
   override render() {
     return html`<div class="content" @click=${this._onTap}></div>`;
+  }
+
+  /** Resolves once the content is drawn and its pictures have their size (at most `capMs`). */
+  async picturesSettled(capMs: number): Promise<void> {
+    await this.updateComplete;
+    await picturesSettled(this._content, capMs);
   }
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {

@@ -49,13 +49,22 @@ export class RefresherController implements ReactiveController {
     this.host.requestUpdate();
   }
 
-  render() {
+  /**
+   * The pull control and, unless the screen places it itself with `renderIndicator()`, the
+   * indicator of a refresh the screen started.
+   */
+  render({ indicator = true } = {}) {
     return html`
       <ion-refresher slot="fixed" @ionRefresh=${this.onPull}>
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      ${this.running && !this.pulled ? renderLoading() : nothing}
+      ${indicator ? this.renderIndicator() : nothing}
     `;
+  }
+
+  /** For a screen that shows something before its first answer: the indicator goes below it. */
+  renderIndicator() {
+    return this.running && !this.pulled ? renderLoading() : nothing;
   }
 
   private begin(): void {

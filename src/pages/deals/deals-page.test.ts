@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { ContextProvider, type Context } from '@lit/context';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seen } from '../../components/testing/seen';
 import type { NavStack } from '../../navigation/nav-stack';
 import { MemoryStore } from '../../platform/key-value-store';
@@ -72,7 +72,10 @@ async function show(answers?: Answers) {
   return mounted;
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
 
 describe('DealsPage', () => {
   it('shows the partner intro over one row per deal, in list order', async () => {
@@ -123,6 +126,17 @@ describe('DealsPage', () => {
     const { page } = await show({ deals: reply.networkError() });
     expect($$(page, '.deal')).toHaveLength(0);
     expect(seen($(page, 'ion-content')!)).toEqual(['Onze partners verwennen abonnees.']);
+  });
+
+  it('shows the rows once the intro’s picture has its size, so they do not jump', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    const intro = `${INTRO}<p><img src="https://cdn.quarvel.test/partners.png" alt=""></p>`;
+    const { page } = await show({ content: reply.data({ partnercorner: { content: intro } }) });
+    expect($$(page, '.deal')).toHaveLength(0);
+    const picture = $(page, 'app-html')!.shadowRoot!.querySelector('img')!;
+    picture.dispatchEvent(new Event('load'));
+    await settle(page);
+    expect($$(page, '.deal')).toHaveLength(2);
   });
 
   it('keeps its indicator running until both the intro and the list are in', async () => {

@@ -15,6 +15,9 @@ import { dealServiceContext, type DealService } from '../../services/deal-servic
 import { renderPageHeader } from '../../components/page-header';
 import { capLongWords } from '../../common/long-words';
 
+/** How long the rows wait at most for the intro's pictures. */
+const INTRO_PICTURES_MS = 1500;
+
 /** Every partner deal under the club's partner intro; a row opens the deal. */
 @customElement('app-deals-page')
 export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
@@ -79,6 +82,8 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
 
   @state() private _intro = '';
   @state() private _deals: Deal[] = [];
+  /** The rows wait below an intro whose pictures may still grow, so they do not jump. */
+  @state() private _rowsShown = false;
 
   protected async ask(): Promise<[ContentLookup, Deal[]]> {
     return Promise.all([this.contentService.getByKey('partnercorner'), this.dealService.get()]);
@@ -88,6 +93,13 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
     // A record without text leaves the intro as it was; a missing record is no record.
     if (intro !== '' && 'content' in intro) this._intro = asText(intro.content);
     this._deals = deals;
+    if (!this._rowsShown) void this._showRowsUnderIntro();
+  }
+
+  private async _showRowsUnderIntro(): Promise<void> {
+    await this.updateComplete;
+    await this.renderRoot.querySelector('app-html')?.picturesSettled(INTRO_PICTURES_MS);
+    this._rowsShown = true;
   }
 
   override render() {
@@ -97,7 +109,7 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
         ${this.refresher.render()}
         ${this._intro ? html`<app-html class="intro" .html=${this._intro}></app-html>` : nothing}
         <ul class="deals">
-          ${this._deals.map((deal) => this._row(deal))}
+          ${this._rowsShown ? this._deals.map((deal) => this._row(deal)) : nothing}
         </ul>
       </ion-content>
     `;

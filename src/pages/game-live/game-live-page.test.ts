@@ -323,10 +323,16 @@ describe('what the report asks', () => {
     await settle(mounted.page);
     expect(feedUrls(mounted.http)).toHaveLength(2);
     expect(gameLookups(mounted.http)).toBe(2);
-    expect($(mounted.page, '.qvl-refreshing')).not.toBeNull();
+    // Below the match card handed over, and nothing under it yet that the timeline would
+    // push away: the card does not move when the messages come.
+    const indicator = $(mounted.page, '.qvl-refreshing')!;
+    const order = $(mounted.page, '.match')!.compareDocumentPosition(indicator);
+    expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(infinite(mounted.page).hidden).toBe(true);
     await held.send(feed([message('1')]));
     await settle(mounted.page);
     expect($(mounted.page, '.qvl-refreshing')).toBeNull();
+    expect(infinite(mounted.page).hidden).toBe(false);
   });
 
   it('polls without "/from/" while no answer has carried a newest marker', async () => {

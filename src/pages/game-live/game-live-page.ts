@@ -44,12 +44,13 @@ export const DRAW_STEP = 10;
 /** The still an inline clip shows until it plays. */
 export const INLINE_CLIP_POSTER = '/assets/images/video-poster.jpg';
 
-const ICONS: Record<string, { src: string; width: number; label: string }> = {
-  default: { src: '/assets/images/logo-live.svg', width: 28, label: 'Live' },
-  goal: { src: '/assets/icons/football.svg', width: 32, label: 'Doelpunt' },
-  'yellow-card': { src: '/assets/icons/yellow-card.svg', width: 32, label: 'Gele kaart' },
-  'red-card': { src: '/assets/icons/red-card.svg', width: 32, label: 'Rode kaart' },
-  change: { src: '/assets/icons/change.svg', width: 32, label: 'Wissel' },
+/** The icons are square: `size` is their width and height, so their place is kept. */
+const ICONS: Record<string, { src: string; size: number; label: string }> = {
+  default: { src: '/assets/images/logo-live.svg', size: 28, label: 'Live' },
+  goal: { src: '/assets/icons/football.svg', size: 32, label: 'Doelpunt' },
+  'yellow-card': { src: '/assets/icons/yellow-card.svg', size: 32, label: 'Gele kaart' },
+  'red-card': { src: '/assets/icons/red-card.svg', size: 32, label: 'Rode kaart' },
+  change: { src: '/assets/icons/change.svg', size: 32, label: 'Wissel' },
 };
 
 type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
@@ -68,6 +69,10 @@ export class GameLivePage extends PageElement {
     css`
       .match {
         padding: var(--qvl-space-2);
+      }
+      /* Ionic's own display rule would otherwise win over the hidden attribute. */
+      ion-infinite-scroll[hidden] {
+        display: none;
       }
       .timeline {
         list-style: none;
@@ -123,10 +128,13 @@ export class GameLivePage extends PageElement {
         height: auto;
         border-radius: calc(var(--qvl-radius) / 2);
       }
-      /* The editors' photos are 16 by 9: their place is kept before they arrive. */
+      /* The editors' photos and clips are 16 by 9: their place is kept before they arrive. */
       .photo img {
         aspect-ratio: 16 / 9;
         object-fit: cover;
+      }
+      .clip {
+        aspect-ratio: 16 / 9;
       }
       .title {
         font-size: var(--qvl-font-size-m);
@@ -328,12 +336,13 @@ export class GameLivePage extends PageElement {
     return html`
       ${renderPageHeader('Live verslag', this.navStack)} ${this._announcer.render()}
       <ion-content>
-        ${this._refresher.render()}
+        ${this._refresher.render({ indicator: false })}
         ${
           this._game
             ? html`<div class="match"><app-game .game=${this._game}></app-game></div>`
             : nothing
         }
+        ${this._refresher.renderIndicator()}
         ${
           this._messages.length
             ? html`<ol class="timeline" aria-label="Verslag">
@@ -345,7 +354,11 @@ export class GameLivePage extends PageElement {
               </ol>`
             : nothing
         }
-        <ion-infinite-scroll .disabled=${this._scrollDisabled} @ionInfinite=${this._loadOlder}>
+        <ion-infinite-scroll
+          ?hidden=${!this._messages.length}
+          .disabled=${this._scrollDisabled}
+          @ionInfinite=${this._loadOlder}
+        >
           <ion-infinite-scroll-content loading-spinner="crescent"></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       </ion-content>
@@ -359,7 +372,7 @@ export class GameLivePage extends PageElement {
     const social = asText(message.social_embed);
     return html`<li class="entry">
       <div class="time">
-        ${icon ? html`<img src=${icon.src} width=${icon.width} alt=${icon.label} />` : nothing}
+        ${icon ? html`<img src=${icon.src} width=${icon.size} height=${icon.size} alt=${icon.label} />` : nothing}
         <span>${asText(message.time)}</span>
       </div>
       <div class="body">

@@ -175,6 +175,8 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
     screen.pageLoad();
     await screen.updateComplete;
     expect($(screen, '.qvl-refreshing')).not.toBeNull();
+    // Nothing below the indicator yet that the first tiles would push away.
+    expect($(screen, 'ion-infinite-scroll')).toBeNull();
     await held.send(reply.status(503));
     await screen.updateComplete;
     expect($(screen, '.qvl-refreshing')).toBeNull();

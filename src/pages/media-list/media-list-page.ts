@@ -83,7 +83,8 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
           )}
         </ul>
         ${
-          this._scrollEnded
+          // Only below tiles: drawn before the first answer, the tiles would push it away.
+          this._scrollEnded || this._items.length === 0
             ? ''
             : html`<ion-infinite-scroll @ionInfinite=${this._loadMore}>
                 <ion-infinite-scroll-content

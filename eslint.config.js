@@ -32,7 +32,7 @@ export default tseslint.config(
     files: ['bench/**/*.mjs'],
     languageOptions: {
       globals: Object.fromEntries(
-        ['process', 'console', 'window', 'document', 'performance', 'PerformanceObserver']
+        ['process', 'console', 'fetch', 'window', 'document', 'performance', 'PerformanceObserver']
           .concat(['MutationObserver'])
           .concat(['requestAnimationFrame', 'indexedDB'])
           .map((name) => [name, 'readonly']),

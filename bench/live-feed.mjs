@@ -10,6 +10,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { mainThreadWork, startTrace } from './main-thread.mjs';
+import { plainPolls } from './plain-poll.mjs';
 import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './support.mjs';
 
 const SIZES = [10, 100, 1000];
@@ -296,6 +297,9 @@ try {
   const results = [];
   for (const size of SIZES) results.push(await measure(browser, size));
   const base = results[0].openMs;
+  const plainContext = await phoneContext(browser);
+  const plain = await plainPolls(plainContext, origin, { polls: POLLS, throttle: THROTTLE });
+  await plainContext.close();
   console.log(`Live report, headless Chromium, CPU throttled ${THROTTLE}×, 360×740`);
   console.log(
     'A poll: the top-level tasks of the renderer main thread in a devtools timeline trace, ' +
@@ -318,6 +322,11 @@ try {
         },
       ]),
     ),
+  );
+  console.log(
+    `For comparison, a plain page without the app that puts one item on top of a list of 20 ` +
+      `when its fetch answers, measured the same way: ${ms(spread(plain.map((p) => p.totalMs)))} ms, ` +
+      `of it rendering ${ms(spread(plain.map((p) => p.renderingMs)))} ms.`,
   );
   console.log(
     'Goals: first screenful of 1,000 within 1.5 × that of 10; a poll under 16 ms; ' +

@@ -19,5 +19,8 @@ export async function readLaunchState(
   const seen = await user.hasSeenTutorial();
   const stored = await user.getUser();
   const revalidation = stored ? user.getUserData(stored.clubcard_number) : undefined;
+  // Start-up hears the outcome, but may do so only once the rest of the app has loaded: a
+  // failure before then must not count as unheard (start-up ignores it, as it should).
+  revalidation?.catch(() => {});
   return { seen, stored, revalidation };
 }

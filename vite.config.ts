@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { demoServicePlugin } from './demo-service/src/vite-plugin';
 import { clubSettingsRequired } from './scripts/build/club-settings';
+import { compileHints } from './scripts/build/compile-hints';
 import { demoContentPolicy } from './scripts/build/content-policy';
 import { firstScreenPreload } from './scripts/build/first-screen-preload';
 import { sourceMapsAside } from './scripts/build/source-maps';
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => ({
     demoContentPolicy(mode),
     sourceMapsAside(),
     firstScreenPreload(),
+    compileHints(),
     {
       // The simulated in-app browser shows the demo's payment pages in a frame, under the
       // server's other loopback name; only demo and test builds allow it, a club build

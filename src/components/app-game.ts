@@ -5,6 +5,7 @@ import type { Game } from '../services/game';
 import { renderGameMiddle } from './game-middle';
 import { gameRowStyles, renderGameRow } from './game-row';
 import { sharedStyles } from './shared-styles';
+import { iconStyles } from './icon';
 
 /**
  * One match with its phase. Keeps nothing of its own: callers hand it a new record
@@ -14,6 +15,7 @@ import { sharedStyles } from './shared-styles';
 export class GameCard extends LitElement {
   static override styles = [
     sharedStyles,
+    iconStyles,
     gameRowStyles,
     css`
       :host {

@@ -1,5 +1,6 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
+import { icon } from './icon';
 import { isHttpAddress } from '../common/addresses';
 import { formatDay, formatTime } from '../common/dates';
 import { asText, isTrue, isTruthy } from '../common/records';
@@ -43,12 +44,7 @@ export function renderDatePart(
     <span class="time">${formatTime(game.datetime)}</span>
     ${
       confirmed
-        ? html`<ion-icon
-            class="confirmed"
-            name="checkmark-circle"
-            role="img"
-            aria-label="Datum bevestigd"
-          ></ion-icon>`
+        ? icon('checkmark-circle', { label: 'Datum bevestigd', className: 'confirmed' })
         : nothing
     }
   </div>`;
@@ -219,8 +215,8 @@ export function renderTicketLink(game: Game, location?: string): Middle {
     href=${href}
     label="Tickets ${matchLabel(game)}"
     data-location=${ifDefined(location)}
-    >Tickets <ion-icon name="open" aria-hidden="true"></ion-icon
-  ></app-external-link>`;
+    >Tickets ${icon('open')}</app-external-link
+  >`;
 }
 
 /** The "Tickets" link under a match row, drawn as a button. */

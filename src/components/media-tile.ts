@@ -1,3 +1,4 @@
+import { icon } from './icon';
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { formatLongDate } from '../common/dates';
 import { capLongWords } from '../common/long-words';
@@ -20,7 +21,7 @@ export function renderMediaTile(
       ${
         options.playMark
           ? html`<span class="media-tile-play" role="img" aria-label="Video">
-              <ion-icon name="play" aria-hidden="true"></ion-icon>
+              ${icon('play')}
             </span>`
           : nothing
       }
@@ -79,7 +80,7 @@ export const mediaTileStyles = css`
     opacity: 0.9;
     font-size: 28px;
   }
-  .media-tile-play ion-icon {
+  .media-tile-play .qvl-icon {
     margin-left: 3px;
   }
   .media-tile-text {

@@ -22,6 +22,7 @@ import { pageStyles, refresherStyles, sharedStyles } from '../../components/shar
 import { splashContext, type Splash } from '../../components/splash-context';
 import { PageElement } from '../../navigation/page-element';
 import { homeStyles } from './home-styles';
+import { icon, iconStyles } from '../../components/icon';
 import { tabShellOf } from '../../navigation/tab-shell';
 import type { TimerHandle } from '../../platform/clock';
 import type { AlertButton } from '../../platform/dialogs';
@@ -90,6 +91,7 @@ export class HomePage extends PageElement {
     pageStyles,
     sharedStyles,
     refresherStyles,
+    iconStyles,
     gameRowStyles,
     mediaTileStyles,
     homeStyles,
@@ -327,9 +329,7 @@ export class HomePage extends PageElement {
         <div class="section actions">
           <ion-button @click=${() => this._changeTab(TAB_TICKETSHOP)}>Tickets</ion-button>
           <ion-button color="secondary" @click=${() => this._openWebshop()}>
-            Fanshop
-            <ion-icon slot="end" name="open" role="img" aria-label="Opent buiten de app">
-            </ion-icon>
+            Fanshop ${icon('open', { label: 'Opent buiten de app', slot: 'end' })}
           </ion-button>
         </div>
         ${this._renderSpotlight()}
@@ -363,17 +363,14 @@ export class HomePage extends PageElement {
         ${
           motmActive
             ? html`<ion-button @click=${() => this._push('MotmPage')}>
-                <ion-icon slot="start" .icon=${trophyOutline} aria-hidden="true"></ion-icon>
-                Stem MOTM
+                ${icon(trophyOutline, { slot: 'start' })} Stem MOTM
               </ion-button>`
             : html`<ion-button class="dimmed" disabled aria-disabled="true">
-                <ion-icon slot="start" .icon=${trophyOutline} aria-hidden="true"></ion-icon>
-                Stem MOTM
+                ${icon(trophyOutline, { slot: 'start' })} Stem MOTM
               </ion-button>`
         }
         <ion-button color="danger" @click=${() => this._push('GameLivePage')}>
-          <ion-icon slot="start" .icon=${radioOutline} aria-hidden="true"></ion-icon>
-          Live verslag
+          ${icon(radioOutline, { slot: 'start' })} Live verslag
         </ion-button>
       </div>
     </section>`;

@@ -36,8 +36,14 @@ export const homeStyles = css`
   .actions ion-button.dimmed {
     opacity: 0.45;
   }
-  .actions ion-icon {
-    margin-inline-end: var(--qvl-space-1);
+  /* As a button sizes and places its own icons. */
+  .actions .qvl-icon {
+    font-size: 1.35em;
+    margin-inline: -0.3em var(--qvl-space-1);
+    pointer-events: none;
+  }
+  .actions .qvl-icon[slot='end'] {
+    margin-inline-start: 0.3em;
   }
   h2 {
     margin: 0;

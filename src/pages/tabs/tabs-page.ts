@@ -2,6 +2,7 @@ import { consume } from '@lit/context';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { pageStyles } from '../../components/shared-styles';
+import { icon, iconStyles } from '../../components/icon';
 import { PageElement } from '../../navigation/page-element';
 import type { ShellButton, TabShell } from '../../navigation/tab-shell';
 import type { TabDef } from '../../navigation/types';
@@ -55,6 +56,7 @@ export class TabsPage extends PageElement implements TabShell {
   static override reportsScreenView = false;
   static override styles = [
     pageStyles,
+    iconStyles,
     css`
       /* Our own bar of buttons: every one is reached by Tab and worked by Enter or Space. */
       .tab-bar {
@@ -94,7 +96,7 @@ export class TabsPage extends PageElement implements TabShell {
         outline: 3px solid var(--qvl-focus-ring-color);
         outline-offset: -3px;
       }
-      .tab-button ion-icon {
+      .tab-button .qvl-icon {
         font-size: 24px;
       }
       /* Labels stay whole words, never cut to a few letters, also at 200 %. */
@@ -256,7 +258,7 @@ export class TabsPage extends PageElement implements TabShell {
       aria-expanded=${popover ? String(this._popover?.button === popover) : nothing}
       @click=${(event: Event) => this.onButton(button, event)}
     >
-      <ion-icon name=${button.icon} aria-hidden="true"></ion-icon>
+      ${icon(button.icon)}
       <span class="tab-label">${button.title}</span>
     </button>`;
   }

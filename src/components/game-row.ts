@@ -1,6 +1,6 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import { icon } from './icon';
+import { icon, iconStyles } from './icon';
 import { isHttpAddress } from '../common/addresses';
 import { formatDay, formatTime } from '../common/dates';
 import { asText, isTrue, isTruthy } from '../common/records';
@@ -75,129 +75,133 @@ export function renderRunningIndicator(): TemplateResult {
   ></span>`;
 }
 
-export const gameRowStyles = css`
-  .game-row {
-    display: grid;
-    /* Equal thirds, so a long special score wraps instead of squeezing the names. */
-    grid-template-columns: repeat(3, minmax(0, 1fr));
-    align-items: center;
-    gap: var(--qvl-space-2);
-    padding: var(--qvl-space-3) var(--qvl-space-2);
-  }
-  .team {
-    align-self: start;
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    gap: var(--qvl-space-1);
-    text-align: center;
-    font-size: var(--qvl-font-size-s);
-    min-width: 0;
-  }
-  .team-name {
-    overflow-wrap: break-word;
-    max-width: 100%;
-  }
-  /* Too narrow for three columns (a small phone at 200 %): the teams and the middle stack,
-     so that club names keep their words whole. */
-  @media (max-width: 260px) {
+/** With the icons' own look: every screen that draws match rows takes these. */
+export const gameRowStyles = [
+  iconStyles,
+  css`
     .game-row {
-      grid-template-columns: minmax(0, 1fr);
-      justify-items: center;
+      display: grid;
+      /* Equal thirds, so a long special score wraps instead of squeezing the names. */
+      grid-template-columns: repeat(3, minmax(0, 1fr));
+      align-items: center;
+      gap: var(--qvl-space-2);
+      padding: var(--qvl-space-3) var(--qvl-space-2);
     }
     .team {
-      flex-direction: row;
-      align-self: center;
-      text-align: left;
+      align-self: start;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: var(--qvl-space-1);
+      text-align: center;
+      font-size: var(--qvl-font-size-s);
+      min-width: 0;
     }
-  }
-  .team.own-team .team-name {
-    border-bottom: 2px solid var(--qvl-own-team-color);
-  }
-  .crest {
-    width: 44px;
-    height: 44px;
-    object-fit: contain;
-  }
-  .middle {
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    text-align: center;
-    gap: 2px;
-  }
-  .date-part {
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    gap: 2px;
-  }
-  .day {
-    font-size: var(--qvl-font-size-s);
-  }
-  .time {
-    font-size: var(--qvl-font-size-m);
-    font-weight: 700;
-  }
-  .live {
-    color: var(--qvl-live-color);
-    font-weight: 700;
-    font-size: var(--qvl-font-size-s);
-  }
-  .confirmed {
-    color: var(--ion-color-success, var(--ion-color-primary));
-    font-size: var(--qvl-font-size-m);
-  }
-  .score {
-    font-size: var(--qvl-font-size-l);
-    font-weight: 700;
-    white-space: nowrap;
-  }
-  .special-score {
-    font-size: var(--qvl-font-size-s);
-    color: var(--ion-color-medium);
-  }
-  .ended {
-    font-size: var(--qvl-font-size-s);
-    font-weight: 700;
-  }
-  .running {
-    display: inline-flex;
-    gap: 4px;
-    padding: var(--qvl-space-1) 0;
-  }
-  .running i {
-    width: 6px;
-    height: 6px;
-    border-radius: 50%;
-    background: var(--qvl-live-color);
-    animation: qvl-running 1.2s ease-in-out infinite;
-  }
-  .running i:nth-child(2) {
-    animation-delay: 0.2s;
-  }
-  .running i:nth-child(3) {
-    animation-delay: 0.4s;
-  }
-  @keyframes qvl-running {
-    0%,
-    80%,
-    100% {
-      opacity: 0.25;
-      transform: scale(0.8);
+    .team-name {
+      overflow-wrap: break-word;
+      max-width: 100%;
     }
-    40% {
-      opacity: 1;
-      transform: scale(1);
+    /* Too narrow for three columns (a small phone at 200 %): the teams and the middle stack,
+     so that club names keep their words whole. */
+    @media (max-width: 260px) {
+      .game-row {
+        grid-template-columns: minmax(0, 1fr);
+        justify-items: center;
+      }
+      .team {
+        flex-direction: row;
+        align-self: center;
+        text-align: left;
+      }
     }
-  }
-  @media (prefers-reduced-motion: reduce) {
+    .team.own-team .team-name {
+      border-bottom: 2px solid var(--qvl-own-team-color);
+    }
+    .crest {
+      width: 44px;
+      height: 44px;
+      object-fit: contain;
+    }
+    .middle {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      gap: 2px;
+    }
+    .date-part {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 2px;
+    }
+    .day {
+      font-size: var(--qvl-font-size-s);
+    }
+    .time {
+      font-size: var(--qvl-font-size-m);
+      font-weight: 700;
+    }
+    .live {
+      color: var(--qvl-live-color);
+      font-weight: 700;
+      font-size: var(--qvl-font-size-s);
+    }
+    .confirmed {
+      color: var(--ion-color-success, var(--ion-color-primary));
+      font-size: var(--qvl-font-size-m);
+    }
+    .score {
+      font-size: var(--qvl-font-size-l);
+      font-weight: 700;
+      white-space: nowrap;
+    }
+    .special-score {
+      font-size: var(--qvl-font-size-s);
+      color: var(--ion-color-medium);
+    }
+    .ended {
+      font-size: var(--qvl-font-size-s);
+      font-weight: 700;
+    }
+    .running {
+      display: inline-flex;
+      gap: 4px;
+      padding: var(--qvl-space-1) 0;
+    }
     .running i {
-      animation: none;
-      opacity: 1;
+      width: 6px;
+      height: 6px;
+      border-radius: 50%;
+      background: var(--qvl-live-color);
+      animation: qvl-running 1.2s ease-in-out infinite;
     }
-  }
-`;
+    .running i:nth-child(2) {
+      animation-delay: 0.2s;
+    }
+    .running i:nth-child(3) {
+      animation-delay: 0.4s;
+    }
+    @keyframes qvl-running {
+      0%,
+      80%,
+      100% {
+        opacity: 0.25;
+        transform: scale(0.8);
+      }
+      40% {
+        opacity: 1;
+        transform: scale(1);
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .running i {
+        animation: none;
+        opacity: 1;
+      }
+    }
+  `,
+];
 
 /** "Home team - away team": says which match a button under a row of a list is for. */
 export function matchLabel(game: Game): string {

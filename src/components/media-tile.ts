@@ -1,4 +1,4 @@
-import { icon } from './icon';
+import { icon, iconStyles } from './icon';
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { formatLongDate } from '../common/dates';
 import { capLongWords } from '../common/long-words';
@@ -33,70 +33,73 @@ export function renderMediaTile(
   </button>`;
 }
 
-export const mediaTileStyles = css`
-  .media-tile {
-    display: block;
-    width: 100%;
-    padding: 0;
-    border: 0;
-    border-radius: var(--qvl-radius);
-    overflow: hidden;
-    background: var(--qvl-card-background);
-    box-shadow: var(--qvl-card-shadow);
-    color: inherit;
-    font: inherit;
-    text-align: left;
-    cursor: pointer;
-  }
-  .media-tile:focus-visible {
-    outline: 3px solid var(--ion-color-primary);
-    outline-offset: 2px;
-  }
-  .media-tile-picture {
-    position: relative;
-    display: block;
-    aspect-ratio: 16 / 9;
-    background: var(--ion-color-light);
-  }
-  .media-tile-picture img {
-    display: block;
-    width: 100%;
-    height: 100%;
-    object-fit: cover;
-  }
-  .media-tile-play {
-    position: absolute;
-    top: 50%;
-    left: 50%;
-    display: flex;
-    align-items: center;
-    justify-content: center;
-    width: 56px;
-    height: 56px;
-    margin: -28px 0 0 -28px;
-    border-radius: 50%;
-    background: var(--ion-color-primary);
-    color: var(--ion-color-primary-contrast);
-    opacity: 0.9;
-    font-size: 28px;
-  }
-  .media-tile-play .qvl-icon {
-    margin-left: 3px;
-  }
-  .media-tile-text {
-    display: flex;
-    flex-direction: column;
-    gap: var(--qvl-space-1);
-    padding: var(--qvl-space-2) var(--qvl-space-3) var(--qvl-space-3);
-  }
-  .media-tile-title {
-    font-family: var(--qvl-heading-font-family);
-    font-size: var(--qvl-font-size-m);
-    font-weight: 700;
-    line-height: 1.3;
-  }
-  .media-tile-date {
-    font-size: var(--qvl-font-size-s);
-    color: var(--ion-color-medium);
-  }
-`;
+export const mediaTileStyles = [
+  iconStyles,
+  css`
+    .media-tile {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      border-radius: var(--qvl-radius);
+      overflow: hidden;
+      background: var(--qvl-card-background);
+      box-shadow: var(--qvl-card-shadow);
+      color: inherit;
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+    }
+    .media-tile:focus-visible {
+      outline: 3px solid var(--ion-color-primary);
+      outline-offset: 2px;
+    }
+    .media-tile-picture {
+      position: relative;
+      display: block;
+      aspect-ratio: 16 / 9;
+      background: var(--ion-color-light);
+    }
+    .media-tile-picture img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .media-tile-play {
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 56px;
+      height: 56px;
+      margin: -28px 0 0 -28px;
+      border-radius: 50%;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      opacity: 0.9;
+      font-size: 28px;
+    }
+    .media-tile-play .qvl-icon {
+      margin-left: 3px;
+    }
+    .media-tile-text {
+      display: flex;
+      flex-direction: column;
+      gap: var(--qvl-space-1);
+      padding: var(--qvl-space-2) var(--qvl-space-3) var(--qvl-space-3);
+    }
+    .media-tile-title {
+      font-family: var(--qvl-heading-font-family);
+      font-size: var(--qvl-font-size-m);
+      font-weight: 700;
+      line-height: 1.3;
+    }
+    .media-tile-date {
+      font-size: var(--qvl-font-size-s);
+      color: var(--ion-color-medium);
+    }
+  `,
+];

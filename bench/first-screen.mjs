@@ -113,8 +113,10 @@ function observe() {
     const img = el?.querySelector('img');
     return Boolean(img && img.complete && img.naturalWidth > 0);
   };
+  // Found once: walking every shadow root each frame would load the phone it measures.
+  let home = null;
   const check = () => {
-    const home = document.querySelector('app-root') && deep(document, 'app-home-page');
+    home ??= document.querySelector('app-root') && deep(document, 'app-home-page');
     const root = home?.shadowRoot;
     if (!seen.drawn && root) {
       const live = root.querySelector('.live app-game');

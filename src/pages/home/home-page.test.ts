@@ -676,6 +676,19 @@ describe('the pictures', () => {
     expect(pictures.map((img) => img.getAttribute('fetchpriority'))).toEqual(['high', null, null]);
   });
 
+  it('leave every picture off the first screen until it is scrolled near', async () => {
+    const eyecatchers = [1, 2, 3].map((id) => ({ type: 'news', object: article(id) }));
+    const spotlight = [{ id: 1, name: 'Velomax', banner_image: 'small-1.jpg' }];
+    const { page } = await show(await mount({ eyecatchers, spotlight, news: articles(9) }));
+    const loading = (selector: string) =>
+      $$(page, selector).map((img) => img.getAttribute('loading'));
+    expect(loading('.eyecatcher img')).toEqual([null, 'lazy', 'lazy']);
+    expect(loading('.banner img').length).toBeGreaterThan(0);
+    expect(new Set([...loading('.banner img'), ...loading('app-external-link img')])).toEqual(
+      new Set(['lazy']),
+    );
+  });
+
   it("keep the partner logos' places before they arrive", async () => {
     const { page } = await show(await mount({ news: articles(9) }));
     const logos = $$(page, 'app-external-link img');

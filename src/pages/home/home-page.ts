@@ -393,7 +393,10 @@ export class HomePage extends PageElement {
     </swiper-container>`;
   }
 
-  /** The first picture is the largest on the first screen: it is fetched before the others. */
+  /**
+   * The first picture is the largest on the first screen: it is fetched before the others,
+   * which wait until they are scrolled near, as do the deal banners and partner logos below.
+   */
   private _renderEyecatcher(item: Eyecatcher, first: boolean) {
     const object = item.object;
     if (!isRecord(object)) return nothing;
@@ -407,7 +410,12 @@ export class HomePage extends PageElement {
       <span class="picture"
         >${
           picture
-            ? html`<img src=${picture} alt="" fetchpriority=${first ? 'high' : nothing} />`
+            ? html`<img
+                src=${picture}
+                alt=""
+                fetchpriority=${first ? 'high' : nothing}
+                loading=${first ? nothing : 'lazy'}
+              />`
             : nothing
         }</span
       >
@@ -473,7 +481,7 @@ export class HomePage extends PageElement {
           class="tap banner"
           @click=${() => this._push('DealPage', { deal })}
         >
-          <img src=${picture} alt=${asText(deal.name)} />
+          <img src=${picture} alt=${asText(deal.name)} loading="lazy" />
         </button>`;
       })}
     </div>`;
@@ -499,6 +507,7 @@ function renderPartner(partner: Partner, location?: string) {
     alt=${partner.name}
     width=${partner.width}
     height=${partner.height}
+    loading="lazy"
   />`;
   return location
     ? html`<app-external-link href=${partner.url} data-location=${location}

@@ -26,14 +26,12 @@ export function compileHints(sources: readonly string[] = firstScreen.sources): 
           if (output.type !== 'chunk' || !hinted(output)) continue;
           // The engine reads the hint on the file's first line only.
           output.code = `${COMPILE_HINT}\n${output.code}`;
-          // One line more at the top: every mapped line moves down by one.
+          // One line more at the top: every mapped line of its map moves down by one.
           const map = bundle[`${output.fileName}.map`];
           if (map?.type === 'asset') {
             const parsed = JSON.parse(String(map.source)) as { mappings: string };
             parsed.mappings = `;${parsed.mappings}`;
             map.source = JSON.stringify(parsed);
-          } else if (output.map) {
-            output.map.mappings = `;${output.map.mappings}`;
           }
         }
       },

@@ -5,7 +5,6 @@ import type { Game } from '../services/game';
 import { renderGameMiddle } from './game-middle';
 import { gameRowStyles, renderGameRow } from './game-row';
 import { sharedStyles } from './shared-styles';
-import { iconStyles } from './icon';
 
 /**
  * One match with its phase. Keeps nothing of its own: callers hand it a new record
@@ -15,7 +14,6 @@ import { iconStyles } from './icon';
 export class GameCard extends LitElement {
   static override styles = [
     sharedStyles,
-    iconStyles,
     gameRowStyles,
     css`
       :host {

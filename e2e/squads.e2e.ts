@@ -103,3 +103,32 @@ test('the first team’s squad, a player’s page and the open trainings', async
     expect.arrayContaining(['1ste ploeg | Team', '1ste ploeg | Trainingen']),
   );
 });
+
+test('a squad opened and closed again and again leaves no closed screen in memory', async ({
+  page,
+}) => {
+  await launch(page);
+  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+  const cdp = await page.context().newCDPSession(page);
+  const squad = page.locator('app-players-a-page');
+  const visit = async () => {
+    await open(page, 'PlayersAPage', [
+      /\/players\/get\/apikey\//,
+      /\/players\/get-staff\/apikey\//,
+    ]);
+    await expect(squad.locator('.players app-player-portrait').first()).toBeVisible();
+    await page.evaluate(() => window.quarvelNavigator!.root.pop());
+    await expect(squad).toHaveCount(0);
+  };
+  const liveNodes = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+
+  await visit();
+  await visit();
+  const before = await liveNodes();
+  for (let i = 0; i < 6; i += 1) await visit();
+  // One squad screen is over a thousand nodes; a closed one kept alive shows at once.
+  expect((await liveNodes()) - before).toBeLessThan(300);
+});

@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, svg } from 'lit';
+import { LitElement, css, html, nothing, svg, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { TeamCode } from '../services/game';
 
@@ -6,6 +6,8 @@ export type PortraitSize = 'small' | 'large';
 
 /** A frame's drawing: its size, the backdrop, the picture's scale and the clip outline. */
 interface Frame {
+  /** Names the frame's clip rule. */
+  readonly key: string;
   readonly width: number;
   readonly height: number;
   readonly backdrop: string;
@@ -18,6 +20,7 @@ const PICTURE_WIDTH = 360;
 const PICTURE_HEIGHT = 450;
 
 const SMALL_A: Frame = {
+  key: 'small-a',
   width: 106,
   height: 132,
   backdrop: '53,26 106,79 53,132 0,79',
@@ -26,6 +29,7 @@ const SMALL_A: Frame = {
 };
 
 const SMALL_B: Frame = {
+  key: 'small-b',
   width: 106,
   height: 132,
   backdrop: '53,32 106,70.2 85.8,132 20.2,132 0,70.2',
@@ -35,12 +39,31 @@ const SMALL_B: Frame = {
 
 // The large frame only serves the first team (Man of the Match), so it has one form.
 const LARGE: Frame = {
+  key: 'large',
   width: 200,
   height: 250,
   backdrop: '100,50 200,150 100,250 0,150',
   scale: 0.55,
   clip: '0,0 200.8,0 200.8,149.6 100.4,250 0,149.6',
 };
+
+/**
+ * The outline as a CSS shape in the frame's own units. An SVG clipPath referenced by url()
+ * would do the same, but Chromium's style cache then holds the referencing shadow tree, and
+ * with it each squad screen already closed, for the next ten or so visits.
+ */
+function clipRule(frame: Frame): string {
+  const points = frame.clip
+    .split(' ')
+    .map((point) =>
+      point
+        .split(',')
+        .map((n) => `${n}px`)
+        .join(' '),
+    )
+    .join(', ');
+  return `.clip-${frame.key} { clip-path: polygon(${points}); }`;
+}
 
 function frameOf(size: PortraitSize, team: TeamCode): Frame {
   if (size === 'large') return LARGE;
@@ -75,6 +98,7 @@ export class AppPlayerPortrait extends LitElement {
     :host([team='B']) .backdrop {
       fill: var(--qvl-second-team-color);
     }
+    ${unsafeCSS([SMALL_A, SMALL_B, LARGE].map(clipRule).join('\n'))}
   `;
 
   /** The picture's address; without one only the backdrop is drawn. */
@@ -86,7 +110,6 @@ export class AppPlayerPortrait extends LitElement {
 
   override render() {
     const frame = frameOf(this.size, this.team);
-    // Ids only need to be unique within this element's own shadow root.
     return html`<svg
       viewBox="0 0 ${frame.width} ${frame.height}"
       width=${frame.width}
@@ -95,15 +118,10 @@ export class AppPlayerPortrait extends LitElement {
       aria-label=${this.label || nothing}
       aria-hidden=${this.label ? nothing : 'true'}
     >
-      <defs>
-        <clipPath id="outline">
-          <polygon points=${frame.clip}></polygon>
-        </clipPath>
-      </defs>
       <polygon class="backdrop" points=${frame.backdrop}></polygon>
       ${
         this.src
-          ? svg`<g clip-path="url(#outline)">
+          ? svg`<g class="clip-${frame.key}">
               <image
                 class="picture"
                 href=${this.src}

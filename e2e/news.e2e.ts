@@ -130,6 +130,12 @@ test('a TV video left before its player is ready lets the player go; one still s
     objectId: result.objectId!,
   });
   expect(listeners.map((listener) => listener.type)).toEqual([]);
+  // Each visit asked for the library again; the tries that never came do not pile up.
+  const tries = await page.evaluate(
+    () =>
+      document.head.querySelectorAll('script[src^="https://www.youtube.com/iframe_api"]').length,
+  );
+  expect(tries).toBe(1);
 
   // When the library does arrive, only the player still shown is started with it.
   await list.getByRole('button', { name: first!.title }).click();

@@ -10,6 +10,9 @@ declare global {
   }
 }
 
+/** The address from which the video player fetches YouTube's library. */
+const LIBRARY = 'https://www.youtube.com/iframe_api';
+
 /** What each waiting player (or an earlier listener) runs when the library arrives. */
 const waiting = new Map<object, () => void>();
 
@@ -34,11 +37,26 @@ export function madeInQueue<T extends object>(make: () => T): T {
   try {
     const made = make();
     const hung = window.onYouTubeIframeAPIReady;
-    if (typeof hung === 'function') waiting.set(made, hung);
+    if (typeof hung === 'function') {
+      waiting.set(made, hung);
+      dropEarlierTries();
+    }
     return made;
   } finally {
     window.onYouTubeIframeAPIReady = waiting.size ? arrived : undefined;
   }
+}
+
+/**
+ * Each player that waits asks for the library once more. Its earlier script elements, failed
+ * or still on their way, would pile up in the page, one per video visited while YouTube is
+ * out of reach; only the newest is kept. One removed while loading still runs when it comes.
+ */
+function dropEarlierTries(): void {
+  const tries = [...document.head.querySelectorAll<HTMLScriptElement>('script[src]')].filter(
+    (script) => script.src.startsWith(LIBRARY),
+  );
+  for (const script of tries.slice(0, -1)) script.remove();
 }
 
 /** The player has ended: it no longer waits for the library. */

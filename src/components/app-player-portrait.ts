@@ -48,9 +48,10 @@ const LARGE: Frame = {
 };
 
 /**
- * The outline as a CSS shape in the frame's own units. An SVG clipPath referenced by url()
- * would do the same, but Chromium's style cache then holds the referencing shadow tree, and
- * with it each squad screen already closed, for the next ten or so visits.
+ * The outline as a CSS shape in the frame's own units: the clipped group's box starts at the
+ * frame's top left corner, as the picture does. An SVG clipPath referenced by url() would do
+ * the same, but Chromium's style cache then holds the referencing shadow tree, and with it
+ * each squad screen already closed, for the next ten or so visits.
  */
 function clipRule(frame: Frame): string {
   const points = frame.clip

@@ -1,34 +1,26 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { COMPILE_HINT, compileHints } from './compile-hints';
 import { sourceMapsAside } from './source-maps';
+import { removeTempProjects, tempProject } from './temp-project';
 
-const roots: string[] = [];
-afterEach(() => roots.splice(0).forEach((root) => rmSync(root, { recursive: true, force: true })));
+afterEach(removeTempProjects);
 
 /** An entry, a first screen it loads at once and a screen it loads later. */
-function project(): string {
-  const root = mkdtempSync(join(tmpdir(), 'qvl-hints-'));
-  roots.push(root);
-  mkdirSync(join(root, 'src'));
-  writeFileSync(join(root, 'index.html'), '<script type="module" src="/src/main.ts"></script>');
-  writeFileSync(join(root, 'src/first.ts'), 'export const first = () => "first screen";\n');
-  writeFileSync(join(root, 'src/late.ts'), 'export const late = () => "later screen";\n');
-  writeFileSync(
-    join(root, 'src/main.ts'),
-    [
+const project = () =>
+  tempProject('qvl-hints-', {
+    'src/first.ts': 'export const first = () => "first screen";\n',
+    'src/late.ts': 'export const late = () => "later screen";\n',
+    'src/main.ts': [
       'console.log("entry started");',
       'void import("./first").then((m) => console.log(m.first()));',
       'document.addEventListener("click", () => void import("./late"));',
       '',
     ].join('\n'),
-  );
-  return root;
-}
+  });
 
 describe('compile hints in a build', () => {
   it('open the entry and the first screen with the hint, not a later screen, and keep their maps true', async () => {

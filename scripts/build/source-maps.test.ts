@@ -1,25 +1,18 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sourceMapsAside } from './source-maps';
+import { removeTempProjects, tempProject } from './temp-project';
 
-const roots: string[] = [];
-afterEach(() => roots.splice(0).forEach((root) => rmSync(root, { recursive: true, force: true })));
+afterEach(removeTempProjects);
 
-function project(): string {
-  const root = mkdtempSync(join(tmpdir(), 'qvl-maps-'));
-  roots.push(root);
-  mkdirSync(join(root, 'src'));
-  writeFileSync(join(root, 'index.html'), '<script type="module" src="/src/main.ts"></script>');
-  writeFileSync(join(root, 'src/late.ts'), 'export const late = 1;\n');
-  writeFileSync(
-    join(root, 'src/main.ts'),
-    'console.log("Quarvel");\nvoid import("./late").then((m) => console.log(m.late));\n',
-  );
-  return root;
-}
+const project = () =>
+  tempProject('qvl-maps-', {
+    'src/late.ts': 'export const late = 1;\n',
+    'src/main.ts':
+      'console.log("Quarvel");\nvoid import("./late").then((m) => console.log(m.late));\n',
+  });
 
 const files = (dir: string) => readdirSync(dir, { recursive: true }).map(String);
 

@@ -53,9 +53,7 @@ export function madeInQueue<T extends object>(make: () => T): T {
  * out of reach; only the newest is kept. One removed while loading still runs when it comes.
  */
 function dropEarlierTries(): void {
-  const tries = [...document.head.querySelectorAll<HTMLScriptElement>('script[src]')].filter(
-    (script) => script.src.startsWith(LIBRARY),
-  );
+  const tries = [...document.head.querySelectorAll(`script[src^="${LIBRARY}"]`)];
   for (const script of tries.slice(0, -1)) script.remove();
 }
 

@@ -1,17 +1,23 @@
 import { html, type ReactiveController, type ReactiveControllerHost } from 'lit';
-import { keyed } from 'lit/directives/keyed.js';
+import { repeat } from 'lit/directives/repeat.js';
 import { asText } from '../common/records';
 import type { Game } from '../services/game';
 import { scoreLine } from './game-row';
+
+/** How many announcements stay in the region: enough for both answers of one poll. */
+const KEPT = 3;
 
 /**
  * A polite live region for what changes on a screen by itself (a new message, a new
  * score): screen readers read each new sentence once, when they are free. Place
  * `render()` anywhere in the screen; it draws nothing visible.
+ *
+ * Each announcement is added as a node of its own beside the last few, and only additions
+ * are read: one that replaced the region's text would silence an earlier one not yet read,
+ * such as a poll's new messages when its new score comes a moment later.
  */
 export class LiveAnnouncer implements ReactiveController {
-  /** The sentences of the latest announcement, in reading order. */
-  sentences: readonly string[] = [];
+  private announcements: readonly { id: number; sentences: readonly string[] }[] = [];
   private count = 0;
 
   constructor(private readonly host: ReactiveControllerHost) {
@@ -23,15 +29,20 @@ export class LiveAnnouncer implements ReactiveController {
   announce(sentences: readonly string[]): void {
     const said = sentences.filter(Boolean);
     if (!said.length) return;
-    this.sentences = said;
-    // Each announcement is a fresh node, so the same sentence twice is read twice.
+    // A fresh node each time, so the same sentence twice is read twice.
     this.count += 1;
+    this.announcements = [...this.announcements, { id: this.count, sentences: said }].slice(-KEPT);
     this.host.requestUpdate();
   }
 
   render() {
-    return html`<div class="visually-hidden" role="status" aria-live="polite">
-      ${keyed(this.count, html`${this.sentences.map((sentence) => html`<p>${sentence}</p>`)}`)}
+    return html`<div class="visually-hidden" role="status" aria-live="polite" aria-atomic="false">
+      ${repeat(
+        this.announcements,
+        (announcement) => announcement.id,
+        (announcement) =>
+          html`<div>${announcement.sentences.map((sentence) => html`<p>${sentence}</p>`)}</div>`,
+      )}
     </div>`;
   }
 }

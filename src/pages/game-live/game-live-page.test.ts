@@ -666,6 +666,23 @@ describe('heard by screen readers', () => {
     await tick(mounted);
     expect(said(mounted.page)).toEqual(['Nieuwe stand: Quarvel 3 - 1 Standaard Belmeren']);
   });
+
+  it('tells both the new messages and the new score of one poll, whichever answer comes last', async () => {
+    const changed = { ...GAME, home_score: 3 };
+    const mounted = await show(
+      await mount({
+        games: [reply.data([GAME]), reply.data([GAME]), reply.data([changed])],
+        new: [feed([message("64'", { title: 'GOAL! 3-1' })])],
+      }),
+    );
+    await tick(mounted);
+    expect(said(mounted.page)).toEqual(
+      expect.arrayContaining([
+        '64 minuten: GOAL! 3-1',
+        'Nieuwe stand: Quarvel 3 - 1 Standaard Belmeren',
+      ]),
+    );
+  });
 });
 
 describe('older messages', () => {

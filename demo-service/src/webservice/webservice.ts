@@ -38,6 +38,9 @@ async function answer(c: Context, routes: WsRoutes, apiKey: string): Promise<Res
   const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
   if (!route) throw new HttpError(404, 'Unknown path');
   if (route.method !== c.req.method) throw new HttpError(405, `Use ${route.method}`);
+  for (const pair of params.keys()) {
+    if (!route.takes.includes(pair)) throw new HttpError(400, 'Unknown path parameter');
+  }
   const body = route.method === 'POST' ? parseJsonObject(await c.req.text()) : {};
   const envelope = route.handle({ params, body, client: clientAddress(c) });
   return c.json(resolveMedia(envelope, url.origin));

@@ -20,6 +20,7 @@ function demoService(servicePort: number, env: Record<string, string> = {}) {
       // journeys running side by side log in with the same demo cards.
       DEMO_LIMIT_CODES: '20/60',
       DEMO_LIMIT_CHECKS: '100/60',
+      DEMO_LIMIT_WRONG_CODES: '100/60',
       DEMO_LIMIT_PERSONAL_DATA: '1000/60',
       ...env,
     },

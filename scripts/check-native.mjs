@@ -85,10 +85,34 @@ check(
 );
 check(manifest.includes('android.permission.POST_NOTIFICATIONS'), 'android: POST_NOTIFICATIONS');
 check(manifest.includes('android:screenOrientation="portrait"'), 'android: portrait lock');
+// Nothing leaves the phone in a backup or a phone-to-phone transfer: the store is encrypted
+// under this phone's key. The file provider hands out shared pictures from the cache only.
+check(manifest.includes('android:allowBackup="false"'), 'android: no backup');
+const rulesFile = /android:dataExtractionRules="@xml\/(\w+)"/.exec(manifest)?.[1];
+const rules = rulesFile ? read(`android/app/src/main/res/xml/${rulesFile}.xml`) : '';
+for (const part of ['cloud-backup', 'device-transfer']) {
+  const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+  check(
+    !section.includes('<include') &&
+      ['root', 'device_root', 'external'].every((domain) =>
+        section.includes(`<exclude domain="${domain}" path="." />`),
+      ),
+    `android: ${part} leaves the app's data behind`,
+  );
+}
+const providerPaths = [
+  ...read('android/app/src/main/res/xml/file_paths.xml').matchAll(
+    /<([a-z-]+-path)\b[^>]*?\spath="([^"]*)"/g,
+  ),
+];
+check(
+  providerPaths.length > 0 &&
+    providerPaths.every(([, kind, path]) => kind === 'cache-path' && /^[\w-]+\/$/.test(path)),
+  'android: file provider limited to a cache folder',
+);
 
 // iOS.
 const info = read('ios/App/App/Info.plist');
-const entitlements = read('ios/App/App/App.entitlements');
 const project = read('ios/App/App.xcodeproj/project.pbxproj');
 const iosPlugins = read('ios/App/CapApp-SPM/Package.swift');
 check(project.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`), 'ios: bundle id');
@@ -116,13 +140,31 @@ const schemes = [...info.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\
   .map((m) => m[1])
   .join('');
 check(schemes.includes('<string>quarvel</string>'), 'ios: quarvel URL scheme');
-check(
-  (plistValue(entitlements, 'com.apple.developer.associated-domains') ?? []).includes(
-    'applinks:app.quarvel.example',
-  ),
-  'ios: associated domain',
+// Each build configuration signs with its own entitlements: a development push environment
+// for Debug, the production one for Release (the App Store's), the same associated domain.
+const signedWith = Object.fromEntries(
+  [...project.matchAll(/isa = XCBuildConfiguration;([\s\S]*?)name = (\w+);/g)].flatMap((m) => {
+    const file = /CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/.exec(m[1])?.[1];
+    return file ? [[m[2], file]] : [];
+  }),
 );
-check(plistValue(entitlements, 'aps-environment') !== undefined, 'ios: push entitlement');
+for (const [configuration, environment] of [
+  ['Debug', 'development'],
+  ['Release', 'production'],
+]) {
+  const file = signedWith[configuration] && `ios/App/${signedWith[configuration]}`;
+  const entitlements = file && existsSync(file) ? read(file) : '';
+  check(
+    (plistValue(entitlements, 'com.apple.developer.associated-domains') ?? []).includes(
+      'applinks:app.quarvel.example',
+    ),
+    `ios: associated domain (${configuration})`,
+  );
+  check(
+    plistValue(entitlements, 'aps-environment') === environment,
+    `ios: push entitlement ${environment} (${configuration})`,
+  );
+}
 check(
   (plistValue(info, 'UIBackgroundModes') ?? []).includes('remote-notification'),
   'ios: remote notifications',

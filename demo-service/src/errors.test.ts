@@ -17,6 +17,22 @@ describe('refusals are JSON errors and the service keeps answering', () => {
     ['a bad page number', { path: ws('/news/get/page/zero') }, 400],
     ['a bad feed marker', { path: ws('/livefeed/get/from/yesterday') }, 400],
     ['a missing card number', { path: ws('/starnet/get-saldo') }, 400],
+    ['a path pair the call does not take', { path: ws('/games/next/team/B') }, 400],
+    ['a path pair of another call', { path: ws('/news/get-article/id/3001/page/2') }, 400],
+    [
+      'a path pair on a call that takes its data in the body',
+      {
+        path: ws('/auth/send-login-code/clubcard_number/2600001002'),
+        method: 'POST',
+        body: json({ clubcard_number: '2600001001' }),
+      },
+      400,
+    ],
+    [
+      'a repeated path pair',
+      { path: ws('/starnet/get-saldo/clubcard_number/2600001001/clubcard_number/2600001002') },
+      400,
+    ],
     ['a GET of a POST call', { path: ws('/auth/get-user') }, 405],
     ['a POST of a GET call', { path: ws('/games/next'), method: 'POST', body: '{}' }, 405],
     ['an unknown site page', { path: '/nothing-here' }, 404],

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
+import { listen } from './server';
 import { createDemoService } from './service';
 import { settingsFromEnv } from './settings';
 
@@ -24,7 +24,7 @@ try {
   process.exit(1);
 }
 
-const server = serve({ fetch: service.app.fetch, hostname: host, port }, (info) => {
+const server = listen(service.app, { hostname: host, port }, (info) => {
   console.log(`Demo club web service on http://${info.address}:${info.port}`);
 });
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startService, type TestService } from './test-support';
 
 const CARD = '2600001001';
+const OWN = 'http://localhost';
 
 /** Runs the page's own script the way the app's in-app browser does. */
 function paymentData(html: string): unknown {
@@ -17,11 +18,15 @@ async function openPayment(service: TestService, amount: string) {
   );
   const html = await response.text();
   const actions = [...html.matchAll(/action="([^"]+)"/g)].map((m) => m[1] ?? '');
-  const choose = async (step: 'pay' | 'cancel' | 'bank') => {
+  // A browser names the page that posts its form: the payment page's own origin.
+  const choose = async (step: 'pay' | 'cancel' | 'bank', origin: string | null = OWN) => {
     const action = actions.find((a) => a.endsWith(`/${step}`)) ?? '';
-    return service.app.request(action, { method: 'POST' });
+    return service.app.request(action, {
+      method: 'POST',
+      headers: origin === null ? {} : { Origin: origin },
+    });
   };
-  return { response, html, choose };
+  return { response, html, actions, choose };
 }
 
 async function follow(service: TestService, redirect: Response): Promise<string> {
@@ -92,6 +97,27 @@ describe('payment page', () => {
     expect(result).toContain('Betaling in afwachting');
     expect(paymentData(result)).toEqual({ payment_accepted: false });
     expect(await saldo(service)).toBe(42.5);
+  });
+
+  it.each([
+    ['another site', 'https://quarvel-fans.example'],
+    ['the app under the other loopback name', 'http://127.0.0.1'],
+    ['a sandboxed page', 'null'],
+    ['no page named', null],
+  ])('refuses a choice posted from %s', async (_from, origin) => {
+    const service = startService();
+    const { choose, actions } = await openPayment(service, '20');
+    for (const step of ['pay', 'bank', 'cancel'] as const) {
+      const refused = await choose(step, origin);
+      expect(refused.status).toBe(403);
+      expect(paymentData(await refused.text())).toEqual({ payment_accepted: false });
+    }
+    expect(await saldo(service)).toBe(42.5);
+    const result = actions[0]?.replace(/\/pay$/, '/result') ?? '';
+    expect(await (await service.app.request(result)).text()).toContain('niet afgerond');
+    // The page's own form still pays.
+    await follow(service, await choose('pay'));
+    expect(await saldo(service)).toBe(62.5);
   });
 
   it('answers an unknown card or payment with a page that reports no payment', async () => {

@@ -1,8 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_RATE_LIMITS, limitRoutes, type TooManyRequests } from './limits/rate-limits';
 import { settingsFromEnv } from './settings';
 import { KEY, startService, ws, type TestService } from './test-support';
+import { ok, post } from './webservice/ws-route';
 
 const SMS = '2600001001';
 const EMAIL = '2600001002';
@@ -82,6 +84,100 @@ describe('login code requests per card', LOOPS, () => {
     const code = (await codesSent(service, SMS))[0];
     const again = { clubcard_number: SMS, login_code: code };
     await expectTooMany(await service.post('/auth/check-combination', again));
+  });
+});
+
+describe('the card a limit counts', LOOPS, () => {
+  it.each(['clubcard_number', 'made_up'])(
+    'is the body’s: a path pair %s per request sends no second code',
+    async (pair) => {
+      const service = startService();
+      for (let i = 0; i < 12; i += 1) {
+        await service.post(
+          `/auth/send-login-code/${pair}/${2600009000 + i}`,
+          { clubcard_number: SMS },
+          `198.51.100.${i}`,
+        );
+      }
+      await sendCode(service, SMS);
+      expect(await codesSent(service, SMS)).toHaveLength(1);
+    },
+  );
+
+  it('is the card the route reads, also when a path pair names another', async () => {
+    const sent: string[] = [];
+    const routes = limitRoutes(
+      {
+        'auth/send-login-code': post(({ body }) => {
+          sent.push(String(body.clubcard_number));
+          return ok(null);
+        }),
+      },
+      DEFAULT_RATE_LIMITS,
+      () => 0,
+      () => {},
+    );
+    const route = routes['auth/send-login-code'];
+    const statuses = [];
+    for (let i = 0; i < 12; i += 1) {
+      const params = new Map([['clubcard_number', String(i)]]);
+      try {
+        route.handle({ params, body: { clubcard_number: SMS }, client: `198.51.100.${i}` });
+        statuses.push(200);
+      } catch (error) {
+        statuses.push((error as TooManyRequests).status);
+      }
+    }
+    expect(statuses).toEqual([200, ...Array<number>(11).fill(429)]);
+    expect(sent).toEqual([SMS]);
+  });
+
+  it.each([
+    ['a number', Number(SMS)],
+    ['padded text', ` ${SMS}  `],
+  ])('is read as the route reads it: %s is the same card', async (_what, variant) => {
+    const service = startService();
+    expect((await sendCode(service, SMS)).status).toBe(200);
+    const again = await service.post('/auth/send-login-code', { clubcard_number: variant });
+    await expectTooMany(again);
+  });
+
+  it('counts wrong codes per card, from however many addresses they come', async () => {
+    const service = startService();
+    // A fresh code a minute as long as the card gets one, five guesses each from new addresses.
+    let wrong = 0;
+    let guessed = false;
+    for (let round = 0; round < 60 && !guessed; round += 1) {
+      if (round > 0) service.advance(MINUTE);
+      await sendCode(service, SMS, `203.0.113.${round}`);
+      const [code] = await codesSent(service, SMS);
+      for (let guess = 0; guess < 5; guess += 1) {
+        const attempt = String((Number(code) + 1 + guess) % 10_000).padStart(4, '0');
+        const response = await service.post(
+          '/auth/check-combination',
+          { clubcard_number: SMS, login_code: attempt },
+          `198.51.${round}.${guess}`,
+        );
+        if (response.status === 403) wrong += 1;
+        if (response.status === 200) guessed = true;
+      }
+    }
+    expect(guessed).toBe(false);
+    expect(wrong).toBe(10);
+    // Even the right code is refused now, from any address.
+    const [code] = await codesSent(service, SMS);
+    const right = { clubcard_number: SMS, login_code: code };
+    await expectTooMany(await service.post('/auth/check-combination', right, '192.0.2.99'));
+  });
+
+  it('does not count a right code as a wrong one', async () => {
+    const service = startService({ limits: { wrongCodes: [{ max: 1, perMs: HOUR }] } });
+    await sendCode(service, SMS);
+    const [code] = await codesSent(service, SMS);
+    const right = { clubcard_number: SMS, login_code: code };
+    for (let i = 0; i < 3; i += 1) {
+      expect((await service.post('/auth/check-combination', right)).status).toBe(200);
+    }
   });
 });
 
@@ -185,6 +281,7 @@ describe('limit settings', LOOPS, () => {
       VITE_QVL_API_KEY: KEY,
       DEMO_LIMIT_CODES: '2/60, 10/3600',
       DEMO_LIMIT_CHECKS: '50/60',
+      DEMO_LIMIT_WRONG_CODES: '3/600',
       DEMO_LIMIT_PERSONAL_DATA: '600/60',
     });
     expect(settings.limits).toEqual({
@@ -193,6 +290,7 @@ describe('limit settings', LOOPS, () => {
         { max: 10, perMs: HOUR },
       ],
       codeChecks: [{ max: 50, perMs: MINUTE }],
+      wrongCodes: [{ max: 3, perMs: 10 * MINUTE }],
       personalData: [{ max: 600, perMs: MINUTE }],
     });
   });

@@ -17,6 +17,7 @@ import { mediaRoutes } from './media/media-routes';
 import { MEDIA_PATH } from './media/media-ref';
 import { WEBSERVICE_BASE } from './paths';
 import { requestLog } from './request-log';
+import { noSniffing, sitePageHeaders } from './site/security-headers';
 import { demoPages } from './site/demo-pages';
 import { infoPages } from './site/info-pages';
 import { paymentRoutes } from './site/payment-routes';
@@ -56,6 +57,9 @@ export interface DemoService {
 
 export const DEFAULT_NEW_DEAL_AFTER_MS = 60_000;
 
+/** Where the site's own HTML pages lie: payment, information and demo pages. */
+const SITE_PAGE_PREFIXES = ['/ogone', '/contact', '/app-support', '/esports', '/demo'];
+
 export function createDemoService(options: DemoServiceOptions): DemoService {
   if (!options.apiKey) throw new Error('the demo service needs an API key');
   if (options.livePhase !== undefined && !isPinName(options.livePhase)) {
@@ -82,6 +86,7 @@ export function createDemoService(options: DemoServiceOptions): DemoService {
   app.use('*', limitBodies());
   // As any production host: text goes out gzipped to browsers that accept it.
   app.use('*', compress());
+  app.use('*', noSniffing());
   app.route(
     WEBSERVICE_BASE,
     webservice(
@@ -100,6 +105,7 @@ export function createDemoService(options: DemoServiceOptions): DemoService {
       options.apiKey,
     ),
   );
+  for (const prefix of SITE_PAGE_PREFIXES) app.use(`${prefix}/*`, sitePageHeaders());
   app.route('/ogone/top-up', paymentRoutes(ctx));
   app.route(MEDIA_PATH, mediaRoutes());
   app.route('/demo', demoPages(ctx));

@@ -22,6 +22,7 @@ export function settingsFromEnv(env: Env): Omit<DemoServiceOptions, 'log' | 'now
 const LIMIT_VARIABLES: Record<keyof RateLimits, string> = {
   codeRequests: 'DEMO_LIMIT_CODES',
   codeChecks: 'DEMO_LIMIT_CHECKS',
+  wrongCodes: 'DEMO_LIMIT_WRONG_CODES',
   personalData: 'DEMO_LIMIT_PERSONAL_DATA',
 };
 

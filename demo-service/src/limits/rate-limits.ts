@@ -10,6 +10,8 @@ export interface RateLimits {
   codeRequests: LimitRule[];
   /** Login code checks, per client address. */
   codeChecks: LimitRule[];
+  /** Wrong login codes, per card, from whatever addresses they come. */
+  wrongCodes: LimitRule[];
   /** Calls that answer a card's personal data (user, points, balance), per client address. */
   personalData: LimitRule[];
 }
@@ -27,6 +29,8 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
     { max: 10, perMs: MINUTE },
     { max: 30, perMs: HOUR },
   ],
+  // Two codes mistyped until they are spent; guesses from many addresses at one card stop here.
+  wrongCodes: [{ max: 10, perMs: HOUR }],
   // Every showing of the balance screen asks two of these; trying out card numbers asks many.
   personalData: [
     { max: 30, perMs: MINUTE },
@@ -43,18 +47,29 @@ export class TooManyRequests extends HttpError {
 
 type Group = keyof RateLimits;
 
-/** Which calls are limited, in which group, and by what. */
-const LIMITED: Record<string, { group: Group; by: 'card' | 'address' }> = {
-  'auth/send-login-code': { group: 'codeRequests', by: 'card' },
-  'auth/check-combination': { group: 'codeChecks', by: 'address' },
-  'auth/get-user': { group: 'personalData', by: 'address' },
-  'auth/get-loyalty': { group: 'personalData', by: 'address' },
-  'starnet/get-saldo': { group: 'personalData', by: 'address' },
+interface Limit {
+  group: Group;
+  by: 'card' | 'address';
+  /** Every request let in counts, or only those answered with a wrong code. */
+  counts: 'all' | 'wrong-code';
+}
+
+/** Which calls are limited, in which groups, by what. */
+const LIMITED: Record<string, Limit[]> = {
+  'auth/send-login-code': [{ group: 'codeRequests', by: 'card', counts: 'all' }],
+  'auth/check-combination': [
+    { group: 'codeChecks', by: 'address', counts: 'all' },
+    { group: 'wrongCodes', by: 'card', counts: 'wrong-code' },
+  ],
+  'auth/get-user': [{ group: 'personalData', by: 'address', counts: 'all' }],
+  'auth/get-loyalty': [{ group: 'personalData', by: 'address', counts: 'all' }],
+  'starnet/get-saldo': [{ group: 'personalData', by: 'address', counts: 'all' }],
 };
 
 const REFUSAL: Record<Group, string> = {
   codeRequests: 'too many code requests for card',
   codeChecks: 'too many code checks from',
+  wrongCodes: 'too many wrong codes for card',
   personalData: 'too many personal data calls from',
 };
 
@@ -65,30 +80,43 @@ export function limitRoutes(
   now: () => number,
   log: (line: string) => void,
 ): WsRoutes {
-  const limiters = {
-    codeRequests: windowLimiter(limits.codeRequests, now),
-    codeChecks: windowLimiter(limits.codeChecks, now),
-    personalData: windowLimiter(limits.personalData, now),
-  };
-  const limited = (name: string, route: WsRoute): WsRoute => {
-    const { group, by } = LIMITED[name];
-    return {
-      method: route.method,
-      handle(call: WsCall) {
-        const key = by === 'card' ? cardOf(call) : call.client;
-        if (key !== null) {
-          const verdict = limiters[group].take(key);
-          if (!verdict.ok) {
-            const seconds = Math.ceil(verdict.retryAfterMs / 1000);
-            const who = by === 'card' ? maskCard(key) : maskAddress(key);
-            log(`refused: ${REFUSAL[group]} ${who}, again in ${seconds} s`);
-            throw new TooManyRequests(seconds);
+  const limiters = Object.fromEntries(
+    (Object.keys(REFUSAL) as Group[]).map((group) => [group, windowLimiter(limits[group], now)]),
+  ) as Record<Group, ReturnType<typeof windowLimiter>>;
+
+  const limited = (name: string, route: WsRoute): WsRoute => ({
+    method: route.method,
+    takes: route.takes,
+    handle(call: WsCall) {
+      const keyed = LIMITED[name].flatMap((limit) => {
+        const key = limit.by === 'card' ? cardOf(call) : call.client;
+        return key === null ? [] : [{ ...limit, key }];
+      });
+      // Nothing is counted for a request that one of its limits refuses.
+      let retryAfterMs = 0;
+      for (const { group, by, key } of keyed) {
+        const verdict = limiters[group].peek(key);
+        if (verdict.ok) continue;
+        retryAfterMs = Math.max(retryAfterMs, verdict.retryAfterMs);
+        const who = by === 'card' ? maskCard(key) : maskAddress(key);
+        log(
+          `refused: ${REFUSAL[group]} ${who}, again in ${Math.ceil(verdict.retryAfterMs / 1000)} s`,
+        );
+      }
+      if (retryAfterMs > 0) throw new TooManyRequests(Math.ceil(retryAfterMs / 1000));
+      for (const { group, key, counts } of keyed) if (counts === 'all') limiters[group].count(key);
+      try {
+        return route.handle(call);
+      } catch (error) {
+        if (error instanceof HttpError && error.status === 403) {
+          for (const { group, key, counts } of keyed) {
+            if (counts === 'wrong-code') limiters[group].count(key);
           }
         }
-        return route.handle(call);
-      },
-    };
-  };
+        throw error;
+      }
+    },
+  });
   return Object.fromEntries(
     Object.entries(routes).map(([name, route]) => [
       name,
@@ -97,7 +125,10 @@ export function limitRoutes(
   );
 }
 
-/** The card asked about, as the route itself reads it; without one the route refuses. */
+/**
+ * The card a call is about, read as its route reads it: the calls limited per card take it
+ * from the body only (their routes refuse path pairs), so no pair can stand in for it.
+ */
 function cardOf(call: WsCall): string | null {
-  return call.params.get('clubcard_number') ?? optionalCard(call.body);
+  return optionalCard(call.body);
 }

@@ -24,22 +24,35 @@ export function windowLimiter(rules: readonly LimitRule[], now: () => number) {
     return times;
   };
 
-  return {
-    take(key: string): Verdict {
-      const at = now();
-      if (accepted.size > SWEEP_ABOVE_KEYS)
-        for (const known of [...accepted.keys()]) recent(known, at);
-      const times = recent(key, at);
-      let retryAfterMs = 0;
-      for (const { max, perMs } of rules) {
-        const inWindow = times.filter((time) => at - time < perMs);
-        if (inWindow.length >= max) {
-          retryAfterMs = Math.max(retryAfterMs, inWindow[inWindow.length - max] + perMs - at);
-        }
+  const peek = (key: string): Verdict => {
+    const at = now();
+    if (accepted.size > SWEEP_ABOVE_KEYS)
+      for (const known of [...accepted.keys()]) recent(known, at);
+    const times = recent(key, at);
+    let retryAfterMs = 0;
+    for (const { max, perMs } of rules) {
+      const inWindow = times.filter((time) => at - time < perMs);
+      if (inWindow.length >= max) {
+        retryAfterMs = Math.max(retryAfterMs, inWindow[inWindow.length - max] + perMs - at);
       }
-      if (retryAfterMs > 0) return { ok: false, retryAfterMs };
-      accepted.set(key, [...times, at]);
-      return { ok: true };
+    }
+    return retryAfterMs > 0 ? { ok: false, retryAfterMs } : { ok: true };
+  };
+  const count = (key: string): void => {
+    const at = now();
+    accepted.set(key, [...recent(key, at), at]);
+  };
+
+  return {
+    /** Whether a request of this key would be let in now; counts nothing. */
+    peek,
+    /** Counts one request of this key, for limits that count only some outcomes. */
+    count,
+    /** Lets a request in and counts it, or tells when to come back. */
+    take(key: string): Verdict {
+      const verdict = peek(key);
+      if (verdict.ok) count(key);
+      return verdict;
     },
   };
 }

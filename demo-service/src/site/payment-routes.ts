@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { ServiceContext } from '../context';
+import { ownOrigin } from '../origins';
 import {
   handOverPage,
   choicePage,
@@ -15,6 +16,15 @@ const MAX_CENTS = 100_000;
 /** The club website's top-up page, mounted at /ogone/top-up. */
 export function paymentRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
+
+  // A payment is paid, cancelled or handed over only from the payment page's own forms:
+  // a browser names the page that posts, so another site cannot post in a supporter's name.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'POST' && c.req.header('Origin') !== ownOrigin(c)) {
+      return c.html(invalidPage('Deze betaling kan enkel vanop de betaalpagina.'), 403);
+    }
+    return next();
+  });
 
   app.get('/amount/:amount/clubcard_number/:card', (c) => {
     const cents = amountInCents(c.req.param('amount'));

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 import { isServicePath } from '../paths';
+import { appPageHeaders } from './security-headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,7 +53,12 @@ export function staticApp(dir: string): MiddlewareHandler {
       : HASHED_ASSET.test(pathname)
         ? 'public, max-age=31536000, immutable'
         : 'public, max-age=300';
-    return c.body(new Uint8Array(body), 200, { 'Content-Type': type, 'Cache-Control': caching });
+    const headers = { 'Content-Type': type, 'Cache-Control': caching };
+    return c.body(
+      new Uint8Array(body),
+      200,
+      type.startsWith('text/html') ? { ...headers, ...appPageHeaders(body.toString()) } : headers,
+    );
   };
 }
 

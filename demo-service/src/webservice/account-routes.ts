@@ -40,11 +40,14 @@ export function accountRoutes(ctx: ServiceContext): WsRoutes {
     'auth/get-loyalty': post(({ body }) =>
       ok({ loyalty_balance: card(requiredCard(body)).loyaltyPoints }),
     ),
-    'starnet/get-saldo': get(({ params }) => {
-      const found = card(requiredParam(params, 'clubcard_number'));
-      const euros = found.saldoCents / 100;
-      return ok({ saldo: found.saldoAsText ? String(euros) : euros });
-    }),
+    'starnet/get-saldo': get(
+      ({ params }) => {
+        const found = card(requiredParam(params, 'clubcard_number'));
+        const euros = found.saldoCents / 100;
+        return ok({ saldo: found.saldoAsText ? String(euros) : euros });
+      },
+      ['clubcard_number'],
+    ),
   };
 }
 

@@ -15,13 +15,15 @@ export function clubRoutes(ctx: ServiceContext): WsRoutes {
     'players/get-staff-b': get(() => ok(SQUADS.staffB)),
     'ranking/get': get(() => ok(buildRanking('jupiler-pro-league')?.ranking ?? [])),
     // A competition without a table answers no ranking, which hides its tab in the app.
-    'ranking/get-by-competition': get(({ params }) =>
-      ok(buildRanking(requiredParam(params, 'type'))),
+    'ranking/get-by-competition': get(
+      ({ params }) => ok(buildRanking(requiredParam(params, 'type'))),
+      ['type'],
     ),
     'training/get': get(() => ok(ctx.catalog.trainingsA)),
     'training/get-u21': get(() => ok(ctx.catalog.trainingsB)),
     'content/get': get(() => ok(content)),
-    'deals/get': get(() => ok(ctx.catalog.deals.list(ctx.clock.realNow()))),
+    // The app asks for the list with "/i/1"; the demo has one list only.
+    'deals/get': get(() => ok(ctx.catalog.deals.list(ctx.clock.realNow())), ['i']),
     'deals/spotlight': get(() => ok(ctx.catalog.deals.spotlight())),
   };
 }

@@ -4,6 +4,10 @@ import { newerMessages, olderMessages } from '../live/feed';
 import type { Game } from '../records';
 import { get, ok, type WsParams, type WsRoutes } from './ws-route';
 
+const TEAM = ['team'];
+// The app adds the supporter's card to feed requests; the demo reads it nowhere.
+const FEED = ['game', 'from', 'clubcard_number'];
+
 export function matchRoutes(ctx: ServiceContext): WsRoutes {
   const games = () => currentGames(ctx);
   const ofTeam = (params: WsParams) => {
@@ -12,8 +16,11 @@ export function matchRoutes(ctx: ServiceContext): WsRoutes {
   };
   return {
     'games/get': get(() => ok(games())),
-    'games/upcoming': get(({ params }) => ok(ofTeam(params).filter((g) => !g.game_ended))),
-    'games/past': get(({ params }) => ok(newestFirst(ofTeam(params).filter((g) => g.game_ended)))),
+    'games/upcoming': get(({ params }) => ok(ofTeam(params).filter((g) => !g.game_ended)), TEAM),
+    'games/past': get(
+      ({ params }) => ok(newestFirst(ofTeam(params).filter((g) => g.game_ended))),
+      TEAM,
+    ),
     'games/motm': get(() =>
       ok(
         newestFirst(
@@ -23,8 +30,14 @@ export function matchRoutes(ctx: ServiceContext): WsRoutes {
     ),
     'games/tickets': get(() => ok(games().filter((g) => g.ticket_url && !g.game_ended))),
     'games/next': get(() => ok(nextGame(games()) ?? null)),
-    'livefeed/get': get(({ params }) => olderMessages(ctx, gameParam(params), params.get('from'))),
-    'livefeed/new': get(({ params }) => newerMessages(ctx, gameParam(params), params.get('from'))),
+    'livefeed/get': get(
+      ({ params }) => olderMessages(ctx, gameParam(params), params.get('from')),
+      FEED,
+    ),
+    'livefeed/new': get(
+      ({ params }) => newerMessages(ctx, gameParam(params), params.get('from')),
+      FEED,
+    ),
   };
 }
 

@@ -26,12 +26,16 @@ export function parseWsPath(rest: string): WsPathResult {
   }
   const [resource = '', action = '', ...pairs] = decoded;
   const params = new Map<string, string>();
+  const seen = new Set<string>();
   let apiKey: string | undefined;
   for (let i = 0; i < pairs.length; i += 2) {
     const name = pairs[i] ?? '';
     const value = pairs[i + 1] ?? '';
+    // One value per name: a second one would leave it open which of the two a check read.
+    if (seen.has(name)) return { ok: false, status: 400, error: 'Repeated path parameter' };
+    seen.add(name);
     if (name === 'apikey') apiKey = value;
-    else if (name !== 'language' && !params.has(name)) params.set(name, value);
+    else if (name !== 'language') params.set(name, value);
   }
   return { ok: true, path: { route: `${resource}/${action}`, params, apiKey } };
 }

@@ -15,17 +15,23 @@ export type Envelope = { data: unknown } & Record<string, unknown>;
 
 export interface WsRoute {
   method: 'GET' | 'POST';
+  /**
+   * The names of the path pairs the call reads. Any other pair is refused: a pair nobody
+   * reads must not slip past what the call checks (or counts) by a name of its own.
+   */
+  takes: readonly string[];
   handle(call: WsCall): Envelope;
 }
 
 export type WsRoutes = Record<string, WsRoute>;
 
-export function get(handle: (call: WsCall) => Envelope): WsRoute {
-  return { method: 'GET', handle };
+export function get(handle: (call: WsCall) => Envelope, takes: readonly string[] = []): WsRoute {
+  return { method: 'GET', takes, handle };
 }
 
+/** The calls the app posts take their data in the body only. */
 export function post(handle: (call: WsCall) => Envelope): WsRoute {
-  return { method: 'POST', handle };
+  return { method: 'POST', takes: [], handle };
 }
 
 export function ok(data: unknown): Envelope {

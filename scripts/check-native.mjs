@@ -86,6 +86,10 @@ check(
 );
 check(manifest.includes('android.permission.POST_NOTIFICATIONS'), 'android: POST_NOTIFICATIONS');
 check(manifest.includes('android:screenOrientation="portrait"'), 'android: portrait lock');
+check(
+  /<queries>[\s\S]*android\.intent\.action\.SEND[\s\S]*<\/queries>/.test(manifest),
+  'android: share apps queried (<queries> for SEND)',
+);
 
 // iOS.
 const info = read('ios/App/App/Info.plist');

@@ -121,7 +121,9 @@ class SimulatedMessaging implements MessagingPluginPart {
     if (eventName === 'notificationActionPerformed' && launch && !this.launchDelivered) {
       this.launchDelivered = true;
       void later(() =>
-        (listener as (event: unknown) => void)({ notification: notificationOf(launch) }),
+        this.sim.emit('FirebaseMessaging.notificationActionPerformed', {
+          notification: notificationOf(launch),
+        }),
       );
     }
     return handle(stop);

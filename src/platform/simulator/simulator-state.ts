@@ -56,6 +56,8 @@ export class SimulatorState {
   /** Texts written to the clipboard, by the app or by the share plug-in. */
   readonly clipboard: string[] = [];
   readonly viewedImages: string[] = [];
+  /** Push messages the messaging plug-in handed to the app, as it handed them (launch one too). */
+  readonly delivered: { event: string; notification: unknown }[] = [];
   /** Calls of the status bar, keyboard and orientation plug-ins: "StatusBar.setStyle DARK". */
   readonly calls: string[] = [];
   readonly setup: SimulatorSetup;
@@ -88,6 +90,12 @@ export class SimulatorState {
 
   /** For the simulated plug-ins: tells an event to its listeners. */
   emit(event: string, value: unknown): void {
+    if (event.startsWith('FirebaseMessaging.notification') && this.listeners.get(event)?.size) {
+      this.delivered.push({
+        event: event.slice('FirebaseMessaging.'.length),
+        ...(value as { notification: unknown }),
+      });
+    }
     for (const listener of [...(this.listeners.get(event) ?? [])])
       (listener as (v: unknown) => void)(value);
   }

@@ -11,7 +11,7 @@ import { SimulatedSocialSharing } from './simulated-social-sharing';
 import { notificationOf, type SimulatorState } from './simulator-state';
 
 /** The bridge answers a plug-in's caller in a later task, never at once. */
-const later = <T>(value: () => T): Promise<T> =>
+const later = <T>(value: () => T, ms = 0): Promise<T> =>
   new Promise((resolve, reject) =>
     setTimeout(() => {
       try {
@@ -19,7 +19,7 @@ const later = <T>(value: () => T): Promise<T> =>
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
-    }, 0),
+    }, ms),
   );
 
 /** Records what the app asked at once, and answers it as the bridge does, a task later. */
@@ -104,7 +104,7 @@ class SimulatedMessaging implements MessagingPluginPart {
     return later(() => {
       if (this.sim.setup.token === 'error') throw new Error('simulated token failure');
       return { token: this.sim.setup.token };
-    });
+    }, this.sim.setup.tokenDelayMs);
   }
 
   addListener(

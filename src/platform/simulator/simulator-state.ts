@@ -9,6 +9,11 @@ export interface SimulatorSetup {
   platform: 'android' | 'ios';
   /** Share apps that are "not installed": sharing through them falls back to the share sheet. */
   cannotShareVia: string[];
+  /**
+   * How long the plug-in takes to hand out the token, in ms: on a phone it asks the
+   * messaging service over the network, which takes longer than reading the app's store.
+   */
+  tokenDelayMs: number;
   /** The text size chosen in the phone's settings, as a factor (2 is 200 %). */
   textZoom: number;
   /**
@@ -70,6 +75,7 @@ export class SimulatorState {
     this.setup = {
       permission: 'granted',
       token: 'simulated-token',
+      tokenDelayMs: 300,
       platform: 'android',
       cannotShareVia: [],
       textZoom: 1,

@@ -47,6 +47,11 @@ for (const dir of ['android/app/src/main/assets/public', 'ios/App/App/public']) 
   const files = readdirSync(dir, { recursive: true }).map(String);
   check(!files.some((f) => f.endsWith('.map')), `${dir}: no source maps`);
   check(existsSync(`${dir}/manifest.webmanifest`), `${dir}: web app manifest`);
+  // The simulator is compiled into demo and test builds only.
+  check(
+    !files.some((f) => /\.m?js$/.test(f) && read(`${dir}/${f}`).includes('quarvelSimulator')),
+    `${dir}: no phone simulator`,
+  );
 }
 check(!/connect-src[^;]*\bhttp:/.test(built), 'club build: connect-src without http:');
 

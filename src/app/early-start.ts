@@ -41,7 +41,9 @@ export function startEarly(): EarlyStart {
   // unless told to start as a browser build does.
   const phoneOrder =
     kind === 'phone' ||
-    (kind === 'simulator' && window.quarvelSimulatorSetup?.launchOrder !== 'browser');
+    (__SIMULATOR__ &&
+      kind === 'simulator' &&
+      window.quarvelSimulatorSetup?.launchOrder !== 'browser');
   if (phoneOrder) return { kind };
   const facilities = webCoreFacilities();
   const config = readConfig(import.meta.env, window.location.origin, {

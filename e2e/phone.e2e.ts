@@ -210,6 +210,20 @@ for (const launchOrder of ORDERS) {
   });
 }
 
+test('an iPhone asked for permission on a first run still leaves the launch message unopened', async ({
+  page,
+}) => {
+  await launch(page, '/', {
+    platform: 'ios',
+    permission: 'prompt-grant',
+    launchPush: { topic: 'pushLive' },
+  });
+  await expectScreens(page, ['TutorialPage']);
+  await expect.poll(async () => (await recorded(page, 'delivered')).length).toBe(1);
+  await page.waitForTimeout(1500);
+  await expectScreens(page, ['TutorialPage']);
+});
+
 test('start-up prepares the status bar and keyboard through their plug-ins', async ({ page }) => {
   await launch(page);
   await expectScreens(page, ['TutorialPage']);

@@ -61,7 +61,7 @@ export class StartUp {
   /** A "/saldo" link reported before start-up chose its root: it wins over that choice. */
   private saldoLinkPending = false;
   private readonly stops: Unsubscribe[] = [];
-  /** Push messaging has finished its start (with or without a token). */
+  /** Push messaging has started: a token was asked for (never settles when that failed). */
   private messagingStarted: Promise<unknown> = Promise.resolve();
   /**
    * Whether the app has been in the background since launch. Until then a tapped message

@@ -66,10 +66,28 @@ export function phoneDevice({ device }: Pick<PhonePlugins, 'device'>): DeviceInf
   return { getId: async () => (await device.getId()).identifier };
 }
 
-export function phoneLifecycle({ app }: Pick<PhonePlugins, 'app'>): AppLifecycle {
+/**
+ * Android reports the app inactive only once it is out of sight; iOS already when a system
+ * prompt (the notification permission) covers it, so there the move to the background is
+ * its "pause".
+ */
+export function phoneLifecycle({
+  app,
+  platform,
+}: Pick<PhonePlugins, 'app' | 'platform'>): AppLifecycle {
   return {
-    onChange: (listener) =>
-      removable(app.addListener('appStateChange', (state) => listener(state.isActive))),
+    onChange(listener) {
+      const stops = [
+        removable(
+          app.addListener('appStateChange', (state) => {
+            if (state.isActive || platform === 'android') listener(state.isActive);
+          }),
+        ),
+      ];
+      if (platform === 'ios')
+        stops.push(removable(app.addListener('pause', () => listener(false))));
+      return () => stops.forEach((stop) => stop());
+    },
   };
 }
 

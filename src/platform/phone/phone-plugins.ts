@@ -19,6 +19,8 @@ export interface AppPluginPart {
     eventName: 'appUrlOpen',
     listener: (event: { url: string }) => void,
   ): Promise<ListenerHandle>;
+  /** The app went to the background (on iOS, not merely behind a system prompt). */
+  addListener(eventName: 'pause', listener: () => void): Promise<ListenerHandle>;
 }
 
 export interface StatusBarPluginPart {

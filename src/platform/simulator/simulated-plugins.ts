@@ -43,6 +43,7 @@ class SimulatedApp implements AppPluginPart {
     eventName: 'appUrlOpen',
     listener: (event: { url: string }) => void,
   ): Promise<ListenerHandle>;
+  addListener(eventName: 'pause', listener: () => void): Promise<ListenerHandle>;
   addListener(eventName: string, listener: (event: never) => void): Promise<ListenerHandle> {
     const stop = this.sim.listen(`App.${eventName}`, listener);
     // A browser opened at the balance link plays the phone opened by it: the plug-in
@@ -94,7 +95,9 @@ class SimulatedMessaging implements MessagingPluginPart {
   requestPermissions() {
     return later(() => {
       if (this.permission === 'prompt') {
-        this.permission = this.sim.setup.permission === 'prompt-deny' ? 'denied' : 'granted';
+        this.permission = this.sim.promptAnswered(() =>
+          this.sim.setup.permission === 'prompt-deny' ? 'denied' : 'granted',
+        );
       }
       return { receive: this.permission };
     });

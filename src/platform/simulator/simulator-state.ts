@@ -132,6 +132,18 @@ export class SimulatorState {
 
   sendToBackground(): void {
     this.emit('App.appStateChange', { isActive: false });
+    this.emit('App.pause', undefined);
+  }
+
+  /**
+   * A system prompt covers the app and is answered: iOS reports the app inactive under it,
+   * Android does not; both report it active again.
+   */
+  promptAnswered<T>(answer: () => T): T {
+    if (this.setup.platform === 'ios') this.emit('App.appStateChange', { isActive: false });
+    const answered = answer();
+    this.emit('App.appStateChange', { isActive: true });
+    return answered;
   }
 
   bringToForeground(): void {

@@ -238,3 +238,13 @@ test('start-up prepares the status bar and keyboard through their plug-ins', asy
       ]),
     );
 });
+
+test('?platform=web runs the same build as a plain browser, without the simulated phone', async ({
+  page,
+}) => {
+  await launch(page, '/?platform=web', { textZoom: 2 });
+  await expectScreens(page, ['TutorialPage']);
+  expect(await page.evaluate(() => window.quarvelSimulator)).toBeUndefined();
+  // The browser's own text size settings apply; the app sets none of its own.
+  expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('');
+});

@@ -37,7 +37,10 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 8100), strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {
-    target: 'es2022',
+    // The web views of the phones the app installs on: iOS 15.4 (see the iOS project and
+    // `native:check`, which parses every shipped chunk at that level), and Android's, which
+    // follows Chrome. Syntax Safari 15 lacks, such as class static blocks, is lowered.
+    target: ['es2022', 'safari15'],
     manifest: true,
     rollupOptions: {
       onwarn(warning, warn) {

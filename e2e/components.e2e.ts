@@ -243,6 +243,7 @@ test.describe('share bar', () => {
       .toEqual([
         {
           via: 'facebook',
+          call: 'shareViaFacebookWithPasteMessageHint',
           content: ARTICLE,
           hint: 'Het bericht is gekopieerd naar jouw klembord. Je kan deze nu plakken in het tekstveld.',
         },

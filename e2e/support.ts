@@ -45,6 +45,29 @@ export async function finishTutorialAsGuest(page: Page) {
   });
   await page.getByRole('button', { name: 'Ga verder als gast' }).click();
   await expectScreens(page, ['TabsPage', 'HomePage']);
+  // The flag is written once the shell shows: a relaunch right after must find it.
+  await expect.poll(() => storedValue(page, 'hasSeenTutorial')).toBe(true);
+}
+
+/** A value of the app's store, as it lies in the browser's IndexedDB. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((done) => {
+        const opening = indexedDB.open('__quarveldb');
+        // Not there yet: leave it to the app to make.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => done(undefined);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('keyvaluepairs')) return done(undefined);
+          const read = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(name);
+          read.onsuccess = () => done(read.result);
+          read.onerror = () => done(undefined);
+        };
+      }),
+    key,
+  );
 }
 
 /** A supporter past the tutorial, on Home, with the launch overlay gone. */

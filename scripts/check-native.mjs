@@ -2,6 +2,7 @@
 // the club build, every Capacitor plug-in of package.json, the "/saldo" deep link, the push
 // permission and the portrait lock. No SDK is needed: it reads the generated files.
 import { existsSync, readFileSync, readdirSync, realpathSync } from 'node:fs';
+import { chunksBeyond, declaredIos, iosVersion } from './ios-syntax.mjs';
 
 const read = (file) => readFileSync(file, 'utf8');
 const json = (file) => JSON.parse(read(file));
@@ -46,6 +47,11 @@ for (const dir of ['android/app/src/main/assets/public', 'ios/App/App/public']) 
   const files = readdirSync(dir, { recursive: true }).map(String);
   check(!files.some((f) => f.endsWith('.map')), `${dir}: no source maps`);
   check(existsSync(`${dir}/manifest.webmanifest`), `${dir}: web app manifest`);
+  // The simulator is compiled into demo and test builds only.
+  check(
+    !files.some((f) => /\.m?js$/.test(f) && read(`${dir}/${f}`).includes('quarvelSimulator')),
+    `${dir}: no phone simulator`,
+  );
 }
 check(!/connect-src[^;]*\bhttp:/.test(built), 'club build: connect-src without http:');
 
@@ -110,6 +116,10 @@ check(
     providerPaths.every(([, kind, path]) => kind === 'cache-path' && /^[\w-]+\/$/.test(path)),
   'android: file provider limited to a cache folder',
 );
+check(
+  /<queries>[\s\S]*android\.intent\.action\.SEND[\s\S]*<\/queries>/.test(manifest),
+  'android: share apps queried (<queries> for SEND)',
+);
 
 // iOS.
 const info = read('ios/App/App/Info.plist');
@@ -169,16 +179,36 @@ check(
   (plistValue(info, 'UIBackgroundModes') ?? []).includes('remote-notification'),
   'ios: remote notifications',
 );
+// iOS answers whether an app is there only for schemes the app declares.
+const queried = plistValue(info, 'LSApplicationQueriesSchemes') ?? [];
+check(
+  ['fb', 'twitter', 'instagram', 'whatsapp'].every((scheme) => queried.includes(scheme)),
+  'ios: share apps queried (LSApplicationQueriesSchemes)',
+);
 check(
   JSON.stringify(plistValue(info, 'UISupportedInterfaceOrientations')) ===
     '["UIInterfaceOrientationPortrait"]',
   'ios: portrait lock',
 );
 
+// The shipped scripts parse on the oldest iPhone the project installs on.
+let iosMinimum = 'none';
+try {
+  iosMinimum = declaredIos(project);
+  const { scripts, beyond } = chunksBeyond('ios/App/App/public', iosVersion(iosMinimum));
+  check(scripts > 0, 'ios: shipped scripts');
+  for (const { file, found } of beyond) {
+    const what = found.map((f) => `${f.feature}${f.line ? ` at line ${f.line}` : ''}`).join(', ');
+    check(false, `ios: ${file} cannot be parsed on iOS ${iosMinimum}: ${what}`);
+  }
+} catch (error) {
+  check(false, `ios: ${error.message}`);
+}
+
 if (failures.length) {
   console.error(`The native projects are not as they should be:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
 console.log(
-  `Native projects checked: ${plugins.length} Capacitor and ${cordovaPlugins.length} Cordova plug-ins, deep link, push, portrait.`,
+  `Native projects checked: ${plugins.length} Capacitor and ${cordovaPlugins.length} Cordova plug-ins, deep link, push, portrait, scripts parsed on iOS ${iosMinimum}.`,
 );

@@ -3,7 +3,7 @@
 // `--dist <folder>` checks a build that already exists instead.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { firstScreenFiles, kb, readManifest, totalGzip } from './first-screen.mjs';
@@ -38,6 +38,15 @@ try {
       `first-screen ${kind.toUpperCase()}: ${kb(size)} KB gzip in ${files[kind].length} files` +
         ` (budget ${BUDGET_KB[kind]} KB)${fits ? '' : '  OVER BUDGET'}`,
     );
+  }
+  // The club build holds no part of the phone simulator, not even its name.
+  const withSimulator = readdirSync(dist, { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith('.js'))
+    .filter((file) => readFileSync(join(dist, file), 'utf8').includes('quarvelSimulator'));
+  if (withSimulator.length) {
+    console.log(`the club build holds the phone simulator: ${withSimulator.join(', ')}`);
+    over = true;
   }
   if (over) process.exitCode = 1;
 } finally {

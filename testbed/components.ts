@@ -12,13 +12,6 @@ import '../src/components/app-gallery-item';
 import '../src/components/app-html';
 import '../src/components/app-share';
 import '../src/components/app-video-embed';
-import type { Platform } from '../src/platform/platform';
-import {
-  SimulatedClipboard,
-  SimulatedImageViewer,
-  SimulatedSharing,
-} from '../src/platform/simulator/simulated-sharing';
-import { WebImageViewer } from '../src/platform/web-image-viewer';
 
 // An article body as the web service might send it: ordinary content, a video, a tweet,
 // a linked picture, and markup that tries to run script, take over the screen or act as a
@@ -51,20 +44,9 @@ const ARTICLE = `
   <math><mtext><table><mglyph><style><img src=x onerror=window.__pwned='mathml'></style></mglyph></table></mtext></math>
 `;
 
-function platformFor(): Platform {
-  const base = createSimulatorPlatform();
-  const sim = window.quarvelSimulator!;
-  return {
-    ...base,
-    sharing: new SimulatedSharing(sim),
-    clipboard: new SimulatedClipboard(sim),
-    imageViewer: new SimulatedImageViewer(sim, new WebImageViewer()),
-  };
-}
-
 function main(): void {
   setUpIonic();
-  const platform = platformFor();
+  const platform = createSimulatorPlatform();
   const config = readConfig(import.meta.env, window.location.origin);
   const services = composeServices(platform, config, {
     registry: new Map(),

@@ -7,6 +7,7 @@ import { createPageFactory } from './page-factory';
 import { createWebPlatform } from './platforms';
 import { pageSplash } from './splash';
 import { SPLASH_LONGEST_MS, StartUp } from './start-up';
+import { followTextSize } from './text-size';
 import { followFocus } from '../navigation/focus-follower';
 import './app-root';
 // The tab shell and Home come in this file, not in twenty of their own: over a slow
@@ -22,8 +23,8 @@ const TRANSITION_MS = 220;
 async function choosePlatform(early: EarlyStart): Promise<Platform> {
   const facilities = early.browser?.facilities;
   if (early.kind === 'phone') {
-    const { createPhonePlatform } = await import('./phone-platform');
-    return createPhonePlatform();
+    const { createCapacitorPlatform } = await import('./capacitor-plugins');
+    return createCapacitorPlatform();
   }
   if (__SIMULATOR__ && early.kind === 'simulator') {
     const { createSimulatorPlatform } = await import('./simulator-platform');
@@ -41,10 +42,11 @@ function settle(): Promise<void> {
 export async function boot(early: EarlyStart): Promise<void> {
   setUpIonic();
   const platform = await choosePlatform(early);
+  followTextSize(platform.textZoom, platform.lifecycle);
   const config =
     early.browser?.config ??
     readConfig(import.meta.env, window.location.origin, {
-      paymentOnOwnOrigin: platform.info.kind === 'simulator',
+      paymentOnOwnOrigin: early.kind === 'simulator',
     });
   const services = composeServices(platform, config, {
     core: early.browser?.core,

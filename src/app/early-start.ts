@@ -12,7 +12,7 @@ export type PlatformKind = 'phone' | 'simulator' | 'web';
 /** What the entry began before the rest of the app had loaded. */
 export interface EarlyStart {
   kind: PlatformKind;
-  /** In a browser (the simulator too): its store and HTTP, and the services on them. */
+  /** In a browser (the simulator started as one): its store and HTTP, and the services on them. */
   browser?: {
     facilities: CoreFacilities;
     config: Config;
@@ -37,7 +37,14 @@ function platformKind(): PlatformKind {
  */
 export function startEarly(): EarlyStart {
   const kind = platformKind();
-  if (kind === 'phone') return { kind };
+  // A phone reads its store once its plug-ins are ready, so does the simulated phone
+  // unless told to start as a browser build does.
+  const phoneOrder =
+    kind === 'phone' ||
+    (__SIMULATOR__ &&
+      kind === 'simulator' &&
+      window.quarvelSimulatorSetup?.launchOrder !== 'browser');
+  if (phoneOrder) return { kind };
   const facilities = webCoreFacilities();
   const config = readConfig(import.meta.env, window.location.origin, {
     paymentOnOwnOrigin: kind === 'simulator',

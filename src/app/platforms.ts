@@ -7,6 +7,7 @@ import {
   WebNetworkStatus,
   webBrowser,
   webKeyboard,
+  webLifecycle,
   webOrientation,
   webPlatformInfo,
   webStatusBar,
@@ -36,6 +37,7 @@ export function createWebPlatform(core: CoreFacilities = webCoreFacilities()): P
     keyboard: webKeyboard,
     orientation: webOrientation,
     deepLinks: new WebDeepLinks(),
+    lifecycle: webLifecycle,
     browser: webBrowser,
     inAppBrowser: new WebInAppBrowser(webBrowser),
     dialogs: new IonicDialogs(),
@@ -43,5 +45,7 @@ export function createWebPlatform(core: CoreFacilities = webCoreFacilities()): P
     sharing: new WebSharing(webBrowser, webClipboard, showHint),
     imageViewer: new WebImageViewer(),
     clipboard: webClipboard,
+    // A browser has its own text size settings, which reach the app by themselves.
+    textZoom: { preferred: async () => null },
   };
 }

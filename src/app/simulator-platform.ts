@@ -1,42 +1,22 @@
 import type { Platform } from '../platform/platform';
+import { SimulatedImageViewer } from '../platform/simulator/simulated-image-viewer';
+import { simulatedPlugins } from '../platform/simulator/simulated-plugins';
 import { SimulatorState } from '../platform/simulator/simulator-state';
-import {
-  SimulatedBrowser,
-  SimulatedDeepLinks,
-  SimulatedFirebase,
-  SimulatedNetwork,
-} from '../platform/simulator/simulated-facilities';
-import { SimulatedBrowserPlugin } from '../platform/simulator/simulated-browser-plugin';
-import { PhoneInAppBrowser } from '../platform/phone/phone-in-app-browser';
-import { WebInAppBrowser } from '../platform/web-in-app-browser';
-import { WebImageViewer } from '../platform/web-image-viewer';
-import {
-  SimulatedClipboard,
-  SimulatedImageViewer,
-  SimulatedSharing,
-} from '../platform/simulator/simulated-sharing';
 import type { CoreFacilities } from './compose-core';
-import { createWebPlatform } from './platforms';
+import { createPhonePlatform } from './phone-platform';
+import { webCoreFacilities } from './web-facilities';
 
-/** The demo's and the tests' phone: a browser whose phone facilities are simulated. */
-export function createSimulatorPlatform(core?: CoreFacilities): Platform {
+/**
+ * The demo's and the tests' phone: the packaged app's own platform code, run on the
+ * simulator's plays of the phone's plug-ins. Only the store and HTTP are the browser's.
+ */
+export function createSimulatorPlatform(core: CoreFacilities = webCoreFacilities()): Platform {
   const sim = new SimulatorState(window.quarvelSimulatorSetup);
   window.quarvelSimulator = sim;
-  const web = createWebPlatform(core);
-  const browser = new SimulatedBrowser(sim);
-  const android = sim.setup.platform === 'android';
-  const plugin = new SimulatedBrowserPlugin(sim);
+  const phone = createPhonePlatform(simulatedPlugins(sim), core);
   return {
-    ...web,
-    info: { ...web.info, kind: 'simulator', isPhone: true, isAndroid: android, isIos: !android },
-    network: new SimulatedNetwork(sim, web.network),
-    deepLinks: new SimulatedDeepLinks(sim, web.deepLinks),
-    browser,
-    // The phone's own port, over a simulated plug-in.
-    inAppBrowser: new PhoneInAppBrowser(() => plugin, !android, new WebInAppBrowser(browser)),
-    firebase: new SimulatedFirebase(sim),
-    sharing: new SimulatedSharing(sim),
-    clipboard: new SimulatedClipboard(sim),
-    imageViewer: new SimulatedImageViewer(sim, new WebImageViewer()),
+    ...phone,
+    info: { ...phone.info, kind: 'simulator' },
+    imageViewer: new SimulatedImageViewer(sim, phone.imageViewer),
   };
 }

@@ -12,6 +12,7 @@ import {
   FakeDialogs,
   FakeFirebasePlugin,
   FakeKeyboard,
+  FakeLifecycle,
   FakeNetwork,
   fakePlatformInfo,
 } from '../platform/testing/fake-phone';
@@ -141,6 +142,7 @@ function setup(
   const dialogs = new FakeDialogs();
   const network = new FakeNetwork();
   const deepLinks = new FakeDeepLinks();
+  const lifecycle = new FakeLifecycle();
   let splashHidden = false;
   const startUp = new StartUp({
     platform: {
@@ -149,6 +151,7 @@ function setup(
       keyboard: new FakeKeyboard(calls),
       network,
       deepLinks,
+      lifecycle,
       dialogs,
       clock,
     },
@@ -175,6 +178,7 @@ function setup(
     dialogs,
     network,
     deepLinks,
+    lifecycle,
     startUp,
     path,
     clock,
@@ -230,6 +234,25 @@ describe('start-up', () => {
     expect(app.plugin.topics.filter((topic) => subscribed.includes(topic))).toEqual(subscribed);
     if (!subscribed.length) expect(app.plugin.topics).toEqual([]);
   });
+
+  it.each<[string, SetupOptions]>([
+    ['the store read before the app loaded', { readEarly: true }],
+    ['the store read by start-up', {}],
+  ])(
+    'a later launch whose token comes after the root choice still refreshes the topics: %s',
+    async (_case, options) => {
+      const app = setup({ hasSeenTutorial: true }, options);
+      let giveToken: () => void = () => undefined;
+      app.plugin.tokenGate = new Promise<void>((resolve) => (giveToken = resolve));
+      await app.startUp.run();
+      await flush();
+      expect(app.path()).toEqual(['TabsPage', 'HomePage']);
+      expect(app.plugin.topics).toEqual([]);
+      giveToken();
+      for (let i = 0; i < 6; i += 1) await flush();
+      expect(app.plugin.topics).toEqual(['+pushLive', '+pushMotm', '+pushSeason30', '+pushNews']);
+    },
+  );
 
   it('a stored card the web service refuses: logged out and told so', async () => {
     const app = setup({ hasSeenTutorial: true, userData: JSON.stringify(jan) });
@@ -396,6 +419,48 @@ describe('push messages during start-up', () => {
     await running;
     await flush();
     expect(app.path()).toEqual(['TutorialPage']);
+  });
+
+  it.each<[string, SetupOptions]>([
+    ['the store read before the app loaded', { readEarly: true }],
+    ['the store read by start-up', {}],
+  ])(
+    'a first run: the message that opened the app, handed over after the tutorial became root, stays unopened (%s)',
+    async (_case, options) => {
+      const app = setup({}, options);
+      let giveToken: () => void = () => undefined;
+      app.plugin.tokenGate = new Promise<void>((resolve) => (giveToken = resolve));
+      await app.startUp.run();
+      await flush();
+      expect(app.path()).toEqual(['TutorialPage']);
+      giveToken();
+      for (let i = 0; i < 4; i += 1) await flush();
+      expect(app.plugin.listening).toBe(true);
+      app.plugin.deliver({ topic: 'pushNews', id: '3', tap: 'true' });
+      for (let i = 0; i < 4; i += 1) await flush();
+      expect(app.path()).toEqual(['TutorialPage']);
+
+      // Later in the run, away from the app and back through a notification: it opens.
+      app.lifecycle.report(false);
+      app.plugin.deliver({ topic: 'pushNews', id: '4', tap: 'true' });
+      app.lifecycle.report(true);
+      for (let i = 0; i < 4; i += 1) await flush();
+      expect(app.path()).toEqual(['NewsArticlePage']);
+    },
+  );
+
+  it('a later launch: the message that opened the app, handed over after the shell showed, opens', async () => {
+    const app = setup({ hasSeenTutorial: true }, { readEarly: true });
+    let giveToken: () => void = () => undefined;
+    app.plugin.tokenGate = new Promise<void>((resolve) => (giveToken = resolve));
+    await app.startUp.run();
+    await flush();
+    expect(app.path()).toEqual(['TabsPage', 'HomePage']);
+    giveToken();
+    for (let i = 0; i < 4; i += 1) await flush();
+    app.plugin.deliver({ topic: 'pushLive', tap: 'true' });
+    for (let i = 0; i < 4; i += 1) await flush();
+    expect(app.path()).toEqual(['GameLivePage']);
   });
 
   it('a message in the foreground shows an alert and routes nothing', async () => {

@@ -33,7 +33,7 @@ const SALDO_ROOT = { selectedIndex: 2 } as const;
 export interface StartUpDeps {
   platform: Pick<
     Platform,
-    'info' | 'statusBar' | 'keyboard' | 'network' | 'deepLinks' | 'dialogs' | 'clock'
+    'info' | 'statusBar' | 'keyboard' | 'network' | 'deepLinks' | 'lifecycle' | 'dialogs' | 'clock'
   >;
   navigator: Navigator;
   user: UserService;
@@ -61,6 +61,16 @@ export class StartUp {
   /** A "/saldo" link reported before start-up chose its root: it wins over that choice. */
   private saldoLinkPending = false;
   private readonly stops: Unsubscribe[] = [];
+  /** Push messaging has started: a token was asked for (never settles when that failed). */
+  private messagingStarted: Promise<unknown> = Promise.resolve();
+  /**
+   * Whether the app has been in the background since launch. Until then a tapped message
+   * can only be the one that opened the app, which the plug-in may hand over late: after
+   * the root was requested, once it has registered for messages.
+   */
+  private leftSinceLaunch = false;
+  /** The tab shell chosen at launch has been shown: a late launch message may open now. */
+  private launchShellShown = false;
 
   constructor(private readonly deps: StartUpDeps) {}
 
@@ -81,7 +91,12 @@ export class StartUp {
     ]).catch(() => undefined);
     await platform.keyboard.setAccessoryBarVisible(true).catch(() => undefined);
 
-    void this.startMessaging();
+    this.stops.push(
+      platform.lifecycle.onChange((active) => {
+        if (!active) this.leftSinceLaunch = true;
+      }),
+    );
+    this.messagingStarted = this.startMessaging();
 
     this.offlineAlert = this.createOfflineAlert(OFFLINE_FIRST);
     this.stops.push(platform.network.onChange((connected) => this.onNetwork(connected)));
@@ -108,7 +123,8 @@ export class StartUp {
     if (revalidation) this.revalidate(revalidation);
 
     if (seen) {
-      void notifications.refresh();
+      // On each launch, but only once push messaging has its token, however long that takes.
+      void this.messagingStarted.then(() => notifications.refresh());
       let shown: Promise<boolean>;
       if (this.saldoLinkPending) shown = this.openSaldo();
       else {
@@ -117,7 +133,10 @@ export class StartUp {
         shown = navigator.root.setRoot('TabsPage');
       }
       this.appLaunched = true;
-      if (await shown) this.openRemembered();
+      if (await shown) {
+        this.launchShellShown = true;
+        this.openRemembered();
+      }
     } else {
       firebase.setUserType('start');
       // The link shows Saldo without finishing the tutorial: its flag stays as it is.
@@ -155,6 +174,7 @@ export class StartUp {
     );
   }
 
+  /** Settles once the token is asked and messages are listened to; never on a token failure. */
   private async startMessaging(): Promise<void> {
     const { firebase } = this.deps;
     await firebase.init();
@@ -165,7 +185,9 @@ export class StartUp {
   private onMessage(payload: PushPayload): void {
     this.lastPayload = payload;
     if (isTapped(payload)) {
-      if (this.appLaunched) this.open(payload);
+      // Before the root was requested start-up opens it; so it does for the message that
+      // opened the app, which on a first run (the tutorial) stays unopened.
+      if (this.appLaunched && (this.leftSinceLaunch || this.launchShellShown)) this.open(payload);
       return;
     }
     this.alertForeground(payload);

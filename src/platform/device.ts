@@ -40,3 +40,8 @@ export interface SystemBrowser {
   /** Opens an address outside the app. */
   open(url: string): void;
 }
+
+export interface AppLifecycle {
+  /** Reports each move: false when the app went to the background, true when it came back. */
+  onChange(listener: (active: boolean) => void): () => void;
+}

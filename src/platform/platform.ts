@@ -1,5 +1,6 @@
 import type { Clock, Random } from './clock';
 import type {
+  AppLifecycle,
   DeepLinks,
   DeviceInfo,
   Keyboard,
@@ -15,6 +16,7 @@ import type { InAppBrowser } from './in-app-browser';
 import type { KeyValueStore } from './key-value-store';
 import type { PlatformInfo } from './platform-info';
 import type { Clipboard, ImageViewer, Sharing } from './sharing';
+import type { TextZoom } from './text-zoom';
 
 /** Every facility of the phone the app uses; the composition root picks the implementations. */
 export interface Platform {
@@ -29,6 +31,8 @@ export interface Platform {
   readonly orientation: ScreenOrientation;
   readonly device: DeviceInfo;
   readonly deepLinks: DeepLinks;
+  /** The app going to the background and coming back. */
+  readonly lifecycle: AppLifecycle;
   readonly browser: SystemBrowser;
   readonly inAppBrowser: InAppBrowser;
   readonly dialogs: Dialogs;
@@ -37,4 +41,5 @@ export interface Platform {
   readonly sharing: Sharing;
   readonly imageViewer: ImageViewer;
   readonly clipboard: Clipboard;
+  readonly textZoom: TextZoom;
 }

@@ -1,4 +1,5 @@
 import type {
+  AppLifecycle,
   DeepLink,
   DeepLinks,
   DeviceInfo,
@@ -98,5 +99,14 @@ export class WebDeepLinks implements DeepLinks {
 export const webBrowser: SystemBrowser = {
   open(url) {
     window.open(url, '_blank', 'noopener');
+  },
+};
+
+/** A hidden page is as far as a browser goes towards the background. */
+export const webLifecycle: AppLifecycle = {
+  onChange(listener) {
+    const changed = () => listener(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
   },
 };

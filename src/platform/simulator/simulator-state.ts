@@ -9,12 +9,42 @@ export interface SimulatorSetup {
   platform: 'android' | 'ios';
   /** Share apps that are "not installed": sharing through them falls back to the share sheet. */
   cannotShareVia: string[];
+  /**
+   * How long the plug-in takes to hand out the token, in ms: on a phone it asks the
+   * messaging service over the network, which takes longer than reading the app's store.
+   */
+  tokenDelayMs: number;
+  /** The text size chosen in the phone's settings, as a factor (2 is 200 %). */
+  textZoom: number;
+  /**
+   * The message whose notification the supporter tapped to open the app. As on a phone the
+   * plug-in hands it over once the app has registered for messages.
+   */
+  launchPush: PushPayload | null;
+  /**
+   * "phone" (the default): start-up as on a phone, which reads its store once its plug-ins
+   * are ready. "browser": the store is read as in a browser build, before the app's code
+   * has loaded.
+   */
+  launchOrder: 'phone' | 'browser';
 }
 
 export interface RecordedEvent {
   name: string;
   params: Record<string, string>;
 }
+
+/** One call of a share plug-in: its method and what it was handed (what is absent left out). */
+export interface RecordedShare {
+  /** The app, or "sheet" for the generic share. */
+  via: string;
+  /** The plug-in method called. */
+  call: string;
+  content: { message?: string; title?: string; file?: string; url?: string };
+  hint?: string;
+}
+
+type Listener = (event: never) => void;
 
 /**
  * What the simulated phone recorded, in order, and the controls that drive it. Installed
@@ -26,49 +56,127 @@ export class SimulatorState {
   readonly topics: { action: 'subscribe' | 'unsubscribe'; topic: string }[] = [];
   /** Addresses opened in the system browser (and with the phone's system). */
   readonly opened: string[] = [];
-  /** Shares in order: `via` is the app, or "sheet" for the generic share. */
-  readonly shares: { via: string; content: Record<string, unknown>; hint?: string }[] = [];
-  /** Texts written to the clipboard. */
+  /** Calls of the share plug-in that shared (not the can-share checks). */
+  readonly shares: RecordedShare[] = [];
+  /** Texts written to the clipboard, by the app or by the share plug-in. */
   readonly clipboard: string[] = [];
   readonly viewedImages: string[] = [];
+  /** Push messages the messaging plug-in handed to the app, as it handed them (launch one too). */
+  readonly delivered: { event: string; notification: unknown }[] = [];
+  /** Calls of the status bar, keyboard and orientation plug-ins: "StatusBar.setStyle DARK". */
+  readonly calls: string[] = [];
   readonly setup: SimulatorSetup;
-  /** Hooks filled by the simulated facilities. */
-  readonly handlers = {
-    push: (_payload: PushPayload) => undefined as void,
-    network: (_connected: boolean) => undefined as void,
-    deepLink: (_route: string) => undefined as void,
-  };
+  /** The phone's text size now; `setTextZoom` changes it. */
+  textZoom: number;
+  /** Listeners the simulated plug-ins were given, by plug-in event. */
+  private readonly listeners = new Map<string, Set<Listener>>();
 
   constructor(setup: Partial<SimulatorSetup> = {}) {
     this.setup = {
       permission: 'granted',
       token: 'simulated-token',
+      tokenDelayMs: 300,
       platform: 'android',
       cannotShareVia: [],
+      textZoom: 1,
+      launchPush: null,
+      launchOrder: 'phone',
       ...setup,
     };
+    this.textZoom = this.setup.textZoom;
+  }
+
+  /** For the simulated plug-ins: a listener of one of their events ("App.appStateChange"). */
+  listen(event: string, listener: Listener): () => void {
+    let set = this.listeners.get(event);
+    if (!set) this.listeners.set(event, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** For the simulated plug-ins: tells an event to its listeners. */
+  emit(event: string, value: unknown): void {
+    if (event.startsWith('FirebaseMessaging.notification') && this.listeners.get(event)?.size) {
+      this.delivered.push({
+        event: event.slice('FirebaseMessaging.'.length),
+        ...(value as { notification: unknown }),
+      });
+    }
+    for (const listener of [...(this.listeners.get(event) ?? [])])
+      (listener as (v: unknown) => void)(value);
   }
 
   /**
-   * Delivers a push message as the plug-in would: tapped, or while the app is open. The
-   * plug-in always hands over a data record, so anything else arrives as one without data.
+   * Delivers a push message as the plug-in would. Tapped: the supporter left the app, tapped
+   * the notification and the app came back on it. Otherwise it arrives while the app is open.
+   * The plug-in always hands over a data record, so anything else arrives without data.
    */
   deliverPush(payload: PushPayload, options: { tapped?: boolean } = {}): void {
-    const data: PushPayload = isRecord(payload) ? payload : {};
-    this.handlers.push(options.tapped ? { ...data, tap: 'true' } : data);
+    const notification = notificationOf(payload);
+    if (!options.tapped) {
+      this.emit('FirebaseMessaging.notificationReceived', { notification });
+      return;
+    }
+    this.sendToBackground();
+    this.emit('FirebaseMessaging.notificationActionPerformed', { notification });
+    this.bringToForeground();
   }
 
   setOnline(connected: boolean): void {
-    this.handlers.network(connected);
+    this.emit('Network.networkStatusChange', { connected });
   }
 
   openDeepLink(route: string): void {
-    this.handlers.deepLink(route);
+    this.emit('App.appUrlOpen', { url: `quarvel:/${route}` });
+  }
+
+  sendToBackground(): void {
+    this.emit('App.appStateChange', { isActive: false });
+    this.emit('App.pause', undefined);
+  }
+
+  /**
+   * A system prompt covers the app and is answered: iOS reports the app inactive under it,
+   * Android does not; both report it active again.
+   */
+  promptAnswered<T>(answer: () => T): T {
+    if (this.setup.platform === 'ios') this.emit('App.appStateChange', { isActive: false });
+    const answered = answer();
+    this.emit('App.appStateChange', { isActive: true });
+    return answered;
+  }
+
+  bringToForeground(): void {
+    this.emit('App.appStateChange', { isActive: true });
+  }
+
+  /** The supporter changes the text size in the phone's settings and comes back to the app. */
+  setTextZoom(value: number): void {
+    this.sendToBackground();
+    this.textZoom = value;
+    this.bringToForeground();
   }
 
   eventsNamed(name: string): Record<string, string>[] {
     return this.events.filter((event) => event.name === name).map((event) => event.params);
   }
+}
+
+/** A payload as the messaging plug-in hands it over: title and body beside the data. */
+export function notificationOf(payload: PushPayload): {
+  data: Record<string, unknown>;
+  title?: string;
+  body?: string;
+} {
+  const data: Record<string, unknown> = isRecord(payload) ? { ...payload } : {};
+  const { title, body } = data;
+  delete data.title;
+  delete data.body;
+  return {
+    data,
+    ...(typeof title === 'string' ? { title } : {}),
+    ...(typeof body === 'string' ? { body } : {}),
+  };
 }
 
 declare global {

@@ -1,4 +1,11 @@
-import type { DeepLink, DeepLinks, DeviceInfo, Keyboard, NetworkStatus } from '../device';
+import type {
+  AppLifecycle,
+  DeepLink,
+  DeepLinks,
+  DeviceInfo,
+  Keyboard,
+  NetworkStatus,
+} from '../device';
 import type { AlertHandle, AlertOptions, Dialogs } from '../dialogs';
 import type { FirebasePlugin, PushPayload } from '../firebase-plugin';
 import type { PlatformInfo } from '../platform-info';
@@ -38,6 +45,18 @@ export class FakeNetwork implements NetworkStatus {
   }
   report(connected: boolean): void {
     this.listener?.(connected);
+  }
+}
+
+/** The app's moves to the background and back, reported by the test. */
+export class FakeLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(active: boolean) => void>();
+  onChange(listener: (active: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  report(active: boolean): void {
+    for (const listener of this.listeners) listener(active);
   }
 }
 
@@ -105,6 +124,8 @@ export class FakeFirebasePlugin implements FirebasePlugin {
   permitted = true;
   grantOnPrompt = true;
   token: string | Error = 'token-1';
+  /** The token is handed out only once this settles (a slow phone, a prompt answered late). */
+  tokenGate: Promise<unknown> = Promise.resolve();
   /** Like the plug-in, each registration adds a listener. */
   private readonly messageListeners: ((payload: PushPayload) => void)[] = [];
 
@@ -122,6 +143,7 @@ export class FakeFirebasePlugin implements FirebasePlugin {
     return this.permitted;
   }
   async getToken(): Promise<string> {
+    await this.tokenGate;
     if (this.token instanceof Error) throw this.token;
     return this.token;
   }

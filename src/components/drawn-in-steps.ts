@@ -1,5 +1,12 @@
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import { ref } from 'lit/directives/ref.js';
+
+defineInfiniteScroll();
+defineInfiniteScrollContent();
+
+type InfiniteScrollElement = HTMLElement & { complete?(): Promise<void> };
 
 /** Entries drawn at first, and added each time the end of the drawn ones comes near. */
 export const DRAW_STEP = 10;
@@ -9,9 +16,9 @@ export const DRAW_STEP = 10;
  * supporter comes near the end of what is drawn. Answers of thousands of records would
  * otherwise build every entry at once and hold the screen for seconds.
  *
- * The step is taken by the caller at the end of a screen (its endless scrolling: first
- * what is held, then ask for more), or by `renderSentinel` for a block in the middle of
- * a screen, which takes it as the block's end is scrolled near.
+ * The step is taken by the caller at the end of a screen with endless scrolling (first
+ * what is held, then ask for more), by `renderEnd` at the end of a screen without it,
+ * or by `renderSentinel` for a block in the middle of a screen, as its end comes near.
  */
 export class DrawnInSteps implements ReactiveController {
   private _count: number;
@@ -76,6 +83,23 @@ export class DrawnInSteps implements ReactiveController {
     if (!this.holds(total)) return nothing;
     return html`<span class="draw-more" aria-hidden="true" ${ref(this._watch)}></span>`;
   }
+
+  /**
+   * The end of a list that ends its screen, as endless scrolling: scrolled near, it draws
+   * the next step of the `total` held. Nothing once all are drawn.
+   */
+  renderEnd(total: number) {
+    this._total = total;
+    if (!this.holds(total)) return nothing;
+    return html`<ion-infinite-scroll @ionInfinite=${this._onEnd}>
+      <ion-infinite-scroll-content loading-spinner="crescent"></ion-infinite-scroll-content>
+    </ion-infinite-scroll>`;
+  }
+
+  private readonly _onEnd = (event: Event): void => {
+    this.more(this._total);
+    void (event.target as InfiniteScrollElement).complete?.();
+  };
 
   hostDisconnected(): void {
     this._observer?.disconnect();

@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
 import { css, html, nothing, type CSSResultGroup, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { asText, isRecord, isTrue } from '../../common/records';
@@ -78,6 +79,8 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
   gameService!: GameService;
 
   @state() private _games: Game[] = [];
+  /** A long list is drawn as it is scrolled. */
+  private readonly _drawn = new DrawnInSteps(this);
 
   protected ask(): Promise<Game[]> {
     const { team, played } = this.kind;
@@ -87,6 +90,7 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
   /** The answer replaces the list whole; the web service's order is kept. */
   protected take(games: Game[]): void {
     this._games = games;
+    this._drawn.reset();
   }
 
   override render() {
@@ -96,15 +100,17 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
       <ion-content>
         ${this.refresher.render()}
         <ul class="games ${fab === nothing ? '' : 'with-fab'}">
-          ${this._games.map(
-            (game) =>
-              html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
-                ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
-                ${this._below(game)}
-              </li>`,
-          )}
+          ${this._drawn
+            .take(this._games)
+            .map(
+              (game) =>
+                html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
+                  ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
+                  ${this._below(game)}
+                </li>`,
+            )}
         </ul>
-        ${fab}
+        ${this._drawn.renderEnd(this._games.length)} ${fab}
       </ion-content>
     `;
   }

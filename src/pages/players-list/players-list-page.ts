@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
 import { css, html, nothing, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
 import { asText } from '../../common/records';
@@ -104,6 +105,8 @@ export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]
 
   @state() private _players: Player[] = [];
   @state() private _staff: Player[] = [];
+  /** A long squad is drawn as it is scrolled: the players first, then the staff. */
+  private readonly _drawn = new DrawnInSteps(this);
 
   protected ask(): Promise<[Player[], Player[]]> {
     return Promise.all(this.kind.load(this.playerService));
@@ -112,19 +115,23 @@ export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]
   protected take([players, staff]: [Player[], Player[]]): void {
     this._players = players;
     this._staff = staff;
+    this._drawn.reset();
   }
 
   override render() {
+    const players = this._drawn.take(this._players);
+    const staff = this._staff.slice(0, Math.max(0, this._drawn.count - this._players.length));
     return html`
       ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
-        ${this.refresher.render()} ${this._list(this._players, 'players', true)}
-        ${this._list(this._staff, 'staff', false)}
+        ${this.refresher.render()} ${this._list(players, 'players', true)}
+        ${this._list(staff, 'staff', false)}
+        ${this._drawn.renderEnd(this._players.length + this._staff.length)}
       </ion-content>
     `;
   }
 
-  private _list(people: Player[], kind: 'players' | 'staff', numbered: boolean) {
+  private _list(people: readonly Player[], kind: 'players' | 'staff', numbered: boolean) {
     if (people.length === 0) return nothing;
     return html`<ul class="people ${kind}">
       ${people.map((person) => html`<li>${this._entry(person, numbered)}</li>`)}

@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { asText } from '../../common/records';
@@ -84,6 +85,8 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
   @state() private _deals: Deal[] = [];
   /** The rows wait below an intro whose pictures may still grow, so they do not jump. */
   @state() private _rowsShown = false;
+  /** A long list is drawn as it is scrolled. */
+  private readonly _drawn = new DrawnInSteps(this);
 
   protected async ask(): Promise<[ContentLookup, Deal[]]> {
     return Promise.all([this.contentService.getByKey('partnercorner'), this.dealService.get()]);
@@ -93,6 +96,7 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
     // A record without text leaves the intro as it was; a missing record is no record.
     if (intro !== '' && 'content' in intro) this._intro = asText(intro.content);
     this._deals = deals;
+    this._drawn.reset();
     if (!this._rowsShown) void this._showRowsUnderIntro();
   }
 
@@ -109,8 +113,9 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
         ${this.refresher.render()}
         ${this._intro ? html`<app-html class="intro" .html=${this._intro}></app-html>` : nothing}
         <ul class="deals">
-          ${this._rowsShown ? this._deals.map((deal) => this._row(deal)) : nothing}
+          ${this._rowsShown ? this._drawn.take(this._deals).map((deal) => this._row(deal)) : nothing}
         </ul>
+        ${this._rowsShown ? this._drawn.renderEnd(this._deals.length) : nothing}
       </ion-content>
     `;
   }

@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
 import { css, html, nothing, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
 import {
@@ -92,6 +93,8 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
   trainingService!: TrainingService;
 
   @state() private _days: TrainingDay[] = [];
+  /** A long list is drawn as it is scrolled, a few days at a time. */
+  private readonly _drawn = new DrawnInSteps(this);
 
   protected ask(): Promise<TrainingDay[]> {
     return this.kind.load(this.trainingService);
@@ -99,6 +102,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
 
   protected take(days: TrainingDay[]): void {
     this._days = days;
+    this._drawn.reset();
   }
 
   override render() {
@@ -118,8 +122,9 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
       .map((day) => ({ day, items: trainingItems(day) }))
       .filter(({ items }) => items.length > 0);
     return html`<ul class="days">
-      ${days.map(({ day, items }) => this._day(day, items))}
-    </ul>`;
+        ${this._drawn.take(days).map(({ day, items }) => this._day(day, items))}
+      </ul>
+      ${this._drawn.renderEnd(days.length)}`;
   }
 
   private _day(day: TrainingDay, items: TrainingItem[]) {

@@ -1,10 +1,4 @@
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
-import { ref } from 'lit/directives/ref.js';
-
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 type InfiniteScrollElement = HTMLElement & { complete?(): Promise<void> };
 
@@ -20,7 +14,11 @@ export const DRAW_STEP = 10;
  * what is held, then ask for more), by `renderEnd` at the end of a screen without it,
  * or by `renderSentinel` for a block in the middle of a screen, as its end comes near.
  */
+let sentinels = 0;
+
 export class DrawnInSteps implements ReactiveController {
+  /** Tells this list's mark from another list's on the same screen. */
+  private readonly _mark = String((sentinels += 1));
   private _count: number;
   private _observer: IntersectionObserver | undefined;
   private _sentinel: Element | undefined;
@@ -81,12 +79,13 @@ export class DrawnInSteps implements ReactiveController {
   renderSentinel(total: number) {
     this._total = total;
     if (!this.holds(total)) return nothing;
-    return html`<span class="draw-more" aria-hidden="true" ${ref(this._watch)}></span>`;
+    return html`<span class="draw-more" aria-hidden="true" data-draw-more=${this._mark}></span>`;
   }
 
   /**
    * The end of a list that ends its screen, as endless scrolling: scrolled near, it draws
-   * the next step of the `total` held. Nothing once all are drawn.
+   * the next step of the `total` held. Nothing once all are drawn. The screen defines the
+   * element (`./infinite-scroll`): Home, the first screen, loads it later.
    */
   renderEnd(total: number) {
     this._total = total;
@@ -100,6 +99,11 @@ export class DrawnInSteps implements ReactiveController {
     this.more(this._total);
     void (event.target as InfiniteScrollElement).complete?.();
   };
+
+  hostUpdated(): void {
+    const root = (this.host as ReactiveControllerHost & { renderRoot?: ParentNode }).renderRoot;
+    this._watch(root?.querySelector(`[data-draw-more="${this._mark}"]`) ?? undefined);
+  }
 
   hostDisconnected(): void {
     this._observer?.disconnect();

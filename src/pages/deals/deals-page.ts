@@ -1,5 +1,6 @@
 import { consume } from '@lit/context';
 import { DrawnInSteps } from '../../components/drawn-in-steps';
+import '../../components/infinite-scroll';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { asText } from '../../common/records';

@@ -17,6 +17,9 @@ import { dealServiceContext, type DealService } from '../../services/deal-servic
 import { renderPageHeader } from '../../components/page-header';
 import { capLongWords } from '../../common/long-words';
 
+/** Deals drawn at first and with each step: more than the club has partners. */
+const DEALS_STEP = 30;
+
 /** How long the rows wait at most for the intro's pictures. */
 const INTRO_PICTURES_MS = 1500;
 
@@ -87,7 +90,7 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
   /** The rows wait below an intro whose pictures may still grow, so they do not jump. */
   @state() private _rowsShown = false;
   /** A long list is drawn as it is scrolled. */
-  private readonly _drawn = new DrawnInSteps(this);
+  private readonly _drawn = new DrawnInSteps(this, DEALS_STEP);
 
   protected async ask(): Promise<[ContentLookup, Deal[]]> {
     return Promise.all([this.contentService.getByKey('partnercorner'), this.dealService.get()]);

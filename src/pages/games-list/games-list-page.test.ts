@@ -129,14 +129,14 @@ describe('the four match lists', () => {
   );
 
   it.each(SCREENS)(
-    '%s draws ten of 10,000 matches, and ten more as its end is scrolled near',
+    '%s draws fifty of 10,000 matches, and fifty more as its end is scrolled near',
     async (_name, tag) => {
       const many = Array.from({ length: 10_000 }, (_, i) => match(i + 1));
       const { page } = await show(await mount(tag, reply.data(many)));
-      expect(rows(page)).toHaveLength(10);
+      expect(rows(page)).toHaveLength(50);
       $(page, 'ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
       await page.updateComplete;
-      expect(rows(page)).toHaveLength(20);
+      expect(rows(page)).toHaveLength(100);
     },
     30_000,
   );

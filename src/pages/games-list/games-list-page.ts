@@ -20,6 +20,9 @@ import type { Game, TeamCode } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
 import { renderPageHeader } from '../../components/page-header';
 
+/** Matches drawn at first and with each step: more than a season has. */
+const GAMES_STEP = 50;
+
 /** What sets the four match lists apart. */
 export interface GamesListKind {
   readonly title: string;
@@ -81,7 +84,7 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
 
   @state() private _games: Game[] = [];
   /** A long list is drawn as it is scrolled. */
-  private readonly _drawn = new DrawnInSteps(this);
+  private readonly _drawn = new DrawnInSteps(this, GAMES_STEP);
 
   protected ask(): Promise<Game[]> {
     const { team, played } = this.kind;

@@ -140,18 +140,18 @@ describe('the two squad lists', () => {
     expect(entries(page).map((entry) => entry.slice(0, -2))).toEqual(expected);
   });
 
-  it('draws ten of 10,000 players, then the rest and the staff as its end is scrolled near', async () => {
+  it('draws fifty of 10,000 people, players first, then fifty more as its end is scrolled near', async () => {
     const many = Array.from({ length: 10_000 }, (_, i) => person(i + 1));
     const { page } = await show(
-      await mount('app-players-a-page', reply.data(many.slice(0, 15)), reply.data(many)),
+      await mount('app-players-a-page', reply.data(many.slice(0, 75)), reply.data(many)),
     );
     const scroll = async () => {
       $(page, 'ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
       await page.updateComplete;
     };
-    expect(entries(page)).toHaveLength(10);
+    expect(entries(page)).toHaveLength(50);
     await scroll();
-    expect([$$(page, '.players li').length, $$(page, '.staff li').length]).toEqual([15, 5]);
+    expect([$$(page, '.players li').length, $$(page, '.staff li').length]).toEqual([75, 25]);
   }, 30_000);
 
   it('leaves out a list whose request failed, without a message', async () => {

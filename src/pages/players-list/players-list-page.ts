@@ -12,6 +12,9 @@ import type { Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
 import { renderPageHeader } from '../../components/page-header';
 
+/** People drawn at first and with each step: more than a squad and its staff. */
+const SQUAD_STEP = 50;
+
 /** What sets the two squad lists apart. */
 export interface PlayersListKind {
   readonly title: string;
@@ -107,7 +110,7 @@ export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]
   @state() private _players: Player[] = [];
   @state() private _staff: Player[] = [];
   /** A long squad is drawn as it is scrolled: the players first, then the staff. */
-  private readonly _drawn = new DrawnInSteps(this);
+  private readonly _drawn = new DrawnInSteps(this, SQUAD_STEP);
 
   protected ask(): Promise<[Player[], Player[]]> {
     return Promise.all(this.kind.load(this.playerService));

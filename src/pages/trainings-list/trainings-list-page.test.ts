@@ -136,16 +136,16 @@ describe('the two training lists', () => {
     expect(training!.text).toEqual([...bold, 'Open training, toegang via poort 3.']);
   });
 
-  it('draws ten of 10,000 days, and ten more as its end is scrolled near', async () => {
+  it('draws thirty of 10,000 days, and thirty more as its end is scrolled near', async () => {
     const many = Array.from({ length: 10_000 }, () => day('2025-10-08', [item()]));
     const { page } = await show('app-trainings-page', reply.data(many));
     const scroll = async () => {
       $(page, 'ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
       await page.updateComplete;
     };
-    expect($$(page, '.day')).toHaveLength(10);
+    expect($$(page, '.day')).toHaveLength(30);
     await scroll();
-    expect($$(page, '.day')).toHaveLength(20);
+    expect($$(page, '.day')).toHaveLength(60);
   }, 30_000);
 
   it('shows the description as plain text, never as markup', async () => {

@@ -17,6 +17,9 @@ import { trainingItems, type TrainingDay, type TrainingItem } from '../../servic
 import { trainingServiceContext, type TrainingService } from '../../services/training-service';
 import { renderPageHeader } from '../../components/page-header';
 
+/** Days drawn at first and with each step: more than are ever planned. */
+const TRAINING_DAYS_STEP = 30;
+
 /** What sets the two training lists apart. */
 export interface TrainingsListKind {
   readonly title: string;
@@ -95,7 +98,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
 
   @state() private _days: TrainingDay[] = [];
   /** A long list is drawn as it is scrolled, a few days at a time. */
-  private readonly _drawn = new DrawnInSteps(this);
+  private readonly _drawn = new DrawnInSteps(this, TRAINING_DAYS_STEP);
 
   protected ask(): Promise<TrainingDay[]> {
     return this.kind.load(this.trainingService);

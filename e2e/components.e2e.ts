@@ -125,6 +125,8 @@ test.describe('rich content', () => {
     ]);
     expect(frame!.width).toBeCloseTo(content!.width, 0);
     expect(frame!.height).toBeCloseTo((content!.width * 9) / 16, 0);
+    // The article asked for camera, microphone, location and payment as well.
+    await expect(video).toHaveAttribute('allow', 'autoplay; fullscreen; encrypted-media');
     await expect(
       page.locator('#article .tweet-embed-wrapper blockquote.twitter-tweet'),
     ).toHaveCount(1);
@@ -146,6 +148,12 @@ test.describe('rich content', () => {
     ],
     ['javascript: frame', '<iframe src="javascript:parent.__pwned = 1"></iframe>'],
     ['SVG with script', '<svg><script>window.__pwned = 1</script></svg>'],
+    // Pictures and media that would spend the reader's allowance at the web service.
+    ['picture calling the web service', '<img src="/webservice/v2/starnet/get-saldo/1" alt="x">'],
+    ['relative picture calling it', '<img src="webservice/v2/players/get" alt="x">'],
+    ['picture set calling it', '<img srcset="/fotos/../webservice/v2/x 2x" alt="x">'],
+    ['video calling it', '<video src="/webservice/v2/x" poster="/WebService/v2/y"></video>'],
+    ['SVG picture calling it', '<svg><image href="/webservice/v2/x"></image></svg>'],
     ['SVG onload', '<svg onload="window.__pwned = 1"></svg>'],
     ['style element', '<style>:host, * { display: none !important }</style>'],
     ['style attribute', '<div style="position:fixed;inset:0">x</div>'],
@@ -167,6 +175,12 @@ test.describe('rich content', () => {
   ];
 
   test('every hostile input is defused while the text around it stays', async ({ page }) => {
+    const serviceCalls: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.toLowerCase().includes('webservice')) {
+        if (request.resourceType() !== 'fetch') serviceCalls.push(request.url());
+      }
+    });
     await open(page);
     const results = await page.evaluate(
       async ([cases, harmful]) => {
@@ -185,6 +199,7 @@ test.describe('rich content', () => {
                 found.push(`${el.localName}[${attr}]`);
             }
           }
+          if (/webservice/i.test(content.innerHTML)) found.push('web service address');
           if (content.querySelectorAll('p').length < 2) found.push('text lost');
           outcome[name] = found;
         }
@@ -194,8 +209,92 @@ test.describe('rich content', () => {
     );
     // A handler on a picture would fire when the picture fails: let every one settle first.
     await picturesSettled(page);
+    expect(serviceCalls).toEqual([]);
     expect(results).toEqual(Object.fromEntries(HOSTILE.map(([name]) => [name, []])));
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+});
+
+test.describe('rich content taps', () => {
+  // Tapped where a thumb would; none of them may take the app's own page elsewhere.
+  const TAPS: [string, string, string, string[]][] = [
+    [
+      'a link to another site',
+      '<a href="https://evil.example/">x</a>',
+      'a',
+      ['https://evil.example/'],
+    ],
+    ['a relative link', '<a href="/">x</a>', 'a', ['{site}/']],
+    [
+      'an image map area to another site',
+      '<img src="/assets/images/crest.svg" width="96" height="96" usemap="#kaart" alt="Kaart"><map name="kaart"><area shape="rect" coords="0,0,96,96" href="https://evil.example/" alt="Tribune"></map>',
+      'img',
+      ['https://evil.example/'],
+    ],
+    [
+      'an image map area to the app itself',
+      '<img src="/assets/images/crest.svg" width="96" height="96" usemap="#kaart" alt="Kaart"><map name="kaart"><area shape="rect" coords="0,0,96,96" href="/?pwned" alt="Tribune"></map>',
+      'img',
+      ['{site}/?pwned'],
+    ],
+  ];
+
+  for (const [name, markup, target, opened] of TAPS) {
+    test(`${name} opens outside and leaves the app where it was`, async ({ page }) => {
+      await open(page);
+      const before = page.url();
+      await page.evaluate((html) => {
+        const probe = document.createElement('app-html');
+        probe.id = 'probe';
+        probe.html = html;
+        document.querySelector('app-root')!.prepend(probe);
+        return probe.updateComplete;
+      }, markup);
+      await picturesSettled(page);
+      await tap(page.locator(`#probe ${target}`));
+      const site = new URL(before).origin;
+      await expect
+        .poll(() => recorded(page, 'opened'))
+        .toEqual(opened.map((address) => address.replace('{site}', site)));
+      expect(page.url()).toBe(before);
+      await expect(page.locator('#after-hostile')).toBeVisible();
+    });
+  }
+});
+
+test.describe('oversized rich content', () => {
+  test('media stay within the column and a wide table scrolls in its own box', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await open(page);
+    const sizes = await page.evaluate(async () => {
+      const probe = document.createElement('app-html');
+      probe.html = `<p>Tekst</p>
+        <svg width="8000" height="400"><rect width="8000" height="400"></rect></svg>
+        <video width="4000" height="2000"></video>
+        <img src="/assets/images/crest.svg" width="5000" height="5000" alt="Groot">
+        <table width="5000"><tr><td>Breed</td></tr></table>`;
+      document.querySelector('app-root')!.prepend(probe);
+      await probe.updateComplete;
+      const content = probe.shadowRoot!.querySelector('.content')!;
+      const width = (selector: string) =>
+        content.querySelector(selector)!.getBoundingClientRect().width;
+      const box = content.querySelector('.table-scroll')!;
+      return {
+        column: content.getBoundingClientRect().width,
+        svg: width('svg'),
+        video: width('video'),
+        img: width('img'),
+        tableBox: width('.table-scroll'),
+        tableScrolls: box.scrollWidth > box.clientWidth + 1000,
+        page: document.documentElement.scrollWidth,
+      };
+    });
+    expect(sizes.column).toBeGreaterThan(200);
+    for (const key of ['svg', 'video', 'img', 'tableBox'] as const) {
+      expect(sizes[key], key).toBeLessThanOrEqual(sizes.column + 0.5);
+    }
+    expect(sizes.tableScrolls).toBe(true);
+    expect(sizes.page).toBeLessThanOrEqual(320);
   });
 });
 

@@ -108,3 +108,41 @@ test('a vote the club did not receive is not counted: the supporter is told and 
   await expect(offer).toBeVisible();
   await expect(overview.getByRole('heading', { name: 'Mijn Man of the Match' })).toHaveCount(0);
 });
+
+test('a vote whose answer was lost stays cast: the supporter is told it may not have arrived', async ({
+  page,
+}) => {
+  // The vote reaches the club, which takes it; only its answer never comes back.
+  const taken: number[] = [];
+  await page.route(/\/motm_vote\/add\//, async (route) => {
+    taken.push((await route.fetch()).status());
+    await route.abort('connectionreset');
+  });
+  await launch(page, `${PINNED.ended}/`);
+  await finishTutorialAsGuest(page);
+  await page.evaluate(() => window.quarvelNavigator!.root.push('MotmPage'));
+  await expectScreens(page, ['MotmPage']);
+
+  const overview = page.locator('app-motm-page');
+  await overview.getByRole('button', { name: 'Stem nu op Man of the Match' }).click();
+  await expectScreens(page, ['MotmVotePage']);
+  const voting = page.locator('app-motm-vote-page');
+  const buttons = voting.getByRole('button', { name: /^Nu stemmen op / });
+  await buttons.first().click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Stem mogelijk niet aangekomen');
+  await expect(alert).toContainText('Je stem is misschien toch geteld');
+  expect(taken).toEqual([200]);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(buttons.first()).toBeDisabled();
+
+  await voting.getByRole('button', { name: 'Terug' }).click();
+  await expectScreens(page, ['MotmPage']);
+  await expect(overview.getByRole('heading', { name: 'Mijn Man of the Match' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: 'Stem nu op Man of the Match' })).toHaveCount(
+    0,
+  );
+  expect(taken).toEqual([200]);
+});

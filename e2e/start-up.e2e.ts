@@ -82,3 +82,20 @@ test('a store that cannot be opened: the app starts as on a new phone and says w
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 8000 });
   expect(log.some((line) => line.includes('keeps its state in memory'))).toBe(true);
 });
+
+test('a store whose open never answers: the app starts as on a new phone, in memory', async ({
+  page,
+}) => {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  await page.addInitScript(() => {
+    // A request that is never answered, as a damaged profile leaves it.
+    IDBFactory.prototype.open = function open() {
+      return {} as IDBOpenDBRequest;
+    };
+  });
+  await launch(page);
+  await expectScreens(page, ['TutorialPage']);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  expect(log.some((line) => line.includes('keeps its state in memory'))).toBe(true);
+});

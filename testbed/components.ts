@@ -24,7 +24,7 @@ const ARTICLE = `
     <a id="link-relative" href="/contact">contact</a> of
     <a id="link-mail" href="mailto:pers@quarvel.example">mail de perschef</a>.</p>
   <a id="link-picture" href="https://fotos.quarvel.example/derby"><img src="/assets/images/crest.svg" alt="Fotoreeks" width="96"></a>
-  <iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" allowfullscreen allow="autoplay; encrypted-media"></iframe>
+  <iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" allowfullscreen allow="autoplay; encrypted-media; camera *; microphone *; geolocation *; payment *"></iframe>
   <blockquote class="twitter-tweet"><p>Wat een derby!</p>— Quarvel (@quarvel) <a href="https://twitter.com/quarvel/status/1">1 mei 2026</a></blockquote>
   <p id="after-hostile">Einde van het artikel.</p>
   <script>window.__pwned = 'script'</script>

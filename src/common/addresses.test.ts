@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { classifyAddress, isAddressUnder, isEmbedFrameAddress, isHttpAddress } from './addresses';
+import {
+  classifyAddress,
+  isAddressUnder,
+  isEmbedFrameAddress,
+  isHttpAddress,
+  isWebServiceAddress,
+} from './addresses';
 
 const PAGE = 'https://app.quarvel.example/index.html';
 
@@ -96,5 +102,35 @@ describe('isAddressUnder', () => {
 
   it('holds nothing under a base that is no web address', () => {
     expect(isAddressUnder('https://www.quarvel.example/x', '')).toBe(false);
+  });
+});
+
+describe('isWebServiceAddress', () => {
+  const API = 'https://www.quarvel.example/webservice/v2';
+  const BASES = ['https://localhost/index.html', 'https://www.quarvel.example'];
+  it.each([
+    ['https://www.quarvel.example/webservice/v2/starnet/get-saldo/x', true],
+    ['/webservice/v2/starnet/get-saldo/x', true],
+    ['webservice/v2/players/get', true],
+    ['//www.quarvel.example/webservice/v1/x', true],
+    ['http://www.quarvel.example/WebService/v2/x', true],
+    ['https://www.quarvel.example:8443/webservice/v2/x', true],
+    ['/fotos/../webservice/v2/x', true],
+    ['/fotos/%2e%2e/webservice/v2/x', true],
+    ['/fotos%2F..%2Fwebservice/v2/x', true],
+    ['/%77ebservice/v2/x', true],
+    ['//webservice/v2/x', false],
+    ['/fotos//webservice/v2/x', false],
+    ['\\\\www.quarvel.example\\webservice\\v2\\x', true],
+    ['/webservice', true],
+    ['https://www.quarvel.example/uploads/derby.jpg', false],
+    ['/uploads/webservice/v2.jpg', false],
+    ['/webservices.jpg', false],
+    ['https://cdn.quarvel.example/webservice/v2/x', false],
+    ['data:image/png;base64,AAAA', false],
+    ['', false],
+    [null, false],
+  ])('%j: %s', (address, expected) => {
+    expect(isWebServiceAddress(address, API, BASES)).toBe(expected);
   });
 });

@@ -99,3 +99,41 @@ function parse(text: string, base?: string): URL | null {
     return null;
   }
 }
+
+/**
+ * True when fetching `address` would call the web service: a path under the service's
+ * first path segment ("/webservice" of ".../webservice/v2") on its host, however it is
+ * written (relative, with dot segments, doubled or back slashes, percent-encoded, in
+ * other case), resolved against each of `bases` (the page, the club site).
+ */
+export function isWebServiceAddress(address: unknown, apiUrl: string, bases: string[]): boolean {
+  const service = parse(apiUrl);
+  const text = typeof address === 'string' ? address.trim() : '';
+  if (!service || text === '') return false;
+  const root = `/${service.pathname.split('/').filter(Boolean)[0] ?? ''}`.toLowerCase();
+  return bases.some((base) => {
+    const url = parse(text, base);
+    if (!url || !WEB_PROTOCOLS.has(url.protocol)) return false;
+    if (url.hostname !== service.hostname) return false;
+    const path = servedPath(url.pathname);
+    return root === '/' || path === root || path.startsWith(`${root}/`);
+  });
+}
+
+/** The path as a lenient server may read it: decoded, slashes folded, dots resolved. */
+function servedPath(pathname: string): string {
+  let path = pathname;
+  for (let round = 0; round < 3; round += 1) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      break;
+    }
+    if (decoded === path) break;
+    path = decoded;
+  }
+  path = path.replace(/\\/g, '/').replace(/\/{2,}/g, '/');
+  const resolved = parse(path, 'http://path.invalid')?.pathname ?? path;
+  return resolved.replace(/\/{2,}/g, '/').toLowerCase();
+}

@@ -5,7 +5,7 @@ import { FakeBrowser } from '../platform/testing/fake-browser';
 import { fakePlatform } from '../platform/testing/fake-platform';
 import type { AppHtml } from './app-html';
 import { tap } from './testing/tap';
-import { TWEET_WIDGETS_ID, type TweetWidgets } from './tweet-widgets';
+import { loadTweetWidgets, TWEET_WIDGETS_ID, type TweetWidgets } from './tweet-widgets';
 import './app-html';
 
 // happy-dom's NodeIterator is not live, which DOMPurify relies on, so DOMPurify cannot be
@@ -25,7 +25,11 @@ async function mount(html: string, parent: HTMLElement = document.body) {
   const browser = new FakeBrowser();
   const el = document.createElement('app-html');
   el.platform = fakePlatform({ browser });
-  el.config = { tweetWidgetUrl: WIDGETS_URL, siteUrl: 'https://www.quarvel.example' };
+  el.config = {
+    tweetWidgetUrl: WIDGETS_URL,
+    siteUrl: 'https://www.quarvel.example',
+    apiUrl: 'https://www.quarvel.example/webservice/v2',
+  };
   el.html = html;
   parent.append(el);
   await el.updateComplete;
@@ -67,6 +71,19 @@ describe('app-html links', () => {
     expect(browser.opened).toEqual(opened);
   });
 
+  // An image map's areas lead where links do; left alone, one replaced the app's page.
+  it.each([
+    ['another site', 'https://evil.example/', ['https://evil.example/']],
+    ['a page of the club site', '/', ['https://www.quarvel.example/']],
+    ['javascript:', 'javascript:window.__pwned=1', []],
+  ])('an image map area to %s opens %j and never the app itself', async (_c, href, opened) => {
+    const { el, browser } = await mount(
+      `<img src="https://quarvel.example/p.jpg" usemap="#kaart" alt="Stadion"><map name="kaart"><area shape="rect" coords="0,0,50,50" href="${href}" alt="Tribune"></map>`,
+    );
+    expect(tap(inside(el, 'area')).prevented).toBe(true);
+    expect(browser.opened).toEqual(opened);
+  });
+
   it("opens a linked picture's link", async () => {
     const { el, browser } = await mount(
       '<a href="https://quarvel.example/fotos"><img src="https://quarvel.example/p.jpg"></a>',
@@ -93,6 +110,60 @@ describe('app-html videos', () => {
     expect(inside(el, 'iframe').parentElement!.classList.contains('responsive-video')).toBe(
       wrapped,
     );
+  });
+});
+
+describe('app-html addresses of the web service', () => {
+  // 40 of these in an article used up the reader's own allowance at the web service.
+  it.each([
+    ['<img src="/webservice/v2/starnet/get-saldo/2600001001">', 'img', 'src'],
+    ['<img src="webservice/v2/players/get">', 'img', 'src'],
+    ['<img src="https://www.quarvel.example/WebService/v2/x">', 'img', 'src'],
+    ['<img src="/fotos/../webservice/v2/x">', 'img', 'src'],
+    ['<img srcset="/uploads/a.jpg 1x, /webservice/v2/x 2x">', 'img', 'srcset'],
+    [
+      '<picture><source srcset="//www.quarvel.example/webservice/v2/x"></picture>',
+      'source',
+      'srcset',
+    ],
+    ['<video src="/webservice/v2/x"></video>', 'video', 'src'],
+    ['<video poster="/webservice/v2/x"></video>', 'video', 'poster'],
+    [
+      '<video><source src="/webservice/v2/x"><track src="/webservice/v2/y"></video>',
+      'source',
+      'src',
+    ],
+    ['<audio src="/webservice/v2/x"></audio>', 'audio', 'src'],
+    ['<table background="/webservice/v2/x"><tr><td>x</td></tr></table>', 'table', 'background'],
+    ['<svg><image href="/webservice/v2/x"></image></svg>', 'image', 'href'],
+    ['<iframe src="/webservice/v2/x"></iframe>', 'iframe', 'src'],
+    ['<a href="https://x.example/" ping="/webservice/v2/track">x</a>', 'a', 'ping'],
+  ])('%s is not fetched', async (markup, tag, attribute) => {
+    const { el } = await mount(`<p>Tekst</p>${markup}`);
+    const elements = [...el.shadowRoot!.querySelectorAll('.content *')];
+    expect(elements.some((element) => element.localName === tag)).toBe(true);
+    expect(elements.filter((element) => /webservice/i.test(element.outerHTML))).toEqual([]);
+    expect(inside(el, `${tag}`).hasAttribute(attribute)).toBe(false);
+  });
+
+  it.each([
+    ['<img src="https://www.quarvel.example/uploads/derby.jpg">', 'img', 'src'],
+    ['<img src="https://media.quarvel.example/webservice/v2/x.jpg">', 'img', 'src'],
+    ['<a href="/webservice/v2/info">uitleg</a>', 'a', 'href'],
+  ])('%s keeps its address', async (markup, tag, attribute) => {
+    const { el } = await mount(markup);
+    expect(inside(el, tag).hasAttribute(attribute)).toBe(true);
+  });
+});
+
+describe('app-html wide tables', () => {
+  it('puts each outer table in a box of its own, which scrolls', async () => {
+    const { el } = await mount(
+      '<table width="5000"><tr><td><table><tr><td>binnen</td></tr></table></td></tr></table>',
+    );
+    const boxes = el.shadowRoot!.querySelectorAll('.table-scroll');
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0]!.firstElementChild!.getAttribute('width')).toBe('5000');
   });
 });
 
@@ -134,17 +205,29 @@ describe('app-html tweets', () => {
 });
 
 describe('app-html tweet widget library', () => {
+  const QUOTE =
+    '<blockquote class="twitter-tweet"><a href="https://twitter.com/q/status/1">x</a></blockquote>';
+
   it('is inserted once, before the first script, for displays on one and on two screens', async () => {
     const screenA = document.createElement('section');
     const screenB = document.createElement('section');
     document.body.append(screenA, screenB);
-    await mount('<p>Een</p>', screenA);
-    await mount('<p>Twee</p>', screenA);
-    await mount('<p>Drie</p>', screenB);
+    await mount(`<p>Een</p>${QUOTE}`, screenA);
+    await mount(`<p>Twee</p>${QUOTE}`, screenA);
+    await mount(`<p>Drie</p>${QUOTE}`, screenB);
     const scripts = document.querySelectorAll(`script#${TWEET_WIDGETS_ID}`);
     expect(scripts).toHaveLength(1);
     expect((scripts[0] as HTMLScriptElement).src).toBe(WIDGETS_URL);
     expect(scripts[0].nextElementSibling?.id).toBe('first');
+  });
+
+  it('is not fetched for content without a tweet quote, and is once a quote comes', async () => {
+    const { el } = await mount('<p>Tekst</p><blockquote>Geen tweet</blockquote>');
+    expect(document.getElementById(TWEET_WIDGETS_ID)).toBeNull();
+    expect(window.twttr).toBeUndefined();
+    el.html = QUOTE;
+    await el.updateComplete;
+    expect(document.getElementById(TWEET_WIDGETS_ID)).not.toBeNull();
   });
 
   it('queues render requests until the library has arrived', async () => {
@@ -170,6 +253,8 @@ describe('app-html tweet widget library', () => {
       1,
     ],
   ])('queues nothing for %s, or lets it go', async (_case, markup, remove, queued) => {
+    // Another display, with a tweet quote, has started the library.
+    loadTweetWidgets(WIDGETS_URL);
     const { el } = await mount(markup);
     const placeholder = window.twttr!;
     expect(placeholder._e).toHaveLength(queued);
@@ -203,7 +288,7 @@ describe('app-html tweet widget library', () => {
   });
 
   it('keeps the content when the library cannot load', async () => {
-    const { el } = await mount('<p>Tekst</p>');
+    const { el } = await mount(`<p>Tekst</p>${QUOTE}`);
     document.getElementById(TWEET_WIDGETS_ID)!.dispatchEvent(new Event('error'));
     el.html = '<p>Nieuwe tekst</p>';
     await el.updateComplete;

@@ -1,13 +1,14 @@
 import { consume } from '@lit/context';
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { classifyContentAddress } from '../common/addresses';
+import { classifyContentAddress, isWebServiceAddress } from '../common/addresses';
 import { capLongWordsIn } from '../common/long-words';
 import type { Platform } from '../platform/platform';
 import type { Config } from '../services/config';
 import { configContext, platformContext } from '../services/contexts';
 import { picturesSettled } from './pictures-settled';
 import { sanitizeHtml } from './sanitize-html';
+import { dropServiceFetches } from './service-fetches';
 import { sharedStyles } from './shared-styles';
 import { loadTweetWidgets, renderTweets } from './tweet-widgets';
 
@@ -25,9 +26,21 @@ export class AppHtml extends LitElement {
         display: block;
         overflow-wrap: break-word;
       }
-      .content img {
+      /* Club HTML sets its own sizes (width="8000"): media stay within the column. */
+      .content :is(img, video, svg, canvas, picture, iframe, hr, marquee) {
         max-width: 100%;
+      }
+      .content :is(img, video, svg, canvas) {
         height: auto;
+      }
+      /* A wide table scrolls in its own box, not the screen with it. */
+      .table-scroll {
+        max-width: 100%;
+        overflow-x: auto;
+      }
+      .content pre {
+        max-width: 100%;
+        overflow-x: auto;
       }
       .content a {
         color: var(--ion-color-primary);
@@ -61,17 +74,12 @@ export class AppHtml extends LitElement {
   platform?: Platform;
 
   @consume({ context: configContext, subscribe: false })
-  config?: Pick<Config, 'tweetWidgetUrl' | 'siteUrl'>;
+  config?: Pick<Config, 'tweetWidgetUrl' | 'siteUrl' | 'apiUrl'>;
 
   @query('.content') private _content!: HTMLElement;
 
   /** The tweet address of each tweet container, from the quote's last link. */
   private readonly _tweetAddresses = new WeakMap<Element, string>();
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.config) loadTweetWidgets(this.config.tweetWidgetUrl);
-  }
 
   override render() {
     return html`<div class="content" @click=${this._onTap}></div>`;
@@ -86,19 +94,34 @@ export class AppHtml extends LitElement {
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     if (!changed.has('html')) return;
     const content = sanitizeHtml(this.html);
+    this._dropServiceFetches(content);
     capLongWordsIn(content);
     wrapVideos(content);
-    this._wrapTweets(content);
+    wrapTables(content);
+    const hasTweets = this._wrapTweets(content);
     this._content.replaceChildren(content);
+    // The library is somebody else's script: fetched only for content that needs it.
+    if (hasTweets && this.config) loadTweetWidgets(this.config.tweetWidgetUrl);
     renderTweets(this._content);
   }
 
-  private _wrapTweets(content: DocumentFragment): void {
-    for (const quote of content.querySelectorAll('.twitter-tweet')) {
+  /** Pictures, media and frames never call the web service, however they are written. */
+  private _dropServiceFetches(content: DocumentFragment): void {
+    const apiUrl = this.config?.apiUrl;
+    if (!apiUrl) return;
+    const bases = [document.baseURI, this.config?.siteUrl || document.baseURI];
+    dropServiceFetches(content, (address) => isWebServiceAddress(address, apiUrl, bases));
+  }
+
+  /** Whether the content holds a tweet quote. */
+  private _wrapTweets(content: DocumentFragment): boolean {
+    const quotes = content.querySelectorAll('.twitter-tweet');
+    for (const quote of quotes) {
       const wrapper = wrapIn(quote, 'tweet-embed-wrapper');
       const address = quote.lastElementChild?.getAttribute('href');
       if (address) this._tweetAddresses.set(wrapper, address);
     }
+    return quotes.length > 0;
   }
 
   private readonly _onTap = (event: MouseEvent): void => {
@@ -111,7 +134,8 @@ export class AppHtml extends LitElement {
       this._openOutside(this._tweetAddresses.get(target));
       return;
     }
-    const link = target.closest('a');
+    // An image map's areas are links too.
+    const link = target.closest('a, area');
     if (!link) return;
     const { kind } = this._classify(link.getAttribute('href'));
     if (kind === 'local') return;
@@ -135,6 +159,12 @@ function wrapVideos(content: DocumentFragment): void {
     // A screen reader names a frame by its title; club content often leaves it out.
     if (!frame.title) frame.title = 'Video';
     if (/youtu|vimeo/.test(frame.getAttribute('src') ?? '')) wrapIn(frame, 'responsive-video');
+  }
+}
+
+function wrapTables(content: DocumentFragment): void {
+  for (const table of content.querySelectorAll('table')) {
+    if (!table.parentElement?.closest('table')) wrapIn(table, 'table-scroll');
   }
 }
 

@@ -18,6 +18,9 @@ const CONTENT_CONFIG = Object.freeze({
   RETURN_DOM_FRAGMENT: true,
 }) satisfies Config;
 
+/** What a kept YouTube or Vimeo frame may do; the same as the app's own players. */
+export const PLAYER_PERMISSIONS = 'autoplay; fullscreen; encrypted-media';
+
 // An instance of our own, so that nothing else in the app can change its hooks or settings;
 // configured once, as reading the settings anew on every call costs each display its share.
 const purify = DOMPurify(window);
@@ -31,6 +34,9 @@ export function sanitizeHtml(dirty: unknown): DocumentFragment {
   if (!fragment) return document.createDocumentFragment();
   for (const frame of fragment.querySelectorAll('iframe')) {
     if (!isEmbedFrameAddress(frame.getAttribute('src'))) frame.remove();
+    // Whatever the content asked for (camera, microphone, location, payment), a player
+    // gets what it plays with and no more.
+    else frame.setAttribute('allow', PLAYER_PERMISSIONS);
   }
   return fragment;
 }

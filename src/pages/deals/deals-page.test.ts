@@ -106,6 +106,18 @@ describe('DealsPage', () => {
     expect(http.urls.slice(2)).toEqual([DEALS_URL]);
   });
 
+  it('draws thirty of 10,000 deals, and thirty more as its end is scrolled near', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: `Deal ${i + 1}` }));
+    const { page } = await show({ deals: reply.data(many) });
+    const scroll = async () => {
+      $(page, 'ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+      await page.updateComplete;
+    };
+    expect($$(page, '.deals li')).toHaveLength(30);
+    await scroll();
+    expect($$(page, '.deals li')).toHaveLength(60);
+  }, 30_000);
+
   it('opens a deal with the tapped row’s record', async () => {
     const { page, pushes } = await show();
     ($$(page, '.deal')[1] as HTMLElement).click();

@@ -1,4 +1,6 @@
 import { consume } from '@lit/context';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
+import '../../components/infinite-scroll';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { asText } from '../../common/records';
@@ -14,6 +16,9 @@ import type { Deal } from '../../services/deal';
 import { dealServiceContext, type DealService } from '../../services/deal-service';
 import { renderPageHeader } from '../../components/page-header';
 import { capLongWords } from '../../common/long-words';
+
+/** Deals drawn at first and with each step: more than the club has partners. */
+const DEALS_STEP = 30;
 
 /** How long the rows wait at most for the intro's pictures. */
 const INTRO_PICTURES_MS = 1500;
@@ -84,6 +89,8 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
   @state() private _deals: Deal[] = [];
   /** The rows wait below an intro whose pictures may still grow, so they do not jump. */
   @state() private _rowsShown = false;
+  /** A long list is drawn as it is scrolled. */
+  private readonly _drawn = new DrawnInSteps(this, DEALS_STEP);
 
   protected async ask(): Promise<[ContentLookup, Deal[]]> {
     return Promise.all([this.contentService.getByKey('partnercorner'), this.dealService.get()]);
@@ -93,6 +100,7 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
     // A record without text leaves the intro as it was; a missing record is no record.
     if (intro !== '' && 'content' in intro) this._intro = asText(intro.content);
     this._deals = deals;
+    this._drawn.reset();
     if (!this._rowsShown) void this._showRowsUnderIntro();
   }
 
@@ -109,8 +117,9 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
         ${this.refresher.render()}
         ${this._intro ? html`<app-html class="intro" .html=${this._intro}></app-html>` : nothing}
         <ul class="deals">
-          ${this._rowsShown ? this._deals.map((deal) => this._row(deal)) : nothing}
+          ${this._rowsShown ? this._drawn.take(this._deals).map((deal) => this._row(deal)) : nothing}
         </ul>
+        ${this._rowsShown ? this._drawn.renderEnd(this._deals.length) : nothing}
       </ion-content>
     `;
   }

@@ -31,6 +31,7 @@ import { distinct, messageKey, withNewer, withOlder } from './timeline';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { capLongWords } from '../../common/long-words';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
 
 defineInfiniteScroll();
 defineInfiniteScrollContent();
@@ -39,8 +40,7 @@ defineInfiniteScrollContent();
 export const LIVE_POLL_MS = 20000;
 /** The tweet quotes of a refreshed list are handed to the widget library after this. */
 export const TWEET_RENDER_DELAY_MS = 200;
-/** Entries drawn at first, and added each time the end of the drawn ones comes near. */
-export const DRAW_STEP = 10;
+export { DRAW_STEP } from '../../components/drawn-in-steps';
 /** The still an inline clip shows until it plays. */
 export const INLINE_CLIP_POSTER = '/assets/images/video-poster.jpg';
 
@@ -176,8 +176,8 @@ export class GameLivePage extends PageElement {
   @state() private _game: Game | undefined;
   @state() private _messages: LiveMessage[] = [];
   @state() private _scrollDisabled = false;
-  /** How many of the messages are drawn: a long feed is drawn as the supporter scrolls. */
-  @state() private _drawn = DRAW_STEP;
+  /** A long feed is drawn as the supporter scrolls. */
+  private readonly _drawn = new DrawnInSteps(this);
 
   private _cardNumber: string | null = null;
   private _timer: TimerHandle | undefined;
@@ -259,7 +259,7 @@ export class GameLivePage extends PageElement {
     // A failed request keeps what is shown: polls only bring what is newer.
     if (messages) {
       this._messages = distinct(messages);
-      this._drawn = DRAW_STEP;
+      this._drawn.reset();
     }
     this._game = unlessSame(this._game, game);
     this._refresher.complete();
@@ -299,7 +299,7 @@ export class GameLivePage extends PageElement {
         const { list, added } = withNewer(this._messages, messages);
         this._messages = list;
         // What was drawn at the bottom stays drawn.
-        this._drawn += added.length;
+        this._drawn.grow(added.length);
         this._announcer.announce(added.map(messageSentence).reverse());
       }
       this._polling = false;
@@ -308,9 +308,8 @@ export class GameLivePage extends PageElement {
 
   private readonly _loadOlder = async (event: Event): Promise<void> => {
     const scroll = event.target as InfiniteScrollElement;
-    if (this._drawn < this._messages.length) {
+    if (this._drawn.more(this._messages.length)) {
       // Held already: drawn now, without asking.
-      this._drawn += DRAW_STEP;
       void scroll.complete();
       return;
     }
@@ -318,7 +317,7 @@ export class GameLivePage extends PageElement {
     const older = await this.liveMessages.get(this._matchId, this.liveMessages.getLastDate());
     if (older) {
       this._messages = withOlder(this._messages, older);
-      this._drawn = Math.min(this._messages.length, this._drawn + DRAW_STEP);
+      this._drawn.more(this._messages.length);
     }
     void scroll.complete();
     if (!older?.length) this._scrollDisabled = true;
@@ -346,7 +345,7 @@ export class GameLivePage extends PageElement {
         ${
           this._messages.length
             ? html`<ol class="timeline" aria-label="Verslag">
-                ${repeat(this._messages.slice(0, this._drawn), messageKey, (message) =>
+                ${repeat(this._drawn.take(this._messages), messageKey, (message) =>
                   // An entry shown is drawn once: a poll that adds one on top leaves the
                   // others as they are.
                   guard([message], () => this._entry(message)),

@@ -128,6 +128,19 @@ describe('the four match lists', () => {
     },
   );
 
+  it.each(SCREENS)(
+    '%s draws fifty of 10,000 matches, and fifty more as its end is scrolled near',
+    async (_name, tag) => {
+      const many = Array.from({ length: 10_000 }, (_, i) => match(i + 1));
+      const { page } = await show(await mount(tag, reply.data(many)));
+      expect(rows(page)).toHaveLength(50);
+      $(page, 'ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+      await page.updateComplete;
+      expect(rows(page)).toHaveLength(100);
+    },
+    30_000,
+  );
+
   it.each(SCREENS)('%s loads anew each time it is about to be shown', async (_n, tag, path) => {
     const mounted = await show(await mount(tag, reply.data([match(1), match(2)])));
     mounted.http.on(url(path), reply.data([match(3)]));

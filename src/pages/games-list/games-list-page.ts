@@ -1,4 +1,6 @@
 import { consume } from '@lit/context';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
+import '../../components/infinite-scroll';
 import { css, html, nothing, type CSSResultGroup, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { asText, isRecord, isTrue } from '../../common/records';
@@ -17,6 +19,9 @@ import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game, TeamCode } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
 import { renderPageHeader } from '../../components/page-header';
+
+/** Matches drawn at first and with each step: more than a season has. */
+const GAMES_STEP = 50;
 
 /** What sets the four match lists apart. */
 export interface GamesListKind {
@@ -78,6 +83,8 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
   gameService!: GameService;
 
   @state() private _games: Game[] = [];
+  /** A long list is drawn as it is scrolled. */
+  private readonly _drawn = new DrawnInSteps(this, GAMES_STEP);
 
   protected ask(): Promise<Game[]> {
     const { team, played } = this.kind;
@@ -87,6 +94,7 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
   /** The answer replaces the list whole; the web service's order is kept. */
   protected take(games: Game[]): void {
     this._games = games;
+    this._drawn.reset();
   }
 
   override render() {
@@ -96,15 +104,17 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
       <ion-content>
         ${this.refresher.render()}
         <ul class="games ${fab === nothing ? '' : 'with-fab'}">
-          ${this._games.map(
-            (game) =>
-              html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
-                ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
-                ${this._below(game)}
-              </li>`,
-          )}
+          ${this._drawn
+            .take(this._games)
+            .map(
+              (game) =>
+                html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
+                  ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
+                  ${this._below(game)}
+                </li>`,
+            )}
         </ul>
-        ${fab}
+        ${this._drawn.renderEnd(this._games.length)} ${fab}
       </ion-content>
     `;
   }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { ContextProvider, type Context } from '@lit/context';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seen } from '../../components/testing/seen';
 import { splashContext } from '../../components/splash-context';
 import type { NavStack } from '../../navigation/nav-stack';
@@ -203,6 +203,11 @@ async function scrollToEnd(mounted: Mounted): Promise<number> {
   scroll.dispatchEvent(new CustomEvent('ionInfinite'));
   await settle(mounted.page);
   return completed;
+}
+
+/** Scrolls down until the `count` articles held are all drawn, ten at a time. */
+async function drawHeld(mounted: Mounted, count: number): Promise<void> {
+  for (let drawn = 10; drawn < count; drawn += 10) await scrollToEnd(mounted);
 }
 
 const title = (page: HomePage) => seen($(page, 'ion-title')!);
@@ -704,7 +709,9 @@ describe('the news stream and the partners', () => {
     [5, [4]],
     [40, [4, 8, 12, 16, 20, 24, 28, 32]],
   ])('with %i articles, partners stand before articles %j', async (count, before) => {
-    const { page } = await show(await mount({ news: articles(count) }));
+    const mounted = await show(await mount({ news: articles(count) }));
+    await drawHeld(mounted, count);
+    const { page } = mounted;
     const read = stream(page);
     const partners = read.flatMap((entry, i) =>
       entry.startsWith('partner') ? [read[i + 1]!] : [],
@@ -730,8 +737,10 @@ describe('the news stream and the partners', () => {
     const mounted = await show(await mount({ news: articles(36) }, { random }));
     const order = () =>
       $$(mounted.page, 'app-external-link img').map((img) => (img as HTMLImageElement).alt);
+    await drawHeld(mounted, 36);
     const orders = [PARTNERS.map((partner) => partner.name), order()];
     await pull(mounted);
+    await drawHeld(mounted, 36);
     orders.push(order());
     for (const [before, after] of [orders.slice(0, 2), orders.slice(1, 3)] as [
       string[],
@@ -874,5 +883,124 @@ describe('the deals', () => {
   it('announce nothing on the very first check of this phone', async () => {
     const { dialogs } = await show(await mount({ deals: [full] }));
     expect(dialogs.alerts).toEqual([]);
+  });
+});
+
+describe('long answers', () => {
+  const MANY = 10_000;
+  const deal = (id: number) => ({
+    id,
+    name: `Deal ${id}`,
+    banner_image: `https://cdn.test/d/${id}.jpg`,
+  });
+  const huge: Record<string, unknown[]> = {
+    eyecatchers: Array.from({ length: MANY }, (_, i) => ({
+      type: 'news',
+      object: article(`e${i}`),
+    })),
+    upcomingA: Array.from({ length: MANY }, (_, i) => match(i + 1)),
+    upcomingB: Array.from({ length: MANY }, (_, i) => match(MANY + i + 1)),
+    spotlight: Array.from({ length: MANY }, (_, i) => deal(i + 1)),
+    news: articles(MANY),
+  };
+  const banners = (page: HomePage) => $$(page, '.banners > button');
+
+  /** Marks near the screen, reported as an IntersectionObserver would. */
+  let watched: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
+  const comeNear = async (mounted: Mounted, selector: string) => {
+    const mark = $(mounted.page, selector)!;
+    for (const observer of watched) {
+      if (observer.targets.has(mark)) {
+        observer.callback(
+          [{ isIntersecting: true, target: mark } as unknown as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        );
+      }
+    }
+    await settle(mounted.page);
+  };
+
+  beforeEach(() => {
+    watched = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly targets = new Set<Element>();
+        constructor(readonly callback: IntersectionObserverCallback) {
+          watched.push(this);
+        }
+        observe(target: Element) {
+          this.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.targets.delete(target);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('with 10,000 records in each answer, draws a few of each block', async () => {
+    const { page } = await show(await mount(huge));
+    expect(stream(page).filter((entry) => !entry.startsWith('partner'))).toHaveLength(10);
+    expect(banners(page)).toHaveLength(10);
+    expect(slides(page, 'In de kijker')).toHaveLength(5);
+    expect(slides(page, '1ste ploeg')).toHaveLength(4);
+    const nodes = (root: ParentNode): number =>
+      [...root.querySelectorAll('*')].reduce(
+        (count, el) => count + 1 + (el.shadowRoot ? nodes(el.shadowRoot) : 0),
+        0,
+      );
+    expect(nodes(page.shadowRoot!)).toBeLessThan(1500);
+    // Reading four answers of 10,000 records takes a while in the test's DOM.
+  }, 30_000);
+
+  it('draws the held articles as the end comes near, and asks for page 2 only after', async () => {
+    const mounted = await show(await mount({ news: articles(25) }));
+    mounted.http.clear();
+    expect(await scrollToEnd(mounted)).toBe(1);
+    expect(stream(mounted.page).filter((e) => !e.startsWith('partner'))).toHaveLength(20);
+    await scrollToEnd(mounted);
+    expect(stream(mounted.page).filter((e) => !e.startsWith('partner'))).toHaveLength(25);
+    expect(mounted.http.urls).toEqual([]);
+    await scrollToEnd(mounted);
+    expect(mounted.http.urls).toEqual([url('/news/get/page/2')]);
+  });
+
+  it('still draws a long page 1 in steps once endless scrolling has ended', async () => {
+    const mounted = await show(await mount({ news: [article(1)] }));
+    await scrollToEnd(mounted);
+    expect($(mounted.page, 'ion-infinite-scroll')).toBeNull();
+    mounted.http.on(ROUTES.news, reply.data(articles(25)));
+    await pull(mounted);
+    mounted.http.clear();
+    await scrollToEnd(mounted);
+    await scrollToEnd(mounted);
+    expect(stream(mounted.page).filter((e) => !e.startsWith('partner'))).toHaveLength(25);
+    expect($(mounted.page, 'ion-infinite-scroll')).toBeNull();
+    expect(mounted.http.urls).toEqual([]);
+  });
+
+  it('draws more banners and eyecatchers as their ends come near, from the first step again after a refresh', async () => {
+    const mounted = await show(
+      await mount({
+        eyecatchers: huge.eyecatchers!.slice(0, 30),
+        spotlight: huge.spotlight!.slice(0, 30),
+      }),
+    );
+    await comeNear(mounted, '.banners .draw-more');
+    expect(banners(mounted.page)).toHaveLength(20);
+    await comeNear(mounted, 'swiper-container[aria-label="In de kijker"] .draw-more');
+    const eyecatchers = carousel(mounted.page, 'In de kijker')!;
+    expect(slides(mounted.page, 'In de kijker')).toHaveLength(10);
+    // Told of its new slides, the carousel lets the supporter swipe on from the fifth.
+    for (let i = 0; i < 4; i += 1) eyecatchers.swiper.swipeForward();
+    expect([eyecatchers.swiper.activeIndex, eyecatchers.swiper.allowSlideNext]).toEqual([4, true]);
+    await pull(mounted);
+    expect(banners(mounted.page)).toHaveLength(10);
+    expect(slides(mounted.page, 'In de kijker')).toHaveLength(5);
   });
 });

@@ -45,6 +45,7 @@ import type { User } from '../../services/user';
 import type { UserService } from '../../services/user-service';
 import { PARTNERS, type Partner } from './partners';
 import { capLongWords } from '../../common/long-words';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
 
 let widgets: Promise<void> | undefined;
 
@@ -130,6 +131,10 @@ export class HomePage extends PageElement {
   private _unsubscribeUser: Unsubscribe | undefined;
 
   private readonly _refresher = new RefresherController(this, () => void this._refresh());
+  /** Long answers are drawn as they are scrolled: the stream, the banners, the slides. */
+  private readonly _streamDrawn = new DrawnInSteps(this);
+  private readonly _spotlightDrawn = new DrawnInSteps(this);
+  private readonly _eyecatchersDrawn = new DrawnInSteps(this, 5, () => this._eyecatchersGrew());
   /** Tells a new score of the match being played. */
   private readonly _announcer = new LiveAnnouncer(this);
 
@@ -183,6 +188,9 @@ export class HomePage extends PageElement {
     );
     this._partners = shuffleAway(this._partners, () => this.platform.random.next());
     this._generation += 1;
+    for (const drawn of [this._streamDrawn, this._spotlightDrawn, this._eyecatchersDrawn]) {
+      drawn.reset();
+    }
     defineWidgets();
     this._refresher.complete();
     this._restartLiveTimer();
@@ -260,6 +268,11 @@ export class HomePage extends PageElement {
 
   private readonly _loadMore = async (event: Event): Promise<void> => {
     const scroll = event.target as InfiniteScrollElement;
+    // What is held already is drawn first, without asking.
+    if (this._streamDrawn.more(this._streamArticles.length) || this._scrollEnded) {
+      void scroll.complete?.();
+      return;
+    }
     this._articlesPage += 1;
     const page = await this.articleService.get(this._articlesPage);
     // Appended as they come: no eyecatcher filter and no check for duplicates.
@@ -267,6 +280,19 @@ export class HomePage extends PageElement {
     else this._articles = [...this._articles, ...page];
     void scroll.complete?.();
   };
+
+  /** The stream's articles that have something to show. */
+  private get _streamArticles(): Article[] {
+    return this._articles.filter(hasTileContent);
+  }
+
+  /** The carousel does not see slides added after it started. */
+  private _eyecatchersGrew(): void {
+    const swiper = this.renderRoot.querySelector<SwiperHost>('swiper-container.eyecatchers')
+      ?.swiper as (SwiperApi & { update?(): void }) | undefined;
+    swiper?.update?.();
+    if (swiper) swiper.allowSlideNext = !swiper.isEnd;
+  }
 
   /** After each slide change, swiping forward is locked on the last slide. */
   private readonly _onSlideChange = (event: Event): void => {
@@ -339,13 +365,13 @@ export class HomePage extends PageElement {
           <ion-button fill="outline" @click=${() => this._push('TvPage')}>Quarvel TV</ion-button>
         </div>
         <ul class="section stream" aria-label="Nieuws">
-          ${this._articles
-            .filter(hasTileContent)
+          ${this._streamDrawn
+            .take(this._streamArticles)
             .map((article, i) => this._renderStreamItem(article, i))}
         </ul>
       </div>
       ${
-        this._scrollEnded
+        this._scrollEnded && !this._streamDrawn.holds(this._streamArticles.length)
           ? nothing
           : html`<ion-infinite-scroll @ionInfinite=${this._loadMore}>
               <ion-infinite-scroll-content loading-spinner="crescent"></ion-infinite-scroll-content>
@@ -380,7 +406,11 @@ export class HomePage extends PageElement {
     // Kinds the app cannot open and records with nothing to show would be blank slides.
     const shown = shownEyecatchers(this._eyecatchers);
     if (!shown.length) return nothing;
+    const drawn = this._eyecatchersDrawn.take(shown);
+    // The next slides are drawn as the last drawn one comes near.
+    const sentinel = this._eyecatchersDrawn.renderSentinel(shown.length);
     return html`<swiper-container
+      class="eyecatchers"
       .injectStyles=${carouselStyles}
       slides-per-view="auto"
       space-between="10"
@@ -389,7 +419,12 @@ export class HomePage extends PageElement {
       aria-label="In de kijker"
       @swiperslidechange=${this._onSlideChange}
     >
-      ${shown.map((item, i) => html`<swiper-slide>${this._renderEyecatcher(item, i === 0)}</swiper-slide>`)}
+      ${drawn.map(
+        (item, i) =>
+          html`<swiper-slide
+            >${this._renderEyecatcher(item, i === 0)}${i === drawn.length - 1 ? sentinel : nothing}</swiper-slide
+          >`,
+      )}
     </swiper-container>`;
   }
 
@@ -474,7 +509,7 @@ export class HomePage extends PageElement {
   private _renderSpotlight() {
     if (!this._spotlightDeals.length) return nothing;
     return html`<div class="section banners">
-      ${this._spotlightDeals.map((deal) => {
+      ${this._spotlightDrawn.take(this._spotlightDeals).map((deal) => {
         const picture = asText(deal.banner_image_large) || asText(deal.banner_image);
         return html`<button
           type="button"
@@ -484,6 +519,7 @@ export class HomePage extends PageElement {
           <img src=${picture} alt=${asText(deal.name)} loading="lazy" />
         </button>`;
       })}
+      ${this._spotlightDrawn.renderSentinel(this._spotlightDeals.length)}
     </div>`;
   }
 

@@ -144,6 +144,21 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
     ]);
   });
 
+  it('with 10,000 records on a page draws ten, then ten more from memory, then asks on', async () => {
+    const ids = Array.from({ length: 10_000 }, (_, i) => i + 1);
+    const { screen, urls } = await mount(tag, listPath, {
+      '': page(...ids),
+      '/page/2': page(10_001),
+    });
+    await show(screen);
+    expect(tiles(screen)).toHaveLength(10);
+    expect(await scrollToEnd(screen)).toBe(1);
+    expect(tiles(screen)).toHaveLength(20);
+    expect(urls().map(path)).toEqual([listPath]);
+    await pull(screen);
+    expect(tiles(screen)).toHaveLength(10);
+  }, 30_000);
+
   it('drops the later pages when it is shown again', async () => {
     const { screen } = await mount(tag, listPath, { '': page(1), '/page/2': page(2) });
     await show(screen);

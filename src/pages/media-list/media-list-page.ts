@@ -5,6 +5,7 @@ import { hasTileContent, type MediaTileRecord } from '../../common/tile-content'
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { RefreshingPage } from '../../components/refreshing-page';
 import { renderPageHeader } from '../../components/page-header';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 
@@ -46,6 +47,8 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
   /** Once a page came back empty there is nothing more to ask, whatever refreshes follow. */
   @state() private _scrollEnded = false;
   private _page = 1;
+  /** A long page is drawn as it is scrolled. */
+  private readonly _drawn = new DrawnInSteps(this);
 
   protected ask(): Promise<T[]> {
     return this.fetchPage(1);
@@ -54,10 +57,16 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
   protected take(items: T[]): void {
     this._items = items;
     this._page = 1;
+    this._drawn.reset();
   }
 
   private readonly _loadMore = async (event: Event): Promise<void> => {
     const scroll = event.target as InfiniteScrollElement;
+    // What is held already is drawn first, without asking.
+    if (this._drawn.more(this._tiles.length) || this._scrollEnded) {
+      void scroll.complete();
+      return;
+    }
     this._page += 1;
     const items = await this.fetchPage(this._page);
     // Later pages are appended as they come, duplicates and all.
@@ -66,13 +75,17 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
     void scroll.complete();
   };
 
+  private get _tiles(): T[] {
+    return this._items.filter(hasTileContent);
+  }
+
   override render() {
     return html`
       ${renderPageHeader(this.heading, this.navStack)}
       <ion-content>
         ${this.refresher.render()}
         <ul class="tiles">
-          ${this._items.filter(hasTileContent).map(
+          ${this._drawn.take(this._tiles).map(
             (record) =>
               html`<li>
                 ${renderMediaTile(record, {
@@ -84,7 +97,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
         </ul>
         ${
           // Only below tiles: drawn before the first answer, the tiles would push it away.
-          this._scrollEnded || this._items.length === 0
+          (this._scrollEnded && !this._drawn.holds(this._tiles.length)) || this._items.length === 0
             ? ''
             : html`<ion-infinite-scroll @ionInfinite=${this._loadMore}>
                 <ion-infinite-scroll-content

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { ContextProvider, type Context } from '@lit/context';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppAlert } from '../../components/app-alert';
 import { seen } from '../../components/testing/seen';
 import '../../components/testing/swiper-stand-in';
@@ -380,45 +380,121 @@ describe('casting the vote', () => {
     expect(mounted.stack.pops).toBe(1);
   });
 
+  const EARLIER = { id: null, game_id: 109, player_id: 1, device_id: 'device-1' };
+
+  // The club answered, so the vote was certainly not counted: it may be cast again.
   it.each([
-    ['voting is closed', reply.json({ error: 'Voting is closed for this match' }, 409)],
-    ['the server fails', reply.json({ error: 'Internal error' }, 500)],
-    ['there is no connection', reply.networkError()],
-  ])('when %s says so, forgets the vote and lets the supporter try again', async (_c, answer) => {
-    const mounted = await mount({ vote: answer });
-    const earlier = { id: null, game_id: 109, player_id: 1, device_id: 'device-1' };
-    mounted.memory.data.set('userMotms', JSON.stringify([earlier]));
-    await show(mounted);
-    await voteOn(mounted);
+    ['voting is closed', reply.json({ error: 'Voting is closed for this match' }, 409), [EARLIER]],
+    ['the server fails', reply.json({ error: 'Internal error' }, 500), [EARLIER]],
+    ['the first vote on the phone is refused', reply.status(503), []],
+  ])(
+    'when %s says so, forgets the vote and lets the supporter try again',
+    async (_c, answer, before) => {
+      const mounted = await mount({ vote: answer });
+      const earlier = before[0];
+      if (earlier) mounted.memory.data.set('userMotms', JSON.stringify([earlier]));
+      await show(mounted);
+      await voteOn(mounted);
+      expect(mounted.dialogs.shown.map(({ options }) => options)).toEqual([
+        {
+          header: 'Stem niet verstuurd',
+          message: 'Je stem is niet bij de club aangekomen. Probeer het opnieuw.',
+          buttons: [{ text: 'Ok', role: 'cancel' }],
+        },
+      ]);
+      // Only the record written for this vote goes: the overview offers the vote again.
+      expect(storedVotes(mounted.memory)).toEqual(before);
+      expect(voteButtons(mounted.page).map((b) => b.hasAttribute('disabled'))).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      expect(alertOf(mounted.page).hidden).toBe(true);
+      expect(mounted.views).toEqual([]);
+      mounted.clock.advance(10000);
+      expect(mounted.stack.pops).toBe(0);
+
+      mounted.dialogs.shown[0]!.tap('Ok');
+      mounted.http.on(VOTE_URL, reply.data({ votes: 12 }));
+      await voteOn(mounted, 1);
+      expect(posts(mounted.http)).toHaveLength(2);
+      expect(storedVotes(mounted.memory)).toEqual([
+        ...before,
+        { id: null, game_id: 110, player_id: 5, device_id: 'device-1' },
+      ]);
+      expect(alertOf(mounted.page).hidden).toBe(false);
+    },
+  );
+
+  it('sends nothing while the phone is offline, keeps no record and lets the supporter try again', async () => {
+    const mounted = await show(await mount());
+    const online = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      await voteOn(mounted);
+    } finally {
+      online.mockRestore();
+    }
+    expect(posts(mounted.http)).toEqual([]);
+    expect(mounted.memory.data.get('userMotms') ?? '[]').toBe('[]');
     expect(mounted.dialogs.shown.map(({ options }) => options)).toEqual([
       {
         header: 'Stem niet verstuurd',
-        message: 'Je stem is niet bij de club aangekomen. Probeer het opnieuw.',
+        message:
+          'Je bent niet verbonden met het internet. Probeer het opnieuw zodra je verbonden bent.',
         buttons: [{ text: 'Ok', role: 'cancel' }],
       },
     ]);
-    // Only the record written for this vote goes: the overview offers the vote again.
-    expect(storedVotes(mounted.memory)).toEqual([earlier]);
-    expect(voteButtons(mounted.page).map((b) => b.hasAttribute('disabled'))).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(alertOf(mounted.page).hidden).toBe(true);
-    expect(mounted.views).toEqual([]);
-    mounted.clock.advance(10000);
-    expect(mounted.stack.pops).toBe(0);
-
+    expect(voteButtons(mounted.page).some((b) => b.hasAttribute('disabled'))).toBe(false);
     mounted.dialogs.shown[0]!.tap('Ok');
-    mounted.http.on(VOTE_URL, reply.data({ votes: 12 }));
-    await voteOn(mounted, 1);
-    expect(posts(mounted.http)).toHaveLength(2);
+    await voteOn(mounted, 2);
+    expect(posts(mounted.http)).toHaveLength(1);
     expect(storedVotes(mounted.memory)).toEqual([
-      earlier,
-      { id: null, game_id: 110, player_id: 5, device_id: 'device-1' },
+      { id: null, game_id: 110, player_id: 13, device_id: 'device-1' },
     ]);
-    expect(alertOf(mounted.page).hidden).toBe(false);
   });
+
+  // The vote went out and no answer came: the club may have counted it, and the vote
+  // carries nothing that would let it see a second one as a repeat.
+  it.each([
+    ['the connection breaks after sending', reply.networkError(), [EARLIER]],
+    [
+      'the answer times out',
+      new DOMException('The operation timed out.', 'TimeoutError'),
+      [EARLIER],
+    ],
+    ['the first vote on the phone gets no answer', reply.networkError(), []],
+  ])(
+    'when %s, keeps the vote as cast and says it may not have arrived',
+    async (_c, answer, before) => {
+      const mounted = await mount({ vote: answer });
+      if (before[0]) mounted.memory.data.set('userMotms', JSON.stringify(before));
+      await show(mounted);
+      await voteOn(mounted, 1);
+      expect(posts(mounted.http)).toHaveLength(1);
+      expect(storedVotes(mounted.memory)).toEqual([
+        ...before,
+        { id: null, game_id: 110, player_id: 5, device_id: 'device-1' },
+      ]);
+      expect(mounted.dialogs.shown.map(({ options }) => options)).toEqual([
+        {
+          header: 'Stem mogelijk niet aangekomen',
+          message:
+            'De club gaf geen antwoord. Je stem is misschien toch geteld, daarom kan je niet opnieuw stemmen.',
+          buttons: [{ text: 'Ok', role: 'cancel' }],
+        },
+      ]);
+      expect(voteButtons(mounted.page).every((b) => b.hasAttribute('disabled'))).toBe(true);
+      expect(voteButtons(mounted.page).map((b) => b.getAttribute('aria-busy'))).toEqual([
+        'false',
+        'false',
+        'false',
+      ]);
+      expect(alertOf(mounted.page).hidden).toBe(true);
+      expect(mounted.views).toEqual([]);
+      mounted.clock.advance(10000);
+      expect(mounted.stack.pops).toBe(0);
+    },
+  );
 
   it('sends nothing when the local record cannot be written, and stays locked', async () => {
     const mounted = await show(await mount());

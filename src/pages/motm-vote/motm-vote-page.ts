@@ -22,6 +22,7 @@ import {
   userServiceContext,
 } from '../../services/contexts';
 import type { FirebaseService } from '../../services/firebase-service';
+import { ApiError } from '../../services/api-helper';
 import { type Game, gameScreenProperties } from '../../services/game';
 import { motmServiceContext, type MotmService } from '../../services/motm-service';
 import { playerName, type Player } from '../../services/player';
@@ -206,6 +207,15 @@ export class MotmVotePage extends PageElement {
     this._locked = true;
     this._voted = player;
     const game = this._game;
+    if (phoneIsOffline()) {
+      // Nothing can leave the phone, so nothing is recorded either: it may be cast later.
+      this._unlock();
+      this._tell(
+        'Stem niet verstuurd',
+        'Je bent niet verbonden met het internet. Probeer het opnieuw zodra je verbonden bent.',
+      );
+      return;
+    }
     this._sending = true;
     try {
       // Written first: the vote counts as cast on this phone while it is being sent.
@@ -218,9 +228,10 @@ export class MotmVotePage extends PageElement {
     try {
       const user = await this.userService.getUser();
       await this.motmService.addVote(game?.id, player.id, user?.clubcard_number ?? null);
-    } catch {
+    } catch (error) {
       this._sending = false;
-      await this._notSent(game, player);
+      if (clubRefused(error)) await this._notSent(game, player);
+      else this._mayNotHaveArrived();
       return;
     }
     this._sending = false;
@@ -241,14 +252,32 @@ export class MotmVotePage extends PageElement {
     } catch {
       // The store refused; the supporter is still told and may try again.
     }
+    this._unlock();
+    this._tell(
+      'Stem niet verstuurd',
+      'Je stem is niet bij de club aangekomen. Probeer het opnieuw.',
+    );
+  }
+
+  /**
+   * The vote went out and no answer came back: the club may well have counted it, and a
+   * second one would count again (the vote carries no device id). It stays cast here.
+   */
+  private _mayNotHaveArrived(): void {
+    this._tell(
+      'Stem mogelijk niet aangekomen',
+      'De club gaf geen antwoord. Je stem is misschien toch geteld, daarom kan je niet opnieuw stemmen.',
+    );
+  }
+
+  private _unlock(): void {
     this._voted = undefined;
     this._locked = false;
+  }
+
+  private _tell(header: string, message: string): void {
     void this.platform.dialogs
-      .createAlert({
-        header: 'Stem niet verstuurd',
-        message: 'Je stem is niet bij de club aangekomen. Probeer het opnieuw.',
-        buttons: [{ text: 'Ok', role: 'cancel' }],
-      })
+      .createAlert({ header, message, buttons: [{ text: 'Ok', role: 'cancel' }] })
       .present();
   }
 
@@ -357,7 +386,15 @@ export class MotmVotePage extends PageElement {
   }
 }
 
-/** The four match properties of the screen's views. */
+/** The club's own answer with an error status: the vote was not taken. */
+function clubRefused(error: unknown): boolean {
+  return error instanceof ApiError && error.status !== undefined;
+}
+
+/** The web view knows when the phone has no connection at all. */
+function phoneIsOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -12,7 +12,7 @@ import '../players-a/players-a-page';
 import '../players-b/players-b-page';
 import type { PlayersListPage } from './players-list-page';
 import { settle } from '../../components/testing/settle';
-import { $$ } from '../../components/testing/query';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -139,6 +139,20 @@ describe('the two squad lists', () => {
     );
     expect(entries(page).map((entry) => entry.slice(0, -2))).toEqual(expected);
   });
+
+  it('draws fifty of 10,000 people, players first, then fifty more as its end is scrolled near', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => person(i + 1));
+    const { page } = await show(
+      await mount('app-players-a-page', reply.data(many.slice(0, 75)), reply.data(many)),
+    );
+    const scroll = async () => {
+      $(page, 'ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+      await page.updateComplete;
+    };
+    expect(entries(page)).toHaveLength(50);
+    await scroll();
+    expect([$$(page, '.players li').length, $$(page, '.staff li').length]).toEqual([75, 25]);
+  }, 30_000);
 
   it('leaves out a list whose request failed, without a message', async () => {
     const { page } = await show(

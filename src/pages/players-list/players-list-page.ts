@@ -1,4 +1,6 @@
 import { consume } from '@lit/context';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
+import '../../components/infinite-scroll';
 import { css, html, nothing, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
 import { asText } from '../../common/records';
@@ -9,6 +11,9 @@ import type { TeamCode } from '../../services/game';
 import type { Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
 import { renderPageHeader } from '../../components/page-header';
+
+/** People drawn at first and with each step: more than a squad and its staff. */
+const SQUAD_STEP = 50;
 
 /** What sets the two squad lists apart. */
 export interface PlayersListKind {
@@ -104,6 +109,8 @@ export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]
 
   @state() private _players: Player[] = [];
   @state() private _staff: Player[] = [];
+  /** A long squad is drawn as it is scrolled: the players first, then the staff. */
+  private readonly _drawn = new DrawnInSteps(this, SQUAD_STEP);
 
   protected ask(): Promise<[Player[], Player[]]> {
     return Promise.all(this.kind.load(this.playerService));
@@ -112,19 +119,23 @@ export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]
   protected take([players, staff]: [Player[], Player[]]): void {
     this._players = players;
     this._staff = staff;
+    this._drawn.reset();
   }
 
   override render() {
+    const players = this._drawn.take(this._players);
+    const staff = this._staff.slice(0, Math.max(0, this._drawn.count - this._players.length));
     return html`
       ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
-        ${this.refresher.render()} ${this._list(this._players, 'players', true)}
-        ${this._list(this._staff, 'staff', false)}
+        ${this.refresher.render()} ${this._list(players, 'players', true)}
+        ${this._list(staff, 'staff', false)}
+        ${this._drawn.renderEnd(this._players.length + this._staff.length)}
       </ion-content>
     `;
   }
 
-  private _list(people: Player[], kind: 'players' | 'staff', numbered: boolean) {
+  private _list(people: readonly Player[], kind: 'players' | 'staff', numbered: boolean) {
     if (people.length === 0) return nothing;
     return html`<ul class="people ${kind}">
       ${people.map((person) => html`<li>${this._entry(person, numbered)}</li>`)}

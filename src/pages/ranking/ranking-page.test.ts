@@ -80,6 +80,26 @@ describe('RankingPage', () => {
     ]);
   });
 
+  // The first showing loads twice (its refresher, then will-enter).
+  it('draws a league whole, and thirty of 10,000 rows, thirty more as the end comes near', async () => {
+    const rows = (count: number) =>
+      Array.from({ length: count }, (_, i) => row(i + 1, `Ploeg ${i}`));
+    const { page } = await show(
+      await mount(HUB_PARAMS, europa(rows(10_000)), europa(rows(10_000)), europa(rows(20))),
+    );
+    const scroll = async () => {
+      $(page, 'ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+      await page.updateComplete;
+    };
+    expect(bodyRows(page)).toHaveLength(30);
+    await scroll();
+    expect(bodyRows(page)).toHaveLength(60);
+    page.pageWillEnter();
+    await settle(page);
+    expect(bodyRows(page)).toHaveLength(20);
+    expect($(page, 'ion-infinite-scroll')).toBeNull();
+  }, 30_000);
+
   it('keeps the order of the answer, never sorting', async () => {
     const answer = europa([row(3, 'C'), row(1, 'A'), row(2, 'B')]);
     const { page } = await show(await mount(HUB_PARAMS, answer));

@@ -1,4 +1,6 @@
 import { consume } from '@lit/context';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
+import '../../components/infinite-scroll';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { asRecordList, asText, isTrue } from '../../common/records';
@@ -8,6 +10,9 @@ import { PageElement } from '../../navigation/page-element';
 import type { RankingRow } from '../../services/ranking';
 import { rankingServiceContext, type RankingService } from '../../services/ranking-service';
 import { renderPageHeader } from '../../components/page-header';
+
+/** Rows drawn at first and with each step: more than a league has teams. */
+const RANKING_STEP = 30;
 
 /** The name of the table that `get` delivers, which carries no name of its own. */
 export const DEFAULT_COMPETITION = 'Jupiler Pro League';
@@ -112,6 +117,8 @@ export class RankingPage extends PageElement {
   rankingService!: RankingService;
 
   @state() private _rows: RankingRow[] = [];
+  /** A league's table is drawn whole; a table of thousands of rows as it is scrolled. */
+  private readonly _drawn = new DrawnInSteps(this, RANKING_STEP);
   /** The competition's name: the one handed over until a table has said otherwise. */
   @state() private _name: string | undefined;
 
@@ -150,6 +157,7 @@ export class RankingPage extends PageElement {
       this._rows = await this.rankingService.get();
       this._name = DEFAULT_COMPETITION;
     }
+    this._drawn.reset();
     this._setAnalytics();
     this._refresher.complete();
   }
@@ -165,6 +173,7 @@ export class RankingPage extends PageElement {
       ${renderPageHeader(this._title, this.navStack)}
       <ion-content>
         ${this._refresher.render()} ${this._rows.length ? this._renderTable() : nothing}
+        ${this._drawn.renderEnd(this._rows.length)}
       </ion-content>
     `;
   }
@@ -192,7 +201,7 @@ export class RankingPage extends PageElement {
             </tr>
           </thead>
           <tbody>
-            ${this._rows.map((row) => this._renderRow(row))}
+            ${this._drawn.take(this._rows).map((row) => this._renderRow(row))}
           </tbody>
         </table>
       </div>

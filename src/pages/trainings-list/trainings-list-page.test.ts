@@ -11,7 +11,7 @@ import '../b-trainings/b-trainings-page';
 import '../trainings/trainings-page';
 import type { TrainingsListPage } from './trainings-list-page';
 import { settle } from '../../components/testing/settle';
-import { $$ } from '../../components/testing/query';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -135,6 +135,18 @@ describe('the two training lists', () => {
     expect(training!.bold).toEqual(bold);
     expect(training!.text).toEqual([...bold, 'Open training, toegang via poort 3.']);
   });
+
+  it('draws thirty of 10,000 days, and thirty more as its end is scrolled near', async () => {
+    const many = Array.from({ length: 10_000 }, () => day('2025-10-08', [item()]));
+    const { page } = await show('app-trainings-page', reply.data(many));
+    const scroll = async () => {
+      $(page, 'ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+      await page.updateComplete;
+    };
+    expect($$(page, '.day')).toHaveLength(30);
+    await scroll();
+    expect($$(page, '.day')).toHaveLength(60);
+  }, 30_000);
 
   it('shows the description as plain text, never as markup', async () => {
     const description = '<b>Gratis</b> toegang';

@@ -1,4 +1,6 @@
 import { consume } from '@lit/context';
+import { DrawnInSteps } from '../../components/drawn-in-steps';
+import '../../components/infinite-scroll';
 import { css, html, nothing, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
 import {
@@ -14,6 +16,9 @@ import { RefreshingPage } from '../../components/refreshing-page';
 import { trainingItems, type TrainingDay, type TrainingItem } from '../../services/training';
 import { trainingServiceContext, type TrainingService } from '../../services/training-service';
 import { renderPageHeader } from '../../components/page-header';
+
+/** Days drawn at first and with each step: more than are ever planned. */
+const TRAINING_DAYS_STEP = 30;
 
 /** What sets the two training lists apart. */
 export interface TrainingsListKind {
@@ -92,6 +97,8 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
   trainingService!: TrainingService;
 
   @state() private _days: TrainingDay[] = [];
+  /** A long list is drawn as it is scrolled, a few days at a time. */
+  private readonly _drawn = new DrawnInSteps(this, TRAINING_DAYS_STEP);
 
   protected ask(): Promise<TrainingDay[]> {
     return this.kind.load(this.trainingService);
@@ -99,6 +106,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
 
   protected take(days: TrainingDay[]): void {
     this._days = days;
+    this._drawn.reset();
   }
 
   override render() {
@@ -118,8 +126,9 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
       .map((day) => ({ day, items: trainingItems(day) }))
       .filter(({ items }) => items.length > 0);
     return html`<ul class="days">
-      ${days.map(({ day, items }) => this._day(day, items))}
-    </ul>`;
+        ${this._drawn.take(days).map(({ day, items }) => this._day(day, items))}
+      </ul>
+      ${this._drawn.renderEnd(days.length)}`;
   }
 
   private _day(day: TrainingDay, items: TrainingItem[]) {

@@ -1,8 +1,9 @@
 import { createContext } from '@lit/context';
 import { pathPair } from '../common/path';
 import { asRecord, asRecordList, isTrue } from '../common/records';
-import { DataService, EMPTY, pickById } from './data-service';
+import { DataService, pickById } from './data-service';
 import type { Game } from './game';
+import type { Read } from './read';
 
 /** A lookup that tells a failed request apart from an answer without the record. */
 export type Lookup<T> = { answered: false } | { answered: true; found: T | undefined };
@@ -23,9 +24,9 @@ export class GameService extends DataService {
 
   /** As `getById`, for a caller that keeps what it shows when no answer came. */
   async lookUp(id: unknown): Promise<Lookup<Game>> {
-    const list = await this.load('/games/get');
-    if (list === EMPTY) return { answered: false };
-    return { answered: true, found: pickById<Game>(list, id) };
+    const read = await this.readAt('/games/get');
+    if (!read.ok) return { answered: false };
+    return { answered: true, found: pickById<Game>(read.data, id) };
   }
 
   /** The team's matches still to be played, a match being played included. */
@@ -37,6 +38,15 @@ export class GameService extends DataService {
     return asRecordList<Game>(await this.load(teamPath('/games/past', team)));
   }
 
+  /** As `getUpcoming` and `getPast`, for a screen that tells a failure apart. */
+  readUpcoming(team = 'A'): Promise<Read<Game[]>> {
+    return this.readList<Game>(teamPath('/games/upcoming', team));
+  }
+
+  readPast(team = 'A'): Promise<Read<Game[]>> {
+    return this.readList<Game>(teamPath('/games/past', team));
+  }
+
   /** First-team matches whose Man of the Match is final. */
   async getPastMotm(): Promise<Game[]> {
     const games = asRecordList<Game>(await this.load('/games/motm'));
@@ -46,6 +56,10 @@ export class GameService extends DataService {
   /** Matches of either team with tickets on sale (`team` tells which). */
   async getWithTickets(): Promise<Game[]> {
     return asRecordList<Game>(await this.load('/games/tickets'));
+  }
+
+  readWithTickets(): Promise<Read<Game[]>> {
+    return this.readList<Game>('/games/tickets');
   }
 
   /** The first team's next match, which stays the answer while it is being played. */

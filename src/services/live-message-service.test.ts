@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, reply, type FakeReply } from '../platform/testing/fake-http';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../platform/testing/fake-http';
 import { ApiHelper } from './api-helper';
 import { LiveMessageService } from './live-message-service';
 
@@ -117,7 +117,7 @@ describe('LiveMessageService markers', () => {
 
   it.each([
     [
-      'get without from clears the oldest marker',
+      'get without from restarts the oldest marker',
       (f: LiveMessageService) => f.get(110),
       [MARK_NEW, ''],
     ],
@@ -127,12 +127,12 @@ describe('LiveMessageService markers', () => {
       [MARK_NEW, MARK_OLD],
     ],
     [
-      'getNew without from clears the newest marker',
+      'getNew without from restarts the newest marker',
       (f: LiveMessageService) => f.getNew(110),
       ['', MARK_OLD],
     ],
     [
-      'getNew with an empty from clears it too',
+      'getNew with an empty from restarts it too',
       (f: LiveMessageService) => f.getNew(110, ''),
       ['', MARK_OLD],
     ],
@@ -141,12 +141,28 @@ describe('LiveMessageService markers', () => {
       (f: LiveMessageService) => f.getNew(110, MARK_NEW),
       [MARK_NEW, MARK_OLD],
     ],
-  ])('%s before asking; a failure leaves the rest', async (_case, call, expected) => {
+  ])('%s on an empty answer; a failure leaves both', async (_case, call, answeredEmpty) => {
     const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
     await feed.get(110);
     http.on(/livefeed/, reply.status(500));
     expect(await call(feed)).toBeUndefined();
-    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(expected);
+    // The screen keeps its list after a failure: the markers must still describe it.
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
+    http.on(/livefeed/, reply.data([]));
+    expect(await call(feed)).toEqual([]);
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(answeredEmpty);
+  });
+
+  it('moves no marker with an older page asked for before a newest page answered', async () => {
+    const older = heldReply();
+    const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
+    await feed.get(110);
+    http.on(/livefeed/, older.promise, page('n2', 'o2'));
+    const late = feed.get(110, MARK_OLD);
+    await feed.get(110);
+    await older.send(page('x', 'o3'));
+    await late;
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(['n2', 'o2']);
   });
 
   it.each([

@@ -1,0 +1,58 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { Clock, TimerHandle } from '../platform/clock';
+
+/** How often the screens that follow the match being played ask again. */
+export const LIVE_POLL_MS = 20000;
+
+/**
+ * A screen's repeating re-read of what is being played. A tick whose request is still
+ * waiting makes the next ones skip, so requests never pile up; the timer ends when the
+ * screen stops it (left, destroyed) and at the latest when the element leaves the
+ * document. The tick itself keeps what is shown when its read fails.
+ */
+export class LivePoll implements ReactiveController {
+  private timer: TimerHandle | undefined;
+  private waiting = false;
+  /** Counts the starts, so that an answer of a stopped poll frees no later one. */
+  private round = 0;
+
+  constructor(
+    host: ReactiveControllerHost,
+    /** Asked at each start: the clock comes from the screen's context, known once connected. */
+    private readonly clock: () => Clock,
+  ) {
+    host.addController(this);
+  }
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** (Re)starts the timer; the first tick comes one period from now. */
+  start(period: number, tick: () => Promise<unknown>): void {
+    this.stop();
+    const round = this.round;
+    this.timer = this.clock().setInterval(() => {
+      if (this.waiting) return;
+      this.waiting = true;
+      const free = () => {
+        if (round === this.round) this.waiting = false;
+      };
+      tick().then(free, free);
+    }, period);
+  }
+
+  stop(): void {
+    this.round += 1;
+    this.waiting = false;
+    if (this.timer === undefined) return;
+    this.clock().clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  hostConnected(): void {}
+
+  hostDisconnected(): void {
+    this.stop();
+  }
+}

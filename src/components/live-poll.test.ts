@@ -65,21 +65,24 @@ describe('LivePoll', () => {
       'taken out of the document',
       (s: ReturnType<typeof setup>) => s.host.controllers[0]!.hostDisconnected!(),
     ],
-  ])('ticks no more once %s; a late answer frees no later start early', async (_case, end) => {
-    const s = setup();
-    s.poll.start(1000, s.tick);
-    s.clock.advance(1000);
-    end(s);
-    expect(s.poll.running).toBe(false);
-    s.clock.advance(5000);
-    expect(s.ticks()).toBe(1);
-    s.poll.start(1000, s.tick);
-    s.clock.advance(1000);
-    s.answers[0]!();
-    await flush();
-    s.clock.advance(1000);
-    expect(s.ticks()).toBe(2);
-  });
+  ])(
+    'ticks no more once %s; a request still out blocks a new start until it answers',
+    async (_case, end) => {
+      const s = setup();
+      s.poll.start(1000, s.tick);
+      s.clock.advance(1000);
+      end(s);
+      expect(s.poll.running).toBe(false);
+      s.clock.advance(5000);
+      s.poll.start(1000, s.tick);
+      s.clock.advance(1000);
+      expect(s.ticks()).toBe(1);
+      s.answers[0]!();
+      await flush();
+      s.clock.advance(1000);
+      expect(s.ticks()).toBe(2);
+    },
+  );
 
   it('restarts its period on a new start, with one timer', () => {
     const { clock, poll, tick, ticks } = setup();

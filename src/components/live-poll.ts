@@ -12,9 +12,8 @@ export const LIVE_POLL_MS = 20000;
  */
 export class LivePoll implements ReactiveController {
   private timer: TimerHandle | undefined;
+  /** Kept over a restart: a request still out blocks the ticks of the new timer too. */
   private waiting = false;
-  /** Counts the starts, so that an answer of a stopped poll frees no later one. */
-  private round = 0;
 
   constructor(
     host: ReactiveControllerHost,
@@ -31,20 +30,15 @@ export class LivePoll implements ReactiveController {
   /** (Re)starts the timer; the first tick comes one period from now. */
   start(period: number, tick: () => Promise<unknown>): void {
     this.stop();
-    const round = this.round;
     this.timer = this.clock().setInterval(() => {
       if (this.waiting) return;
       this.waiting = true;
-      const free = () => {
-        if (round === this.round) this.waiting = false;
-      };
+      const free = () => (this.waiting = false);
       tick().then(free, free);
     }, period);
   }
 
   stop(): void {
-    this.round += 1;
-    this.waiting = false;
     if (this.timer === undefined) return;
     this.clock().clearInterval(this.timer);
     this.timer = undefined;

@@ -3,7 +3,7 @@ import { pathPair } from '../common/path';
 import { asRecord, asRecordList, isTrue } from '../common/records';
 import { DataService, pickById } from './data-service';
 import type { Game } from './game';
-import type { Read } from './read';
+import { mapRead, type Read } from './read';
 
 /** A lookup that tells a failed request apart from an answer without the record. */
 export type Lookup<T> = { answered: false } | { answered: true; found: T | undefined };
@@ -65,6 +65,11 @@ export class GameService extends DataService {
   /** The first team's next match, which stays the answer while it is being played. */
   async getNext(): Promise<Game | undefined> {
     return asRecord(await this.load('/games/next')) as Game | undefined;
+  }
+
+  /** As `getNext`, for a caller that keeps the match it shows when no answer came. */
+  async readNext(): Promise<Read<Game | undefined>> {
+    return mapRead(await this.readAt('/games/next'), (data) => asRecord(data) as Game | undefined);
   }
 }
 

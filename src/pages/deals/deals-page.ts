@@ -13,6 +13,7 @@ import {
 import type { Deal } from '../../services/deal';
 import { dealServiceContext, type DealService } from '../../services/deal-service';
 import { renderPageHeader } from '../../components/page-header';
+import { answered, FAILED, type Read } from '../../services/read';
 import { capLongWords } from '../../common/long-words';
 
 /** How long the rows wait at most for the intro's pictures. */
@@ -20,7 +21,7 @@ const INTRO_PICTURES_MS = 1500;
 
 /** Every partner deal under the club's partner intro; a row opens the deal. */
 @customElement('app-deals-page')
-export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
+export class DealsPage extends RefreshingPage<[ContentLookup, Deal[] | undefined]> {
   static override styles = [
     pageStyles,
     sharedStyles,
@@ -85,14 +86,21 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
   /** The rows wait below an intro whose pictures may still grow, so they do not jump. */
   @state() private _rowsShown = false;
 
-  protected async ask(): Promise<[ContentLookup, Deal[]]> {
-    return Promise.all([this.contentService.getByKey('partnercorner'), this.dealService.get()]);
+  /** Failed only when neither the intro nor the list came: the intro alone is worth showing. */
+  protected async ask(): Promise<Read<[ContentLookup, Deal[] | undefined]>> {
+    const [intro, deals] = await Promise.all([
+      this.contentService.getByKey('partnercorner'),
+      this.dealService.read(),
+    ]);
+    if (!deals.ok && intro === '') return FAILED;
+    return answered([intro, deals.ok ? deals.data : undefined]);
   }
 
-  protected take([intro, deals]: [ContentLookup, Deal[]]): void {
+  protected take([intro, deals]: [ContentLookup, Deal[] | undefined]): void {
     // A record without text leaves the intro as it was; a missing record is no record.
     if (intro !== '' && 'content' in intro) this._intro = asText(intro.content);
-    this._deals = deals;
+    // A list that could not be read keeps the rows shown.
+    if (deals) this._deals = deals;
     if (!this._rowsShown) void this._showRowsUnderIntro();
   }
 
@@ -111,6 +119,7 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
         <ul class="deals">
           ${this._rowsShown ? this._deals.map((deal) => this._row(deal)) : nothing}
         </ul>
+        ${this._intro || this._deals.length ? nothing : this.renderUnlessShown()}
       </ion-content>
     `;
   }

@@ -17,6 +17,7 @@ import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game, TeamCode } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
 import { renderPageHeader } from '../../components/page-header';
+import type { Read } from '../../services/read';
 
 /** What sets the four match lists apart. */
 export interface GamesListKind {
@@ -79,9 +80,9 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
 
   @state() private _games: Game[] = [];
 
-  protected ask(): Promise<Game[]> {
+  protected ask(): Promise<Read<Game[]>> {
     const { team, played } = this.kind;
-    return played ? this.gameService.getPast(team) : this.gameService.getUpcoming(team);
+    return played ? this.gameService.readPast(team) : this.gameService.readUpcoming(team);
   }
 
   /** The answer replaces the list whole; the web service's order is kept. */
@@ -104,7 +105,7 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
               </li>`,
           )}
         </ul>
-        ${fab}
+        ${this._games.length ? nothing : this.renderUnlessShown()} ${fab}
       </ion-content>
     `;
   }

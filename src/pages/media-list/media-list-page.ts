@@ -1,4 +1,5 @@
-import { css, html, type CSSResultGroup } from 'lit';
+import { css, html, nothing, type CSSResultGroup } from 'lit';
+import type { Read } from '../../services/read';
 import { state } from 'lit/decorators.js';
 import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
 import { hasTileContent, type MediaTileRecord } from '../../common/tile-content';
@@ -38,7 +39,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
 
   /** The title bar text. */
   protected abstract readonly heading: string;
-  protected abstract fetchPage(page: number): Promise<T[]>;
+  protected abstract fetchPage(page: number): Promise<Read<T[]>>;
   protected abstract hasPlayMark(record: T): boolean;
   protected abstract open(record: T): void;
 
@@ -47,7 +48,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
   @state() private _scrollEnded = false;
   private _page = 1;
 
-  protected ask(): Promise<T[]> {
+  protected ask(): Promise<Read<T[]>> {
     return this.fetchPage(1);
   }
 
@@ -58,11 +59,14 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
 
   private readonly _loadMore = async (event: Event): Promise<void> => {
     const scroll = event.target as InfiniteScrollElement;
-    this._page += 1;
-    const items = await this.fetchPage(this._page);
-    // Later pages are appended as they come, duplicates and all.
-    if (items.length === 0) this._scrollEnded = true;
-    else this._items = [...this._items, ...items];
+    const page = await this.fetchPage(this._page + 1);
+    // A failed page is asked again when the end comes near again.
+    if (page.ok) {
+      this._page += 1;
+      // Later pages are appended as they come, duplicates and all.
+      if (page.data.length === 0) this._scrollEnded = true;
+      else this._items = [...this._items, ...page.data];
+    }
     void scroll.complete();
   };
 
@@ -82,6 +86,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
               </li>`,
           )}
         </ul>
+        ${this._items.length ? nothing : this.renderUnlessShown()}
         ${
           // Only below tiles: drawn before the first answer, the tiles would push it away.
           this._scrollEnded || this._items.length === 0

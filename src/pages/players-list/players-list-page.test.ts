@@ -12,7 +12,7 @@ import '../players-a/players-a-page';
 import '../players-b/players-b-page';
 import type { PlayersListPage } from './players-list-page';
 import { settle } from '../../components/testing/settle';
-import { $$ } from '../../components/testing/query';
+import { $, $$ } from '../../components/testing/query';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -147,6 +147,24 @@ describe('the two squad lists', () => {
     expect(entries(page)).toHaveLength(1);
     expect($$(page, '.staff')).toHaveLength(0);
     expect(spinning(page)).toBe(false);
+  });
+
+  it('says it could not load when both lists failed, and keeps a shown list a reload fails to bring', async () => {
+    const failed = await show(
+      await mount('app-players-a-page', reply.status(500), reply.status(500)),
+    );
+    await settle(failed.page);
+    expect(seen($(failed.page, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+    const shown = await show(
+      await mount('app-players-b-page', reply.data([person(1)]), reply.data([person(91)])),
+    );
+    shown.http.on(/-staff/, reply.networkError());
+    shown.page.pageWillEnter();
+    await settle(shown.page, 2);
+    expect(entries(shown.page)).toHaveLength(2);
   });
 
   it('keeps the shown lists until both answers have arrived, then replaces both', async () => {

@@ -9,20 +9,24 @@ import type { TeamCode } from '../../services/game';
 import type { Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
 import { renderPageHeader } from '../../components/page-header';
+import { answered, FAILED, type Read } from '../../services/read';
+
+/** The players and the staff; a list whose read failed is not there. */
+type Lists = [Player[] | undefined, Player[] | undefined];
 
 /** What sets the two squad lists apart. */
 export interface PlayersListKind {
   readonly title: string;
   readonly team: TeamCode;
   /** The players and the staff, asked at once. */
-  readonly load: (service: PlayerService) => [Promise<Player[]>, Promise<Player[]>];
+  readonly load: (service: PlayerService) => [Promise<Read<Player[]>>, Promise<Read<Player[]>>];
 }
 
 /**
  * A team's squad: its players, then its staff, in the order of the answers. Both lists
  * are asked each time the screen is about to be shown and on every pull.
  */
-export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]]> {
+export abstract class PlayersListPage extends RefreshingPage<Lists> {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -105,13 +109,16 @@ export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]
   @state() private _players: Player[] = [];
   @state() private _staff: Player[] = [];
 
-  protected ask(): Promise<[Player[], Player[]]> {
-    return Promise.all(this.kind.load(this.playerService));
+  /** Failed only when neither list came; a list that failed keeps what it shows. */
+  protected async ask(): Promise<Read<Lists>> {
+    const [players, staff] = await Promise.all(this.kind.load(this.playerService));
+    if (!players.ok && !staff.ok) return FAILED;
+    return answered([players.ok ? players.data : undefined, staff.ok ? staff.data : undefined]);
   }
 
-  protected take([players, staff]: [Player[], Player[]]): void {
-    this._players = players;
-    this._staff = staff;
+  protected take([players, staff]: Lists): void {
+    if (players) this._players = players;
+    if (staff) this._staff = staff;
   }
 
   override render() {
@@ -120,6 +127,7 @@ export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]
       <ion-content>
         ${this.refresher.render()} ${this._list(this._players, 'players', true)}
         ${this._list(this._staff, 'staff', false)}
+        ${this._players.length || this._staff.length ? nothing : this.renderUnlessShown()}
       </ion-content>
     `;
   }

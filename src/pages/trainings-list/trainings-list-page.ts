@@ -14,11 +14,12 @@ import { RefreshingPage } from '../../components/refreshing-page';
 import { trainingItems, type TrainingDay, type TrainingItem } from '../../services/training';
 import { trainingServiceContext, type TrainingService } from '../../services/training-service';
 import { renderPageHeader } from '../../components/page-header';
+import type { Read } from '../../services/read';
 
 /** What sets the two training lists apart. */
 export interface TrainingsListKind {
   readonly title: string;
-  readonly load: (service: TrainingService) => Promise<TrainingDay[]>;
+  readonly load: (service: TrainingService) => Promise<Read<TrainingDay[]>>;
 }
 
 /**
@@ -93,7 +94,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
 
   @state() private _days: TrainingDay[] = [];
 
-  protected ask(): Promise<TrainingDay[]> {
+  protected ask(): Promise<Read<TrainingDay[]>> {
     return this.kind.load(this.trainingService);
   }
 
@@ -110,8 +111,9 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
 
   private _body() {
     if (this._days.length === 0) {
-      if (!this.answered) return nothing;
-      return html`<p class="empty-state">Er staan momenteel geen open trainingen gepland.</p>`;
+      return this.renderUnlessShown(
+        html`<p class="empty-state">Er staan momenteel geen open trainingen gepland.</p>`,
+      );
     }
     // A day without trainings is left out; when every day is empty nothing shows at all.
     const days = this._days

@@ -209,4 +209,30 @@ describe('app-video-embed in Dutch, and when its clip cannot load', () => {
       expect(players[0]!.destroyed).toBe(true);
     },
   );
+
+  it.each([
+    ['with the poster it is given', 'https://cdn.quarvel.example/header.jpg', 1],
+    ['without a poster', '', 0],
+  ])(
+    'shows YouTube that cannot be reached as a note %s, not a broken frame',
+    async (_case, poster, pictures) => {
+      // The player asks for YouTube's library as Plyr does, with a script in the head.
+      const library = document.createElement('script');
+      library.type = 'text/plain';
+      library.src = 'https://www.youtube.com/iframe_api';
+      document.head.append(library);
+      const { el, players } = await mount({ youtube: 'M7lc1UVf-VE', poster });
+      expect(el.shadowRoot!.querySelector('iframe')).not.toBeNull();
+      library.dispatchEvent(new Event('error'));
+      await el.updateComplete;
+      const root = el.shadowRoot!;
+      expect(root.querySelector('iframe')).toBeNull();
+      expect(root.querySelectorAll('img')).toHaveLength(pictures);
+      expect(root.querySelector('[role="note"]')?.textContent?.trim()).toBe(
+        'Deze video kan nu niet worden afgespeeld.',
+      );
+      expect(players[0]!.destroyed).toBe(true);
+      library.remove();
+    },
+  );
 });

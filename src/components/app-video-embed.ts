@@ -6,6 +6,7 @@ import plyrStyles from 'plyr/dist/plyr.css?inline';
 import type { Platform } from '../platform/platform';
 import { platformContext } from '../services/contexts';
 import { createPlyrPlayer, type MediaPlayer, type MediaPlayerFactory } from './media-player';
+import { onLibraryFailure } from './youtube-queue';
 import { sharedStyles } from './shared-styles';
 
 export const YOUTUBE_EMBED_HOST = 'https://www.youtube.com';
@@ -89,7 +90,8 @@ export class AppVideoEmbed extends LitElement {
 
   private _player: MediaPlayer | undefined;
   private _attaching = false;
-  /** The clip could not be loaded: its poster and a note stand in for a broken frame. */
+  private _stopWatching: (() => void) | undefined;
+  /** The clip or frame could not be loaded: its poster and a note stand in for a broken frame. */
   @state() private _unavailable = false;
 
   override connectedCallback(): void {
@@ -99,6 +101,8 @@ export class AppVideoEmbed extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this._stopWatching?.();
+    this._stopWatching = undefined;
     this._player?.destroy();
     this._player = undefined;
     this.toggleAttribute('fullscreen', false);
@@ -106,6 +110,12 @@ export class AppVideoEmbed extends LitElement {
   }
 
   override render() {
+    if ((this.youtube || this.url) && this._unavailable) {
+      return html`<div class="unavailable">
+        ${this.poster ? html`<img src=${this.poster} alt="" />` : nothing}
+        <p role="note">Deze video kan nu niet worden afgespeeld.</p>
+      </div>`;
+    }
     if (this.youtube) {
       return html`<div id=${this.playerId} class="plyr__video-embed">
         <iframe
@@ -114,12 +124,6 @@ export class AppVideoEmbed extends LitElement {
           allowfullscreen
           allow="autoplay; fullscreen; encrypted-media"
         ></iframe>
-      </div>`;
-    }
-    if (this.url && this._unavailable) {
-      return html`<div class="unavailable">
-        ${this.poster ? html`<img src=${this.poster} alt="" />` : nothing}
-        <p role="note">Deze video kan nu niet worden afgespeeld.</p>
       </div>`;
     }
     if (this.url) {
@@ -160,6 +164,9 @@ export class AppVideoEmbed extends LitElement {
       return;
     }
     this._player = player;
+    // YouTube's frame comes from the same place as its library: when that cannot be
+    // reached, the frame would be a grey broken box.
+    if (this.youtube) this._stopWatching = onLibraryFailure(this._onClipError);
     // The player moved the clip into its frame while the clip was choosing its source, and
     // a source that fails after such a move reports no error: the clip chooses again, where
     // it now stays.
@@ -173,6 +180,8 @@ export class AppVideoEmbed extends LitElement {
   }
 
   private readonly _onClipError = (): void => {
+    this._stopWatching?.();
+    this._stopWatching = undefined;
     // The player gives the video back before the video goes.
     this._player?.destroy();
     this._player = undefined;

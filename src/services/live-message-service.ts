@@ -17,9 +17,9 @@ interface Moves {
  * The messages of the live report, newest first. The two markers of the feed (where the
  * next request for newer and for older messages starts) are kept for the whole run.
  *
- * A call yields `undefined` when no readable answer came, so that a screen can keep what it
- * shows, and then leaves both markers as they were; an answer without messages is the
- * empty list.
+ * A call tells a failed read (no readable answer) apart from an answer, so that a screen can
+ * keep what it shows; a failure leaves both markers as they were, and an answer without
+ * messages is the empty list.
  */
 export class LiveMessageService extends DataService {
   /** Marker of the newest message received: where the next request for new ones starts. */
@@ -38,7 +38,7 @@ export class LiveMessageService extends DataService {
     matchId: unknown,
     from?: string,
     cardNumber?: string | null,
-  ): Promise<LiveMessage[] | undefined> {
+  ): Promise<Read<LiveMessage[]>> {
     return this.ask(feedPath('get', matchId, from, cardNumber), {
       newest: !from,
       oldest: true,
@@ -54,7 +54,7 @@ export class LiveMessageService extends DataService {
     matchId: unknown,
     from?: string,
     cardNumber?: string | null,
-  ): Promise<LiveMessage[] | undefined> {
+  ): Promise<Read<LiveMessage[]>> {
     return this.ask(feedPath('new', matchId, from, cardNumber), {
       newest: true,
       oldest: false,
@@ -70,10 +70,10 @@ export class LiveMessageService extends DataService {
     return this.lastMessageDate;
   }
 
-  private async ask(path: string, moves: Moves): Promise<LiveMessage[] | undefined> {
+  private async ask(path: string, moves: Moves): Promise<Read<LiveMessage[]>> {
     const pages = this.freshPages;
     const read = await this.readAt(path);
-    if (!read.ok || !isRecord(read.data)) return undefined;
+    if (!read.ok || !isRecord(read.data)) return FAILED;
     // The screen drops such a page: the list it would continue has been replaced.
     const overtaken = moves.oldest && !moves.restarts && pages !== this.freshPages;
     if (moves.restarts === 'oldest') this.freshPages += 1;
@@ -87,7 +87,7 @@ export class LiveMessageService extends DataService {
     // An answer without a marker (an empty page) leaves the one we have.
     if (moves.newest && first) this.firstMessageDate = first;
     if (moves.oldest && last && !overtaken) this.lastMessageDate = last;
-    return asRecordList<LiveMessage>(answer.data);
+    return answered(asRecordList<LiveMessage>(answer.data));
   }
 
   /** The whole answer: besides `data` it carries the markers of its newest and oldest message. */

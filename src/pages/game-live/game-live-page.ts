@@ -247,13 +247,13 @@ export class GameLivePage extends PageElement {
 
   private async _fullRefresh(): Promise<void> {
     const id = this._matchId;
-    const [messages, lookup] = await Promise.all([
+    const [feed, lookup] = await Promise.all([
       this.liveMessages.get(id, undefined, this._cardNumber),
       this.gameService.lookUp(id),
     ]);
     // A failed request keeps what is shown: polls only bring what is newer.
-    if (messages) {
-      this._messages = distinct(messages);
+    if (feed.ok) {
+      this._messages = distinct(feed.data);
       this._drawn = DRAW_STEP;
       this._listRound += 1;
     }
@@ -278,9 +278,9 @@ export class GameLivePage extends PageElement {
       this._announcer.announce([scoreChange(this._game, lookup.found)]);
       this._game = unlessSame(this._game, lookup.found);
     });
-    const messages = this.liveMessages.getNew(id, from, this._cardNumber).then((messages) => {
-      if (!messages) return;
-      const { list, added } = withNewer(this._messages, messages);
+    const messages = this.liveMessages.getNew(id, from, this._cardNumber).then((feed) => {
+      if (!feed.ok) return;
+      const { list, added } = withNewer(this._messages, feed.data);
       this._messages = list;
       // What was drawn at the bottom stays drawn.
       this._drawn += added.length;
@@ -306,12 +306,13 @@ export class GameLivePage extends PageElement {
       void scroll.complete();
       return;
     }
-    if (older) {
-      this._messages = withOlder(this._messages, older);
+    if (older.ok) {
+      this._messages = withOlder(this._messages, older.data);
       this._drawn = Math.min(this._messages.length, this._drawn + DRAW_STEP);
     }
     void scroll.complete();
-    if (!older?.length) this._scrollDisabled = true;
+    // A failed page switches it off too, until the next full refresh.
+    if (!older.ok || !older.data.length) this._scrollDisabled = true;
   };
 
   /** The tweet quotes live inside each rich content display's own shadow root. */

@@ -156,13 +156,11 @@ export abstract class TeamHubPage extends PageElement implements SubTabHost {
     if (!answers.length) return;
     this._barHeld = true;
     const clock = this.platform?.clock ?? systemClock;
-    let timer: number | undefined;
-    const release = () => {
+    const timer = clock.setTimeout(() => (this._barHeld = false), STANDINGS_WAIT_MS);
+    void Promise.all(answers).then(() => {
       clock.clearTimeout(timer);
       this._barHeld = false;
-    };
-    timer = clock.setTimeout(release, STANDINGS_WAIT_MS);
-    void Promise.all(answers).then(release);
+    });
   }
 
   private _otherHubShown(): boolean {

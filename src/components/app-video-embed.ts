@@ -47,6 +47,10 @@ export class AppVideoEmbed extends LitElement {
       .plyr__progress {
         min-width: 24px;
       }
+      :host([unavailable]) .plyr,
+      :host([unavailable]) .plyr__video-embed {
+        display: none;
+      }
       .unavailable {
         position: relative;
         aspect-ratio: 16 / 9;
@@ -110,22 +114,20 @@ export class AppVideoEmbed extends LitElement {
   }
 
   override render() {
-    if ((this.youtube || this.url) && this._unavailable) {
-      return html`<div class="unavailable">
-        ${this.poster ? html`<img src=${this.poster} alt="" />` : nothing}
-        <p role="note">Deze video kan nu niet worden afgespeeld.</p>
-      </div>`;
-    }
     if (this.youtube) {
+      // The frame stays in place, hidden, while YouTube is out of reach: its player still
+      // waits for the library and shows the video should it arrive after all.
       return html`<div id=${this.playerId} class="plyr__video-embed">
-        <iframe
-          src=${youtubeEmbedUrl(this.youtube)}
-          title="Video"
-          allowfullscreen
-          allow="autoplay; fullscreen; encrypted-media"
-        ></iframe>
-      </div>`;
+          <iframe
+            src=${youtubeEmbedUrl(this.youtube)}
+            title="Video"
+            allowfullscreen
+            allow="autoplay; fullscreen; encrypted-media"
+          ></iframe>
+        </div>
+        ${this._unavailable ? this._renderUnavailable() : nothing}`;
     }
+    if (this.url && this._unavailable) return this._renderUnavailable();
     if (this.url) {
       // A source that fails reports it on itself, not on the video.
       return html`<video
@@ -140,6 +142,13 @@ export class AppVideoEmbed extends LitElement {
       </video>`;
     }
     return nothing;
+  }
+
+  private _renderUnavailable() {
+    return html`<div class="unavailable">
+      ${this.poster ? html`<img src=${this.poster} alt="" />` : nothing}
+      <p role="note">Deze video kan nu niet worden afgespeeld.</p>
+    </div>`;
   }
 
   protected override firstUpdated(): void {
@@ -166,7 +175,10 @@ export class AppVideoEmbed extends LitElement {
     this._player = player;
     // YouTube's frame comes from the same place as its library: when that cannot be
     // reached, the frame would be a grey broken box.
-    if (this.youtube) this._stopWatching = onLibraryFailure(this._onClipError);
+    if (this.youtube) {
+      this._stopWatching = onLibraryFailure(() => this._setUnavailable(true));
+      player.on('ready', () => this._setUnavailable(false));
+    }
     // The player moved the clip into its frame while the clip was choosing its source, and
     // a source that fails after such a move reports no error: the clip chooses again, where
     // it now stays.
@@ -179,9 +191,12 @@ export class AppVideoEmbed extends LitElement {
     if (this.autoplay) player.on('ready', () => player.play());
   }
 
+  private _setUnavailable(unavailable: boolean): void {
+    this._unavailable = unavailable;
+    this.toggleAttribute('unavailable', unavailable);
+  }
+
   private readonly _onClipError = (): void => {
-    this._stopWatching?.();
-    this._stopWatching = undefined;
     // The player gives the video back before the video goes.
     this._player?.destroy();
     this._player = undefined;

@@ -53,6 +53,13 @@ export class GameService extends DataService {
     return games.filter((game) => isTrue(game.motm_player_confirmed));
   }
 
+  /** As `getPastMotm`, for a screen that keeps its results when a read fails. */
+  async readPastMotm(): Promise<Read<Game[]>> {
+    return mapRead(await this.readList<Game>('/games/motm'), (games) =>
+      games.filter((game) => isTrue(game.motm_player_confirmed)),
+    );
+  }
+
   /** Matches of either team with tickets on sale (`team` tells which). */
   async getWithTickets(): Promise<Game[]> {
     return asRecordList<Game>(await this.load('/games/tickets'));

@@ -429,6 +429,41 @@ describe('the results of the overview', () => {
   });
 });
 
+describe('the overview when a read fails', () => {
+  it('says it could not load when it has nothing to show, and "Opnieuw proberen" brings it', async () => {
+    const mounted = await show(
+      await mount({ results: reply.status(500), next: reply.networkError() }),
+    );
+    await settle(mounted.page);
+    expect(seen($(mounted.page, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+    mounted.http.on(RESULTS_URL, reply.data([result(101)]));
+    mounted.http.on(NEXT_URL, reply.data(current()));
+    $(mounted.page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+    await settle(mounted.page, 2);
+    expect($$(mounted.page, '.result')).toHaveLength(1);
+    expect($(mounted.page, 'app-game')).not.toBeNull();
+    expect($(mounted.page, 'app-state-note')).toBeNull();
+  });
+
+  it('keeps the results and the own choice when a refresh cannot read them', async () => {
+    const mounted = await show(
+      await mount({ results: reply.data([result(101)]), votes: [vote(110, 13)] }),
+    );
+    expect(headings(mounted.page)).toContain('Mijn Man of the Match');
+    mounted.http.on(RESULTS_URL, reply.status(500));
+    mounted.http.on(SQUAD_URL, reply.status(500));
+    mounted.page.pageWillEnter();
+    await settle(mounted.page, 2);
+    expect($$(mounted.page, '.result')).toHaveLength(1);
+    expect(headings(mounted.page)).toContain('Mijn Man of the Match');
+    expect(voteButton(mounted.page)).toBeUndefined();
+    expect($(mounted.page, 'app-state-note')).toBeNull();
+  });
+});
+
 describe('the periodic update of the overview', () => {
   const ended = current({ game_ended: true, home_score: 3, away_score: 1 });
 

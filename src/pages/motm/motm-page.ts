@@ -21,6 +21,8 @@ import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
 import { LivePoll } from '../../components/live-poll';
 import { OncePerShowing } from '../../components/once-per-showing';
+import '../../components/app-state-note';
+import { FAILED_TEXT, RETRY_TEXT } from '../../components/app-state-note';
 
 /** How often the match being played is read again while the overview is shown. */
 export const MOTM_UPDATE_MS = 20000;
@@ -162,6 +164,8 @@ export class MotmPage extends PageElement {
   @state() private _results: Game[] = [];
   @state() private _current: Game | undefined;
   @state() private _ownPlayer: Player | undefined;
+  /** A read of the latest refresh failed: with nothing shown, a note offers to try again. */
+  @state() private _failed = false;
 
   private readonly _poll = new LivePoll(this, () => this.platform.clock);
   private readonly _showing = new OncePerShowing();
@@ -197,18 +201,21 @@ export class MotmPage extends PageElement {
 
   private async _refresh(): Promise<void> {
     const [results, next, votes, squad] = await Promise.all([
-      this.gameService.getPastMotm(),
+      this.gameService.readPastMotm(),
       this.gameService.readNext(),
       this.userService.getMotms(),
-      this.playerService.get(),
+      this.playerService.readSquad('get'),
     ]);
-    this._results = results;
-    // A failed read keeps the match shown; only an answer without it removes it.
+    // A failed read keeps what is shown; only an answer without the match removes it.
+    if (results.ok) this._results = results.data;
     if (next.ok) this._current = next.data;
+    this._failed = !results.ok || !next.ok;
     const current = this._current;
     // Stored votes may hold an id as text where the web service sends a number.
     const vote = current ? votes.find((v) => looseSameId(v.game_id, current.id)) : undefined;
-    this._ownPlayer = vote ? squad.find((p) => looseSameId(p.id, vote.player_id)) : undefined;
+    // Without the squad the own choice shown stays: the vote must not be offered again.
+    if (!vote) this._ownPlayer = undefined;
+    else if (squad.ok) this._ownPlayer = squad.data.find((p) => looseSameId(p.id, vote.player_id));
     this._restartTimer();
     this._refresher.complete();
   }
@@ -246,6 +253,17 @@ export class MotmPage extends PageElement {
       <ion-content>
         ${this._refresher.render()} ${currentShown ? this._currentBlock(current) : nothing}
         ${this._resultsBlock(currentShown)} ${this._share()}
+        ${
+          this._failed && !currentShown && this._results.length === 0
+            ? html`<app-state-note
+                icon="cloud-offline-outline"
+                message=${FAILED_TEXT}
+                action=${RETRY_TEXT}
+                ?busy=${this._refresher.running}
+                @app-note-action=${() => this._refresher.start()}
+              ></app-state-note>`
+            : nothing
+        }
       </ion-content>
     `;
   }

@@ -42,10 +42,14 @@ test('the news list whose first load fails says so, and "Opnieuw proberen" bring
   await page.screenshot({ path: 'test-results/news-failed.png' });
 
   const answered = page.waitForResponse((r) => /\/news\/get\/apikey\//.test(r.url()));
-  await note.getByRole('button', { name: 'Opnieuw proberen' }).click();
+  // From the keyboard, as a screen reader would press it.
+  await note.getByRole('button', { name: 'Opnieuw proberen' }).focus();
+  await page.keyboard.press('Enter');
   const { data } = (await (await answered).json()) as { data: { title: string }[] };
   await expect(list.getByRole('button', { name: data[0]!.title })).toBeVisible();
   await expect(note).toHaveCount(0);
+  // The note that had focus is gone: focus is on the screen's title, not on the page body.
+  await expect(list.locator('.page-title')).toBeFocused();
 });
 
 test('after a 500 the ticket shop says it could not load, never that there are no tickets', async ({

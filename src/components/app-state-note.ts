@@ -1,5 +1,6 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { canTakeFocus, deepActiveElement } from '../platform/focus';
 import { icon, iconStyles } from './icon';
 
 /** What a screen says when a read failed and it has nothing to show. */
@@ -11,6 +12,8 @@ export const RETRY_TEXT = 'Opnieuw proberen';
  * be blank: an icon, a sentence and, optionally, a button. The sentence is told politely
  * by screen readers when the note appears. The button fires `app-note-action`; while
  * `busy` it stays focusable but does nothing, so that focus is not lost during a retry.
+ * When the note goes (the retry brought content) while its button had focus, focus goes to
+ * the screen's title rather than to the page body.
  */
 @customElement('app-state-note')
 export class AppStateNote extends LitElement {
@@ -68,11 +71,30 @@ export class AppStateNote extends LitElement {
 
   /** Filled just after the note is drawn: a live region tells changes, not its first text. */
   @state() private _told = false;
+  /** The screen the note is drawn in, to hand focus to its title when the note goes. */
+  private _screen: Node | undefined;
+  /** The button was used: focus may have been on it when the note goes. */
+  private _acted = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this._screen = this.getRootNode();
     this._told = false;
     setTimeout(() => (this._told = true), 0);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    const screen = this._screen;
+    if (!this._acted || !(screen instanceof ShadowRoot || screen instanceof Document)) return;
+    this._acted = false;
+    // After the screen has drawn what replaced the note; focus that went elsewhere stays.
+    queueMicrotask(() => {
+      const focused = deepActiveElement();
+      if (focused && focused !== document.body) return;
+      const title = screen.querySelector<HTMLElement>('.page-title');
+      if (canTakeFocus(title)) title.focus();
+    });
   }
 
   override render() {
@@ -102,6 +124,7 @@ export class AppStateNote extends LitElement {
 
   private _act(): void {
     if (this.busy) return;
+    this._acted = true;
     this.dispatchEvent(new CustomEvent('app-note-action', { bubbles: true, composed: true }));
   }
 }

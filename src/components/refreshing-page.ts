@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { PageElement } from '../navigation/page-element';
-import { canTakeFocus, deepActiveElement } from '../platform/focus';
 import type { Read } from '../services/read';
 import './app-state-note';
 import { FAILED_TEXT, RETRY_TEXT } from './app-state-note';
@@ -19,8 +18,6 @@ export abstract class RefreshingPage<T = unknown> extends PageElement {
   protected readonly refresher = new RefresherController(this, () => void this._refresh());
   private readonly _latest = new LatestRequest(this);
   private readonly _showing = new OncePerShowing();
-  /** "Opnieuw proberen" was used from the keyboard or a screen reader: focus must stay put. */
-  private _retryHeldFocus = false;
 
   /** False until the first answer: show the loading state then, never the empty text. */
   protected get answered(): boolean {
@@ -64,30 +61,10 @@ export abstract class RefreshingPage<T = unknown> extends PageElement {
     return this.answered ? empty : nothing;
   }
 
-  private readonly _retry = (): void => {
-    const active = deepActiveElement();
-    this._retryHeldFocus =
-      !!active && !!this.renderRoot.querySelector('app-state-note')?.shadowRoot?.contains(active);
-    this.refresher.start();
-  };
+  private readonly _retry = (): void => this.refresher.start();
 
   private async _refresh(): Promise<void> {
     const outcome = await this._latest.read(this.ask(), (answer) => this.take(answer));
-    if (outcome === 'dropped') return;
-    this.refresher.complete();
-    if (this._retryHeldFocus) void this._keepFocus();
-  }
-
-  /** The note that held focus may be gone now: focus goes to the screen's title. */
-  private async _keepFocus(): Promise<void> {
-    this._retryHeldFocus = false;
-    await this.updateComplete;
-    const note = this.renderRoot.querySelector('app-state-note');
-    if (note) {
-      note.focus();
-      return;
-    }
-    const title = this.renderRoot.querySelector<HTMLElement>('.page-title');
-    if (canTakeFocus(title)) title.focus();
+    if (outcome !== 'dropped') this.refresher.complete();
   }
 }

@@ -50,6 +50,18 @@ describe('app-state-note', () => {
     expect(acted).toHaveLength(0);
   });
 
+  it('tells its sentence again when a retry ends with the note still there', async () => {
+    const { note } = await mount({ message: 'Niet geladen.', action: 'Opnieuw proberen' });
+    const region = note.shadowRoot!.querySelector('[role="status"]')!;
+    note.busy = true;
+    await note.updateComplete;
+    note.busy = false;
+    await note.updateComplete;
+    expect(region.textContent!.trim()).toBe('');
+    await settle(note);
+    expect(region.textContent!.trim()).toBe('Niet geladen.');
+  });
+
   it('draws no button without an action', async () => {
     const { button } = await mount({ message: 'Niets gevonden.' });
     expect(button()).toBeNull();

@@ -1,4 +1,4 @@
-import { css, html, LitElement, nothing } from 'lit';
+import { css, html, LitElement, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { canTakeFocus, deepActiveElement } from '../platform/focus';
 import { icon, iconStyles } from './icon';
@@ -79,8 +79,7 @@ export class AppStateNote extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this._screen = this.getRootNode();
-    this._told = false;
-    setTimeout(() => (this._told = true), 0);
+    this._tell();
   }
 
   override disconnectedCallback(): void {
@@ -95,6 +94,16 @@ export class AppStateNote extends LitElement {
       const title = screen.querySelector<HTMLElement>('.page-title');
       if (canTakeFocus(title)) title.focus();
     });
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    // A retry that failed again: the sentence is told once more.
+    if (changed.get('busy') === true && !this.busy) this._tell();
+  }
+
+  private _tell(): void {
+    this._told = false;
+    setTimeout(() => (this._told = true), 0);
   }
 
   override render() {

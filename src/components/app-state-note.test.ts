@@ -6,7 +6,7 @@ import { settle } from './testing/settle';
 
 async function mount(props: { message?: string; action?: string; busy?: boolean }) {
   const note = document.createElement('app-state-note');
-  Object.assign(note, { icon: 'cloud-offline-outline', ...props });
+  Object.assign(note, props);
   const acted: Event[] = [];
   note.addEventListener('app-note-action', (event) => acted.push(event));
   document.body.append(note);

@@ -1,6 +1,7 @@
 import { css, html, LitElement, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { canTakeFocus, deepActiveElement } from '../platform/focus';
+import { cloudOfflineOutline } from 'ionicons/icons';
 import { icon, iconStyles } from './icon';
 
 /** What a screen says when a read failed and it has nothing to show. */
@@ -66,7 +67,8 @@ export class AppStateNote extends LitElement {
   @property() message = '';
   /** The button's text; no button without it. */
   @property() action = '';
-  @property() icon = '';
+  /** An icon by name or drawing; a read that failed shows a cloud that is offline. */
+  @property() icon = cloudOfflineOutline;
   @property({ type: Boolean }) busy = false;
 
   /** Filled just after the note is drawn: a live region tells changes, not its first text. */

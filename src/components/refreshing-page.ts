@@ -51,7 +51,6 @@ export abstract class RefreshingPage<T = unknown> extends PageElement {
   protected renderUnlessShown(empty: TemplateResult | typeof nothing = nothing) {
     if (this.failed) {
       return html`<app-state-note
-        icon="cloud-offline-outline"
         message=${FAILED_TEXT}
         action=${RETRY_TEXT}
         ?busy=${this.refresher.running}

@@ -83,7 +83,6 @@ export abstract class ContentPage extends PageElement {
             ? html`<app-html class="text" .html=${this._text}></app-html>`
             : this._failed && !this._loading
               ? html`<app-state-note
-                  icon="cloud-offline-outline"
                   message=${FAILED_TEXT}
                   action=${RETRY_TEXT}
                   @app-note-action=${() => void this._load()}

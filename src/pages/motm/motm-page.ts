@@ -256,7 +256,6 @@ export class MotmPage extends PageElement {
         ${
           this._failed && !currentShown && this._results.length === 0
             ? html`<app-state-note
-                icon="cloud-offline-outline"
                 message=${FAILED_TEXT}
                 action=${RETRY_TEXT}
                 ?busy=${this._refresher.running}

@@ -184,7 +184,6 @@ export class RankingPage extends PageElement {
             ? this._renderTable()
             : this._failed
               ? html`<app-state-note
-                  icon="cloud-offline-outline"
                   message=${FAILED_TEXT}
                   action=${RETRY_TEXT}
                   ?busy=${this._refresher.running}

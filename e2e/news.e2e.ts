@@ -106,6 +106,21 @@ test('a TV tile opens its video', async ({ page }) => {
   await expect(video.getByText('Delen')).toBeVisible();
 });
 
+test('a TV video whose YouTube cannot be reached shows its picture with a short note, not a broken frame', async ({
+  page,
+}) => {
+  await page.route(/^https:\/\/www\.youtube\.com\//, (route) => route.abort());
+  await launch(page);
+  await finishTutorialAsGuest(page);
+  const [first] = await openList(page, 'TvPage', /\/videos\/get\/apikey\//);
+  await page.locator('app-tv-page').getByRole('button', { name: first!.title }).click();
+  await expectScreens(page, ['TvArticlePage']);
+  const player = page.locator('app-tv-article-page app-video-embed');
+  await expect(player.getByRole('note')).toHaveText('Deze video kan nu niet worden afgespeeld.');
+  await expect(player.locator('iframe')).toBeHidden();
+  await expect(player.locator('.unavailable img')).toBeVisible();
+});
+
 test('a TV video left before its player is ready lets the player go; one still shown starts when YouTube arrives', async ({
   page,
 }) => {

@@ -18,6 +18,8 @@ export class AppSubtabBar extends LitElement {
   static override styles = css`
     :host {
       display: block;
+      /* Its height is kept while a hub holds its tabs back. */
+      min-height: 48px;
       background: var(--ion-color-primary-shade);
     }
     /* Scrolls sideways when the tabs do not fit, as the first team's often do not. */

@@ -209,4 +209,36 @@ describe('app-video-embed in Dutch, and when its clip cannot load', () => {
       expect(players[0]!.destroyed).toBe(true);
     },
   );
+
+  it.each([
+    ['with the poster it is given', 'https://cdn.quarvel.example/header.jpg', 1],
+    ['without a poster', '', 0],
+  ])(
+    'shows YouTube that cannot be reached as a note %s, not a broken frame, until it arrives',
+    async (_case, poster, pictures) => {
+      // The player asks for YouTube's library as Plyr does, with a script in the head.
+      const library = document.createElement('script');
+      library.type = 'text/plain';
+      library.src = 'https://www.youtube.com/iframe_api';
+      document.head.append(library);
+      const { el, players } = await mount({ youtube: 'M7lc1UVf-VE', poster });
+      expect(el.shadowRoot!.querySelector('iframe')).not.toBeNull();
+      expect(el.hasAttribute('unavailable')).toBe(false);
+      library.dispatchEvent(new Event('error'));
+      await el.updateComplete;
+      const root = el.shadowRoot!;
+      // The frame is hidden, its player kept: the library may still come.
+      expect(el.hasAttribute('unavailable')).toBe(true);
+      expect(root.querySelectorAll('img')).toHaveLength(pictures);
+      expect(root.querySelector('[role="note"]')?.textContent?.trim()).toBe(
+        'Deze video kan nu niet worden afgespeeld.',
+      );
+      expect(players[0]!.destroyed).toBe(false);
+      players[0]!.emit('ready');
+      await el.updateComplete;
+      expect(el.hasAttribute('unavailable')).toBe(false);
+      expect(root.querySelector('[role="note"]')).toBeNull();
+      library.remove();
+    },
+  );
 });

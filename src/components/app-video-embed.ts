@@ -6,6 +6,7 @@ import plyrStyles from 'plyr/dist/plyr.css?inline';
 import type { Platform } from '../platform/platform';
 import { platformContext } from '../services/contexts';
 import { createPlyrPlayer, type MediaPlayer, type MediaPlayerFactory } from './media-player';
+import { onLibraryFailure } from './youtube-queue';
 import { sharedStyles } from './shared-styles';
 
 export const YOUTUBE_EMBED_HOST = 'https://www.youtube.com';
@@ -45,6 +46,10 @@ export class AppVideoEmbed extends LitElement {
       }
       .plyr__progress {
         min-width: 24px;
+      }
+      :host([unavailable]) .plyr,
+      :host([unavailable]) .plyr__video-embed {
+        display: none;
       }
       .unavailable {
         position: relative;
@@ -89,7 +94,8 @@ export class AppVideoEmbed extends LitElement {
 
   private _player: MediaPlayer | undefined;
   private _attaching = false;
-  /** The clip could not be loaded: its poster and a note stand in for a broken frame. */
+  private _stopWatching: (() => void) | undefined;
+  /** The clip or frame could not be loaded: its poster and a note stand in for a broken frame. */
   @state() private _unavailable = false;
 
   override connectedCallback(): void {
@@ -99,6 +105,8 @@ export class AppVideoEmbed extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this._stopWatching?.();
+    this._stopWatching = undefined;
     this._player?.destroy();
     this._player = undefined;
     this.toggleAttribute('fullscreen', false);
@@ -107,21 +115,19 @@ export class AppVideoEmbed extends LitElement {
 
   override render() {
     if (this.youtube) {
+      // The frame stays in place, hidden, while YouTube is out of reach: its player still
+      // waits for the library and shows the video should it arrive after all.
       return html`<div id=${this.playerId} class="plyr__video-embed">
-        <iframe
-          src=${youtubeEmbedUrl(this.youtube)}
-          title="Video"
-          allowfullscreen
-          allow="autoplay; fullscreen; encrypted-media"
-        ></iframe>
-      </div>`;
+          <iframe
+            src=${youtubeEmbedUrl(this.youtube)}
+            title="Video"
+            allowfullscreen
+            allow="autoplay; fullscreen; encrypted-media"
+          ></iframe>
+        </div>
+        ${this._unavailable ? this._renderUnavailable() : nothing}`;
     }
-    if (this.url && this._unavailable) {
-      return html`<div class="unavailable">
-        ${this.poster ? html`<img src=${this.poster} alt="" />` : nothing}
-        <p role="note">Deze video kan nu niet worden afgespeeld.</p>
-      </div>`;
-    }
+    if (this.url && this._unavailable) return this._renderUnavailable();
     if (this.url) {
       // A source that fails reports it on itself, not on the video.
       return html`<video
@@ -136,6 +142,13 @@ export class AppVideoEmbed extends LitElement {
       </video>`;
     }
     return nothing;
+  }
+
+  private _renderUnavailable() {
+    return html`<div class="unavailable">
+      ${this.poster ? html`<img src=${this.poster} alt="" />` : nothing}
+      <p role="note">Deze video kan nu niet worden afgespeeld.</p>
+    </div>`;
   }
 
   protected override firstUpdated(): void {
@@ -160,6 +173,12 @@ export class AppVideoEmbed extends LitElement {
       return;
     }
     this._player = player;
+    // YouTube's frame comes from the same place as its library: when that cannot be
+    // reached, the frame would be a grey broken box.
+    if (this.youtube) {
+      this._stopWatching = onLibraryFailure(() => this._setUnavailable(true));
+      player.on('ready', () => this._setUnavailable(false));
+    }
     // The player moved the clip into its frame while the clip was choosing its source, and
     // a source that fails after such a move reports no error: the clip chooses again, where
     // it now stays.
@@ -170,6 +189,11 @@ export class AppVideoEmbed extends LitElement {
       player.on('exitfullscreen', () => this._fullScreen(false));
     }
     if (this.autoplay) player.on('ready', () => player.play());
+  }
+
+  private _setUnavailable(unavailable: boolean): void {
+    this._unavailable = unavailable;
+    this.toggleAttribute('unavailable', unavailable);
   }
 
   private readonly _onClipError = (): void => {

@@ -64,3 +64,14 @@ export function leaveQueue(made: object): void {
     window.onYouTubeIframeAPIReady = undefined;
   }
 }
+
+/**
+ * Calls `failed` when the newest request for the library fails (no connection, YouTube out
+ * of reach): its frames cannot load either. Hands back what stops listening.
+ */
+export function onLibraryFailure(failed: () => void): () => void {
+  const newest = [...document.head.querySelectorAll(`script[src^="${LIBRARY}"]`)].at(-1);
+  if (!newest) return () => undefined;
+  newest.addEventListener('error', failed, { once: true });
+  return () => newest.removeEventListener('error', failed);
+}

@@ -3,6 +3,7 @@ import { pathPair } from '../common/path';
 import { asRecord, asRecordList, type JsonRecord } from '../common/records';
 import type { Article } from './article';
 import { DataService, pickByIds } from './data-service';
+import type { Read } from './read';
 
 /**
  * The club's news. Every call asks anew; a failure delivers the empty list, or no
@@ -12,6 +13,11 @@ export class ArticleService extends DataService {
   /** One page of the news list; an empty page means there are no more. */
   async get(page = 1): Promise<Article[]> {
     return asRecordList<Article>(await this.load(pagedPath('/news/get', page)));
+  }
+
+  /** As `get`, for a screen that tells a failure apart from an empty page. */
+  readPage(page = 1): Promise<Read<Article[]>> {
+    return this.readList<Article>(pagedPath('/news/get', page));
   }
 
   async getById(id: string | number): Promise<Article | undefined> {
@@ -33,8 +39,16 @@ export class ArticleService extends DataService {
     return asRecordList<Article>(await this.load('/news/get-tv'));
   }
 
+  readTv(): Promise<Read<Article[]>> {
+    return this.readList<Article>('/news/get-tv');
+  }
+
   async getSeason30(page = 1): Promise<Article[]> {
     return asRecordList<Article>(await this.load(pagedPath('/news/get-season-30', page)));
+  }
+
+  readSeason30(page = 1): Promise<Read<Article[]>> {
+    return this.readList<Article>(pagedPath('/news/get-season-30', page));
   }
 }
 

@@ -1,6 +1,7 @@
 import { createContext } from '@lit/context';
 import { asText, isRecord, type JsonRecord } from '../common/records';
 import { DataService } from './data-service';
+import { answered, FAILED, mapRead, type Read } from './read';
 
 /** A text the club edits on its website; only `content` is read. */
 export interface ContentRecord {
@@ -20,19 +21,33 @@ export class ContentService extends DataService {
   private kept: JsonRecord | undefined;
 
   async get(): Promise<JsonRecord> {
-    if (this.kept) return this.kept;
-    const data = await this.load('/content/get');
-    if (!isRecord(data)) return {};
-    // Lookups started before the first answer each ask; the last answer in stays.
-    this.kept = data;
-    return data;
+    const read = await this.readMap();
+    return read.ok ? read.data : {};
   }
 
   async getByKey(key: string): Promise<ContentLookup> {
-    const map = await this.get();
-    const record = Object.hasOwn(map, key) ? map[key] : undefined;
-    return isRecord(record) ? record : '';
+    return lookUp(await this.get(), key);
   }
+
+  /** As `getByKey`, for a screen that tells a failed fetch apart from a missing text. */
+  async readByKey(key: string): Promise<Read<ContentLookup>> {
+    return mapRead(await this.readMap(), (map) => lookUp(map, key));
+  }
+
+  private async readMap(): Promise<Read<JsonRecord>> {
+    if (this.kept) return answered(this.kept);
+    const read = await this.readAt('/content/get');
+    if (!read.ok) return FAILED;
+    if (!isRecord(read.data)) return answered({});
+    // Lookups started before the first answer each ask; the last answer in stays.
+    this.kept = read.data;
+    return answered(read.data);
+  }
+}
+
+function lookUp(map: JsonRecord, key: string): ContentLookup {
+  const record = Object.hasOwn(map, key) ? map[key] : undefined;
+  return isRecord(record) ? record : '';
 }
 
 /** The text of a lookup; empty for a missing record or one without text. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHttp, reply, type FakeReply } from '../platform/testing/fake-http';
 import { ApiError, ApiHelper } from './api-helper';
 import { DataService, pickById, pickByIds } from './data-service';
+import { answered, FAILED, type Read } from './read';
 
 const config = { apiUrl: 'https://club.example/webservice/v2', apiKey: 'zqhbtw805' };
 const SUFFIX = '/apikey/zqhbtw805/language/nl';
@@ -12,6 +13,9 @@ class NewsService extends DataService {
   }
   deals(): Promise<unknown> {
     return this.load('/deals/get', '/i/1');
+  }
+  read(): Promise<Read<unknown>> {
+    return this.readAt('/news/get');
   }
 }
 
@@ -52,6 +56,20 @@ describe('data service GET', () => {
     const { http, news } = setup();
     http.on(/news/, answer);
     await expect(news.get()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, FakeReply, Read<unknown>]>([
+    ['the data member', reply.data([{ id: 1 }]), answered([{ id: 1 }])],
+    ['an empty list', reply.data([]), answered([])],
+    ['nothing for a body without data', reply.json({ status: 'ok' }), answered(undefined)],
+    ['a failure for 500', reply.json({ data: [1] }, 500), FAILED],
+    ['a failure for a body that is not JSON', reply.text('<html>'), FAILED],
+    ['a failure for a JSON null body', reply.text('null'), FAILED],
+    ['a failure for no answer at all', reply.networkError(), FAILED],
+  ])('reads %s, telling a failure apart from an empty answer', async (_label, answer, expected) => {
+    const { http, news } = setup();
+    http.on(/news/, answer);
+    await expect(news.read()).resolves.toEqual(expected);
   });
 
   it('asks again on every call', async () => {

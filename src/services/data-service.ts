@@ -2,6 +2,7 @@ import type { HttpClient } from '../platform/http';
 import { isRecord, parseJson, asRecordList } from '../common/records';
 import { sameId } from '../common/ids';
 import type { ApiHelper } from './api-helper';
+import { answered, FAILED, mapRead, type Read } from './read';
 
 /** What a failed GET delivers, wherever a list or a record was expected. */
 export const EMPTY: readonly never[] = Object.freeze([]);
@@ -9,6 +10,8 @@ export const EMPTY: readonly never[] = Object.freeze([]);
 /**
  * The pattern every data service follows: one GET per call, the answer's `data`
  * delivered, every failure turned into the empty list. The promise always resolves.
+ * `read` keeps a failure apart from an answer, for the screens that tell them apart;
+ * `load` is the one place where a failure is read as empty.
  */
 export abstract class DataService {
   constructor(
@@ -18,20 +21,31 @@ export abstract class DataService {
 
   /** GET the address of the path (plus what follows the suffix, if anything). */
   protected async load(path: string, afterSuffix = ''): Promise<unknown> {
+    const read = await this.readAt(path, afterSuffix);
+    return read.ok ? read.data : this.handleError();
+  }
+
+  /** As `load`, with a failure kept apart from an answer. */
+  protected async readAt(path: string, afterSuffix = ''): Promise<Read<unknown>> {
     try {
       const response = await this.http.get(this.api.getEndpoint(path) + afterSuffix);
-      if (response.status < 200 || response.status > 299) return this.handleError();
+      if (response.status < 200 || response.status > 299) return FAILED;
       return this.process(response.text);
     } catch {
-      return this.handleError();
+      return FAILED;
     }
   }
 
+  /** A list call's records; a failure stays a failure. */
+  protected async readList<T extends object>(path: string, afterSuffix = ''): Promise<Read<T[]>> {
+    return mapRead(await this.readAt(path, afterSuffix), (data) => asRecordList<T>(data));
+  }
+
   /** The `data` member of a JSON answer; absent when the body has none. */
-  protected process(body: string | null): unknown {
+  protected process(body: string | null): Read<unknown> {
     const parsed = parseJson(body);
-    if (!parsed.ok || parsed.value === null) return this.handleError();
-    return isRecord(parsed.value) ? parsed.value.data : undefined;
+    if (!parsed.ok || parsed.value === null) return FAILED;
+    return answered(isRecord(parsed.value) ? parsed.value.data : undefined);
   }
 
   protected handleError(): unknown {

@@ -6,6 +6,7 @@ import type { HttpClient } from '../platform/http';
 import type { Clock } from '../platform/clock';
 import type { ApiHelper } from './api-helper';
 import { DataService } from './data-service';
+import type { Read } from './read';
 import type { Deal } from './deal';
 import type { UserService } from './user-service';
 
@@ -22,6 +23,11 @@ export class DealService extends DataService {
 
   async get(): Promise<Deal[]> {
     return asRecordList<Deal>(await this.load('/deals/get', '/i/1'));
+  }
+
+  /** As `get`, for a screen that tells a failure apart from no deals. */
+  read(): Promise<Read<Deal[]>> {
+    return this.readList<Deal>('/deals/get', '/i/1');
   }
 
   /** The deals featured on the home dashboard, in the order received. */

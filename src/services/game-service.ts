@@ -1,8 +1,9 @@
 import { createContext } from '@lit/context';
 import { pathPair } from '../common/path';
 import { asRecord, asRecordList, isTrue } from '../common/records';
-import { DataService, EMPTY, pickById } from './data-service';
+import { DataService, pickById } from './data-service';
 import type { Game } from './game';
+import { mapRead, type Read } from './read';
 
 /** A lookup that tells a failed request apart from an answer without the record. */
 export type Lookup<T> = { answered: false } | { answered: true; found: T | undefined };
@@ -23,9 +24,9 @@ export class GameService extends DataService {
 
   /** As `getById`, for a caller that keeps what it shows when no answer came. */
   async lookUp(id: unknown): Promise<Lookup<Game>> {
-    const list = await this.load('/games/get');
-    if (list === EMPTY) return { answered: false };
-    return { answered: true, found: pickById<Game>(list, id) };
+    const read = await this.readAt('/games/get');
+    if (!read.ok) return { answered: false };
+    return { answered: true, found: pickById<Game>(read.data, id) };
   }
 
   /** The team's matches still to be played, a match being played included. */
@@ -37,10 +38,26 @@ export class GameService extends DataService {
     return asRecordList<Game>(await this.load(teamPath('/games/past', team)));
   }
 
+  /** As `getUpcoming` and `getPast`, for a screen that tells a failure apart. */
+  readUpcoming(team = 'A'): Promise<Read<Game[]>> {
+    return this.readList<Game>(teamPath('/games/upcoming', team));
+  }
+
+  readPast(team = 'A'): Promise<Read<Game[]>> {
+    return this.readList<Game>(teamPath('/games/past', team));
+  }
+
   /** First-team matches whose Man of the Match is final. */
   async getPastMotm(): Promise<Game[]> {
     const games = asRecordList<Game>(await this.load('/games/motm'));
     return games.filter((game) => isTrue(game.motm_player_confirmed));
+  }
+
+  /** As `getPastMotm`, for a screen that keeps its results when a read fails. */
+  async readPastMotm(): Promise<Read<Game[]>> {
+    return mapRead(await this.readList<Game>('/games/motm'), (games) =>
+      games.filter((game) => isTrue(game.motm_player_confirmed)),
+    );
   }
 
   /** Matches of either team with tickets on sale (`team` tells which). */
@@ -48,9 +65,18 @@ export class GameService extends DataService {
     return asRecordList<Game>(await this.load('/games/tickets'));
   }
 
+  readWithTickets(): Promise<Read<Game[]>> {
+    return this.readList<Game>('/games/tickets');
+  }
+
   /** The first team's next match, which stays the answer while it is being played. */
   async getNext(): Promise<Game | undefined> {
     return asRecord(await this.load('/games/next')) as Game | undefined;
+  }
+
+  /** As `getNext`, for a caller that keeps the match it shows when no answer came. */
+  async readNext(): Promise<Read<Game | undefined>> {
+    return mapRead(await this.readAt('/games/next'), (data) => asRecord(data) as Game | undefined);
   }
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, reply, type FakeReply } from '../platform/testing/fake-http';
+import { FakeHttp, heldReply, reply, type FakeReply } from '../platform/testing/fake-http';
 import { ApiHelper } from './api-helper';
 import { LiveMessageService } from './live-message-service';
+import { answered, FAILED } from './read';
 
 const BASE = 'https://club.test/webservice/v2';
 const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
@@ -71,7 +72,7 @@ describe('LiveMessageService markers', () => {
   it('start empty and take the markers of an answer', async () => {
     const { feed } = setup(page(MARK_NEW, MARK_OLD));
     expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(['', '']);
-    expect(await feed.get(110)).toEqual([{ type: 'goal', time: "67'" }]);
+    expect(await feed.get(110)).toEqual(answered([{ type: 'goal', time: "67'" }]));
     expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
   });
 
@@ -117,7 +118,7 @@ describe('LiveMessageService markers', () => {
 
   it.each([
     [
-      'get without from clears the oldest marker',
+      'get without from restarts the oldest marker',
       (f: LiveMessageService) => f.get(110),
       [MARK_NEW, ''],
     ],
@@ -127,12 +128,12 @@ describe('LiveMessageService markers', () => {
       [MARK_NEW, MARK_OLD],
     ],
     [
-      'getNew without from clears the newest marker',
+      'getNew without from restarts the newest marker',
       (f: LiveMessageService) => f.getNew(110),
       ['', MARK_OLD],
     ],
     [
-      'getNew with an empty from clears it too',
+      'getNew with an empty from restarts it too',
       (f: LiveMessageService) => f.getNew(110, ''),
       ['', MARK_OLD],
     ],
@@ -141,12 +142,28 @@ describe('LiveMessageService markers', () => {
       (f: LiveMessageService) => f.getNew(110, MARK_NEW),
       [MARK_NEW, MARK_OLD],
     ],
-  ])('%s before asking; a failure leaves the rest', async (_case, call, expected) => {
+  ])('%s on an empty answer; a failure leaves both', async (_case, call, answeredEmpty) => {
     const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
     await feed.get(110);
     http.on(/livefeed/, reply.status(500));
-    expect(await call(feed)).toBeUndefined();
-    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(expected);
+    expect(await call(feed)).toEqual(FAILED);
+    // The screen keeps its list after a failure: the markers must still describe it.
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
+    http.on(/livefeed/, reply.data([]));
+    expect(await call(feed)).toEqual(answered([]));
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(answeredEmpty);
+  });
+
+  it('moves no marker with an older page asked for before a newest page answered', async () => {
+    const older = heldReply();
+    const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
+    await feed.get(110);
+    http.on(/livefeed/, older.promise, page('n2', 'o2'));
+    const late = feed.get(110, MARK_OLD);
+    await feed.get(110);
+    await older.send(page('x', 'o3'));
+    await late;
+    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual(['n2', 'o2']);
   });
 
   it.each([
@@ -158,25 +175,28 @@ describe('LiveMessageService markers', () => {
     ['an unreadable body', reply.text('<html>')],
     ['null', reply.text('null')],
     ['a list', reply.json([{ type: 'goal' }])],
-  ])('yields no list, not an empty one, and keeps the markers on %s', async (_case, answer) => {
-    const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
-    await feed.get(110);
-    http.on(/livefeed/, answer);
-    expect(await feed.get(110, MARK_OLD)).toBeUndefined();
-    expect(await feed.getNew(110, MARK_NEW)).toBeUndefined();
-    expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
-  });
+  ])(
+    'fails, rather than answering an empty list, and keeps the markers on %s',
+    async (_case, answer) => {
+      const { http, feed } = setup(page(MARK_NEW, MARK_OLD));
+      await feed.get(110);
+      http.on(/livefeed/, answer);
+      expect(await feed.get(110, MARK_OLD)).toEqual(FAILED);
+      expect(await feed.getNew(110, MARK_NEW)).toEqual(FAILED);
+      expect([feed.getFirstDate(), feed.getLastDate()]).toEqual([MARK_NEW, MARK_OLD]);
+    },
+  );
 
   it.each([
     ['an empty page', reply.data([])],
     ['data null', reply.data(null)],
   ])('yields the empty list on %s', async (_case, answer) => {
     const { feed } = setup(answer);
-    expect(await feed.get(110)).toEqual([]);
+    expect(await feed.get(110)).toEqual(answered([]));
   });
 
   it('keeps only the records of a list, in their order', async () => {
     const { feed } = setup(page(MARK_NEW, MARK_OLD, [{ time: '2' }, 'x', null, { time: '1' }]));
-    expect(await feed.get(110)).toEqual([{ time: '2' }, { time: '1' }]);
+    expect(await feed.get(110)).toEqual(answered([{ time: '2' }, { time: '1' }]));
   });
 });

@@ -2,6 +2,7 @@ import { createContext } from '@lit/context';
 import { asRecordList } from '../common/records';
 import { DataService, pickById, pickByIds } from './data-service';
 import type { Player } from './player';
+import type { Read } from './read';
 
 /**
  * The squads and staff of both teams. Every call asks the web service anew; a failure
@@ -24,6 +25,11 @@ export class PlayerService extends DataService {
 
   async getStaffB(): Promise<Player[]> {
     return asRecordList<Player>(await this.load('/players/get-staff-b'));
+  }
+
+  /** A squad or staff list, for a screen that tells a failure apart from an empty list. */
+  readSquad(which: 'get' | 'get-staff' | 'get-b' | 'get-staff-b'): Promise<Read<Player[]>> {
+    return this.readList<Player>(`/players/${which}`);
   }
 
   /** First-team players whose id is among ids, in the order of the answer, not of ids. */

@@ -2,6 +2,7 @@ import { createContext } from '@lit/context';
 import { pathPair } from '../common/path';
 import { asRecord, asRecordList } from '../common/records';
 import { DataService } from './data-service';
+import { mapRead, type Read } from './read';
 import type { Ranking, RankingRow } from './ranking';
 
 /**
@@ -18,6 +19,16 @@ export class RankingService extends DataService {
   async getByCompetition(key: string): Promise<Ranking | undefined> {
     const path = '/ranking/get-by-competition' + pathPair('type', key);
     return asRecord(await this.load(path)) as Ranking | undefined;
+  }
+
+  /** As `get` and `getByCompetition`, for a screen that keeps its table when a read fails. */
+  readLeague(): Promise<Read<RankingRow[]>> {
+    return this.readList<RankingRow>('/ranking/get');
+  }
+
+  async readCompetition(key: string): Promise<Read<Ranking | undefined>> {
+    const read = await this.readAt('/ranking/get-by-competition' + pathPair('type', key));
+    return mapRead(read, (data) => asRecord(data) as Ranking | undefined);
   }
 }
 

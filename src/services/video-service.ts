@@ -4,12 +4,18 @@ import { asRecord, asRecordList } from '../common/records';
 import type { Video } from './article';
 import { pagedPath } from './article-service';
 import { DataService, pickByIds } from './data-service';
+import type { Read } from './read';
 
 /** Club TV. Every call asks anew; a failure delivers the empty list, or no video. */
 export class VideoService extends DataService {
   /** One page of the TV list; an empty page means there are no more. */
   async get(page = 1): Promise<Video[]> {
     return asRecordList<Video>(await this.load(pagedPath('/videos/get', page)));
+  }
+
+  /** As `get`, for a screen that tells a failure apart from an empty page. */
+  readPage(page = 1): Promise<Read<Video[]>> {
+    return this.readList<Video>(pagedPath('/videos/get', page));
   }
 
   async getById(id: string | number): Promise<Video | undefined> {

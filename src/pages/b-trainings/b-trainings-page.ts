@@ -6,7 +6,7 @@ import { TrainingsListPage, type TrainingsListKind } from '../trainings-list/tra
 export class BTrainingsPage extends TrainingsListPage {
   protected override readonly kind: TrainingsListKind = {
     title: 'Jong Quarvel',
-    load: (service) => service.getU21(),
+    load: (service) => service.readU21(),
   };
 
   override firebaseScreenName = 'Jong Quarvel | Trainingen';

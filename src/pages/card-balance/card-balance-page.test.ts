@@ -155,15 +155,16 @@ describe('CardBalancePage logged in', () => {
     expect(balances(page)).toEqual([money, pts]);
   });
 
-  it('reads both balances again on every will-enter and on a pull', async () => {
+  it('reads both balances once per showing and on a pull', async () => {
     const { page, http } = await mount();
     await show(page);
-    expect(http.urls).toEqual([LOYALTY, SALDO, LOYALTY, SALDO]);
+    expect(http.urls).toEqual([LOYALTY, SALDO]);
     page.pageWillEnter();
     await settle(page);
+    expect(http.urls).toHaveLength(4);
     const completed = pull(page);
     await settle(page);
-    expect(http.urls).toHaveLength(8);
+    expect(http.urls).toHaveLength(6);
     expect(completed()).toBe(1);
   });
 

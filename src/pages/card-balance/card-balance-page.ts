@@ -4,6 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { formatNumber, isBalanceValue } from '../../common/format-number';
 import { asText } from '../../common/records';
 import { renderPageHeader } from '../../components/page-header';
+import { OncePerShowing } from '../../components/once-per-showing';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
@@ -93,13 +94,16 @@ export class CardBalancePage extends PageElement {
   @state() private _userRead = false;
 
   private readonly _refresher = new RefresherController(this, () => void this.refresh());
+  private readonly _showing = new OncePerShowing();
 
+  /** Its refresh stands for the first showing's: the balance calls count against a limit. */
   pageLoad(): void {
+    this._showing.loaded();
     this._refresher.start();
   }
 
   pageWillEnter(): void {
-    void this.refresh();
+    if (this._showing.entering()) void this.refresh();
   }
 
   async refresh(): Promise<void> {

@@ -11,6 +11,7 @@ import '../info-tickets/info-tickets-page';
 import '../privacy-policy/privacy-policy-page';
 import type { ContentPage } from './content-page';
 import { $ } from '../../components/testing/query';
+import { settle } from '../../components/testing/settle';
 
 const BASE = 'https://club.test/webservice/v2';
 const CONTENT_URL = `${BASE}/content/get/apikey/k3y4t3st9/language/nl`;
@@ -82,7 +83,6 @@ describe('the information pages', () => {
     ['its key is missing from the map', reply.data({ tickets_abo: MAP.tickets_abo })],
     ['its record has no text', reply.data({ tickets_info: { title: 'Tickets' } })],
     ['its text is empty', reply.data({ tickets_info: { content: '' } })],
-    ['the map cannot be fetched', reply.status(500)],
   ])('shows only the header when %s', async (_case, answer) => {
     const { service } = setup(answer);
     const page = await mount('app-info-tickets-page', service);
@@ -121,6 +121,29 @@ describe('the information pages', () => {
     await enter(page);
     expect(text(page)).toBe(MAP.tickets_abo.content);
     expect(http.urls).toEqual([CONTENT_URL, CONTENT_URL]);
+  });
+
+  it('says it could not load after a failed fetch, and "Opnieuw proberen" brings the text', async () => {
+    const { service } = setup(reply.status(500), reply.data(MAP));
+    const page = await mount('app-info-abo-page', service);
+    await enter(page);
+    await settle(page);
+    expect(seen($(page, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+    $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+    await settle(page);
+    expect(text(page)).toBe(MAP.tickets_abo.content);
+    expect($(page, 'app-state-note')).toBeNull();
+  });
+
+  it('shows only the header for a text that is not there', async () => {
+    const { service } = setup(reply.data({}));
+    const page = await mount('app-info-abo-page', service);
+    await enter(page);
+    await settle(page);
+    expect(seen($(page, 'ion-content')!)).toEqual([]);
   });
 
   it('keeps the text of the first fetch when the club edits it while the app runs', async () => {

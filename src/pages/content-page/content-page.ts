@@ -1,3 +1,5 @@
+import '../../components/app-state-note';
+import { FAILED_TEXT, RETRY_TEXT } from '../../components/app-state-note';
 import { consume } from '@lit/context';
 import { css, html, nothing, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
@@ -20,7 +22,8 @@ export interface ContentPageKind {
 
 /**
  * A page of one text the club edits on its website, looked up each time the page is
- * about to be shown. Without text (missing key, failed fetch) only the header shows.
+ * about to be shown. Without text only the header shows; after a failed fetch a note says
+ * so and offers to try again.
  */
 export abstract class ContentPage extends PageElement {
   static override styles: CSSResultGroup = [
@@ -46,6 +49,8 @@ export abstract class ContentPage extends PageElement {
 
   @state() private _text = '';
   @state() private _loading = false;
+  /** The latest lookup failed: with no text shown, a note offers to try again. */
+  @state() private _failed = false;
   private _asked = false;
 
   pageWillEnter(): void {
@@ -56,8 +61,9 @@ export abstract class ContentPage extends PageElement {
     // Only the first lookup can take time: the map is kept once it has arrived.
     this._loading = !this._asked;
     this._asked = true;
-    const record = await this.contentService.getByKey(this.kind.key);
-    this._text = contentOf(record);
+    const read = await this.contentService.readByKey(this.kind.key);
+    this._failed = !read.ok;
+    if (read.ok) this._text = contentOf(read.data);
     this._loading = false;
   }
 
@@ -72,7 +78,17 @@ export abstract class ContentPage extends PageElement {
               </div>`
             : nothing
         }
-        ${this._text ? html`<app-html class="text" .html=${this._text}></app-html>` : nothing}
+        ${
+          this._text
+            ? html`<app-html class="text" .html=${this._text}></app-html>`
+            : this._failed && !this._loading
+              ? html`<app-state-note
+                  message=${FAILED_TEXT}
+                  action=${RETRY_TEXT}
+                  @app-note-action=${() => void this._load()}
+                ></app-state-note>`
+              : nothing
+        }
       </ion-content>
     `;
   }

@@ -140,6 +140,23 @@ describe('DealsPage', () => {
     expect(seen($(page, 'ion-content')!)).toEqual(['Onze partners verwennen abonnees.']);
   });
 
+  it('says it could not load when neither the intro nor the deals came, and keeps rows a reload fails to bring', async () => {
+    const { page, http } = await show({ content: reply.status(500), deals: reply.status(500) });
+    await settle(page);
+    expect(seen($(page, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+    http.on(/deals/, reply.data([{ id: 1, name: 'Fietsen Velo Vaart' }]), reply.status(500));
+    $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+    await settle(page, 3);
+    expect($$(page, '.deal').map((row) => seen(row))).toEqual([['Fietsen Velo Vaart']]);
+    page.pageWillEnter();
+    await settle(page, 3);
+    expect($$(page, '.deal').map((row) => seen(row))).toEqual([['Fietsen Velo Vaart']]);
+    expect($(page, 'app-state-note')).toBeNull();
+  });
+
   it('shows the rows once the intro’s picture has its size, so they do not jump', async () => {
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
     const intro = `${INTRO}<p><img src="https://cdn.quarvel.test/partners.png" alt=""></p>`;

@@ -15,6 +15,7 @@ import {
 import type { Deal } from '../../services/deal';
 import { dealServiceContext, type DealService } from '../../services/deal-service';
 import { renderPageHeader } from '../../components/page-header';
+import { answered, FAILED, type Read } from '../../services/read';
 import { capLongWords } from '../../common/long-words';
 
 /** Deals drawn at first and with each step: more than the club has partners. */
@@ -25,7 +26,7 @@ const INTRO_PICTURES_MS = 1500;
 
 /** Every partner deal under the club's partner intro; a row opens the deal. */
 @customElement('app-deals-page')
-export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
+export class DealsPage extends RefreshingPage<[ContentLookup, Deal[] | undefined]> {
   static override styles = [
     pageStyles,
     sharedStyles,
@@ -92,15 +93,24 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
   /** A long list is drawn as it is scrolled. */
   private readonly _drawn = new DrawnInSteps(this, DEALS_STEP);
 
-  protected async ask(): Promise<[ContentLookup, Deal[]]> {
-    return Promise.all([this.contentService.getByKey('partnercorner'), this.dealService.get()]);
+  /** Failed only when neither the intro nor the list came: the intro alone is worth showing. */
+  protected async ask(): Promise<Read<[ContentLookup, Deal[] | undefined]>> {
+    const [intro, deals] = await Promise.all([
+      this.contentService.getByKey('partnercorner'),
+      this.dealService.read(),
+    ]);
+    if (!deals.ok && intro === '') return FAILED;
+    return answered([intro, deals.ok ? deals.data : undefined]);
   }
 
-  protected take([intro, deals]: [ContentLookup, Deal[]]): void {
+  protected take([intro, deals]: [ContentLookup, Deal[] | undefined]): void {
     // A record without text leaves the intro as it was; a missing record is no record.
     if (intro !== '' && 'content' in intro) this._intro = asText(intro.content);
-    this._deals = deals;
-    this._drawn.reset();
+    // A list that could not be read keeps the rows shown.
+    if (deals) {
+      this._deals = deals;
+      this._drawn.reset();
+    }
     if (!this._rowsShown) void this._showRowsUnderIntro();
   }
 
@@ -120,6 +130,7 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[]]> {
           ${this._rowsShown ? this._drawn.take(this._deals).map((deal) => this._row(deal)) : nothing}
         </ul>
         ${this._rowsShown ? this._drawn.renderEnd(this._deals.length) : nothing}
+        ${this._intro || this._deals.length ? nothing : this.renderUnlessShown()}
       </ion-content>
     `;
   }

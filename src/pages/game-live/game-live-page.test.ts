@@ -362,7 +362,7 @@ describe('what the report asks', () => {
   it('keeps the match id of opening the screen while the lookup fails', async () => {
     const mounted = await show(await mount({ games: [reply.status(500)] }));
     await tick(mounted);
-    expect(cardGame(mounted.page)).toBeNull();
+    expect(cardGame(mounted.page)).toEqual(GAME);
     expect(feedUrls(mounted.http).every((u) => u.includes('/game/110'))).toBe(true);
   });
 });
@@ -421,6 +421,36 @@ describe('following a match on the feed as the service pages it', () => {
     expect(times(mounted.page)).toEqual(countdown(13, 4));
   });
 
+  it('reaches the oldest messages after a failed full refresh, with nothing newer among them', async () => {
+    const live = published(12);
+    const mounted = await follow(live);
+    // Published since the last poll: it belongs on top, at the next poll.
+    live.publish(message('99'));
+    mounted.http.on(/\/livefeed\/get/, reply.status(500), live.respond);
+    await showAgain(mounted);
+    await scrollToEnd(mounted);
+    expect(times(mounted.page)).toEqual(countdown(12));
+    await tick(mounted);
+    expect(times(mounted.page)).toEqual(['99', ...countdown(12)]);
+  });
+
+  it('drops an older page whose request a full refresh overtook, so nothing is skipped', async () => {
+    const live = published(22);
+    const mounted = await follow(live);
+    await scrollToEnd(mounted);
+    expect(times(mounted.page)).toEqual(countdown(22, 3));
+    const older = heldReply();
+    mounted.http.on(/\/livefeed\/get/, older.promise, live.respond);
+    await scrollToEnd(mounted);
+    await showAgain(mounted);
+    await older.send(live.respond(`/livefeed/get/from/${enc(FakeLiveFeed.marker(3))}`));
+    await settle(mounted.page);
+    expect(times(mounted.page)).toEqual(countdown(22, 13));
+    await scrollToEnd(mounted);
+    await scrollToEnd(mounted);
+    expect(times(mounted.page)).toEqual(countdown(22));
+  });
+
   it('asks a poll for the newest page while the refreshes of a new visit have all failed', async () => {
     const live = published(12);
     const mounted = await mount({ get: [live.respond], new: [live.respond] });
@@ -452,22 +482,39 @@ describe('a full refresh', () => {
   it.each([
     ['an error status', reply.status(503)],
     ['no connection', reply.networkError()],
-  ])('on %s hides the card and the timeline and ends the indicator', async (_case, failure) => {
+  ])('on %s keeps the card, shows no timeline and ends the indicator', async (_case, failure) => {
     const mounted = await show(await mount({ get: [failure], games: [failure] }));
-    expect(cardGame(mounted.page)).toBeNull();
-    expect($(mounted.page, 'app-game')).toBeNull();
+    expect(cardGame(mounted.page)).toEqual(GAME);
     expect($(mounted.page, '.timeline')).toBeNull();
     expect($(mounted.page, '.qvl-refreshing')).toBeNull();
   });
 
   it('brings the card back when a later lookup finds the match', async () => {
     const mounted = await show(
-      await mount({ games: [reply.status(500), reply.status(500), reply.data([GAME])] }),
+      await mount({ games: [reply.data([]), reply.data([]), reply.data([GAME])] }),
     );
     expect(cardGame(mounted.page)).toBeNull();
     await tick(mounted);
     expect(cardGame(mounted.page)).toEqual(GAME);
   });
+
+  it.each([
+    ['an error status', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['an unreadable body', reply.text('<html>')],
+  ])(
+    'keeps the card through a poll whose lookup meets %s; an answer without the match removes it',
+    async (_case, failure) => {
+      const later = { ...GAME, home_score: 3 };
+      const mounted = await show(
+        await mount({ games: [reply.data([later]), reply.data([later]), failure, reply.data([])] }),
+      );
+      await tick(mounted);
+      expect(cardGame(mounted.page)).toEqual(later);
+      await tick(mounted);
+      expect(cardGame(mounted.page)).toBeNull();
+    },
+  );
 
   it('asks the tweet library to render the quotes 200 ms later', async () => {
     const loaded: Element[] = [];

@@ -12,7 +12,6 @@ import { pageStyles, refresherStyles, sharedStyles } from '../../components/shar
 import { renderTweets } from '../../components/tweet-widgets';
 import { PageElement } from '../../navigation/page-element';
 import type { NavParams } from '../../navigation/types';
-import type { TimerHandle } from '../../platform/clock';
 import type { Platform } from '../../platform/platform';
 import { platformContext, userServiceContext } from '../../services/contexts';
 import { type Game, gameScreenProperties } from '../../services/game';
@@ -32,12 +31,13 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { capLongWords } from '../../common/long-words';
 import { DrawnInSteps } from '../../components/drawn-in-steps';
+import { LIVE_POLL_MS, LivePoll } from '../../components/live-poll';
 
 defineInfiniteScroll();
 defineInfiniteScrollContent();
 
 /** How often the report asks for new messages and the match while it is shown. */
-export const LIVE_POLL_MS = 20000;
+export { LIVE_POLL_MS };
 /** The tweet quotes of a refreshed list are handed to the widget library after this. */
 export const TWEET_RENDER_DELAY_MS = 200;
 export { DRAW_STEP } from '../../components/drawn-in-steps';
@@ -180,9 +180,9 @@ export class GameLivePage extends PageElement {
   private readonly _drawn = new DrawnInSteps(this);
 
   private _cardNumber: string | null = null;
-  private _timer: TimerHandle | undefined;
-  /** A poll is waiting for its first answer; ticks are skipped until then. */
-  private _polling = false;
+  private readonly _poll = new LivePoll(this, () => this.platform.clock);
+  /** Counts the lists a full refresh set: an older page asked for before one is dropped. */
+  private _listRound = 0;
   /** Between will-enter and did-leave; only then may a refresh (re)start polling. */
   private _shown = false;
   private _scrollUsed = false;
@@ -229,7 +229,7 @@ export class GameLivePage extends PageElement {
 
   pageDidLeave(): void {
     this._shown = false;
-    this._stopPolling();
+    this._poll.stop();
     if (this.platform.info.isAndroid) {
       void this.platform.orientation.lockPortrait().catch(() => {});
     }
@@ -237,12 +237,7 @@ export class GameLivePage extends PageElement {
 
   pageDestroy(): void {
     this._shown = false;
-    this._stopPolling();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this._stopPolling();
+    this._poll.stop();
   }
 
   private async _readUserThenStart(): Promise<void> {
@@ -252,58 +247,46 @@ export class GameLivePage extends PageElement {
 
   private async _fullRefresh(): Promise<void> {
     const id = this._matchId;
-    const [messages, game] = await Promise.all([
+    const [feed, lookup] = await Promise.all([
       this.liveMessages.get(id, undefined, this._cardNumber),
-      this.gameService.getById(id),
+      this.gameService.lookUp(id),
     ]);
     // A failed request keeps what is shown: polls only bring what is newer.
-    if (messages) {
-      this._messages = distinct(messages);
+    if (feed.ok) {
+      this._messages = distinct(feed.data);
       this._drawn.reset();
+      this._listRound += 1;
     }
-    this._game = unlessSame(this._game, game);
+    if (lookup.answered) this._game = unlessSame(this._game, lookup.found);
     this._refresher.complete();
     this.platform.clock.setTimeout(() => this._renderTweets(), TWEET_RENDER_DELAY_MS);
-    this._restartPolling();
+    // An answer that comes back after the screen was left must not start polling again.
+    if (this._shown) this._poll.start(LIVE_POLL_MS, () => this._tick());
+    else this._poll.stop();
     if (this._scrollUsed) this._scrollDisabled = false;
   }
 
-  private _restartPolling(): void {
-    this._stopPolling();
-    // An answer that comes back after the screen was left must not start polling again.
-    if (!this._shown) return;
-    this._timer = this.platform.clock.setInterval(() => this._poll(), LIVE_POLL_MS);
-  }
-
-  private _stopPolling(): void {
-    if (this._timer === undefined) return;
-    this.platform.clock.clearInterval(this._timer);
-    this._timer = undefined;
-  }
-
-  private _poll(): void {
-    if (this._polling) return;
-    this._polling = true;
+  /** Resolves with the first of its two answers: that frees the next tick. */
+  private _tick(): Promise<unknown> {
     const id = this._matchId;
     // With nothing shown (the refreshes failed) a marker of an earlier visit would skip
     // what came before it: ask for the newest page instead.
     const from = this._messages.length ? this.liveMessages.getFirstDate() : undefined;
-    // Whichever answer comes first frees the next tick.
-    void this.gameService.getById(id).then((game) => {
-      this._announcer.announce([scoreChange(this._game, game)]);
-      this._game = unlessSame(this._game, game);
-      this._polling = false;
+    // A failed lookup keeps the card; only an answer without the match removes it.
+    const game = this.gameService.lookUp(id).then((lookup) => {
+      if (!lookup.answered) return;
+      this._announcer.announce([scoreChange(this._game, lookup.found)]);
+      this._game = unlessSame(this._game, lookup.found);
     });
-    void this.liveMessages.getNew(id, from, this._cardNumber).then((messages) => {
-      if (messages) {
-        const { list, added } = withNewer(this._messages, messages);
-        this._messages = list;
-        // What was drawn at the bottom stays drawn.
-        this._drawn.grow(added.length);
-        this._announcer.announce(added.map(messageSentence).reverse());
-      }
-      this._polling = false;
+    const messages = this.liveMessages.getNew(id, from, this._cardNumber).then((feed) => {
+      if (!feed.ok) return;
+      const { list, added } = withNewer(this._messages, feed.data);
+      this._messages = list;
+      // What was drawn at the bottom stays drawn.
+      this._drawn.grow(added.length);
+      this._announcer.announce(added.map(messageSentence).reverse());
     });
+    return Promise.race([game, messages]);
   }
 
   private readonly _loadOlder = async (event: Event): Promise<void> => {
@@ -314,13 +297,21 @@ export class GameLivePage extends PageElement {
       return;
     }
     this._scrollUsed = true;
+    const round = this._listRound;
     const older = await this.liveMessages.get(this._matchId, this.liveMessages.getLastDate());
-    if (older) {
-      this._messages = withOlder(this._messages, older);
+    // A full refresh replaced the list meanwhile: this page would follow the old list's
+    // end, below a gap; the new list's end asks again.
+    if (round !== this._listRound) {
+      void scroll.complete();
+      return;
+    }
+    if (older.ok) {
+      this._messages = withOlder(this._messages, older.data);
       this._drawn.more(this._messages.length);
     }
     void scroll.complete();
-    if (!older?.length) this._scrollDisabled = true;
+    // A failed page switches it off too, until the next full refresh.
+    if (!older.ok || !older.data.length) this._scrollDisabled = true;
   };
 
   /** The tweet quotes live inside each rich content display's own shadow root. */

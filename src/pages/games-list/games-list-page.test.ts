@@ -200,19 +200,30 @@ describe('the four match lists', () => {
     ['an error status', reply.status(500)],
     ['no connection', reply.networkError()],
     ['an unreadable body', reply.text('<html>')],
-  ])('ends the refresher and shows no rows and no message on %s', async (_case, answer) => {
+  ])('ends the refresher and says it could not load on %s', async (_case, answer) => {
     const { page } = await show(await mount('app-b-games-upcoming-page', answer));
+    await settle(page);
     expect(spinning(page)).toBe(false);
     expect(rows(page)).toHaveLength(0);
+    expect(seen($(page, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+  });
+
+  it('shows nothing for an answer without matches', async () => {
+    const { page } = await show(await mount('app-games-past-page', reply.data([])));
+    await settle(page);
     expect(seen($(page, 'ion-content')!)).toEqual([]);
   });
 
-  it('empties a shown list when a reload fails', async () => {
+  it('keeps a shown list, without a note, when a reload fails', async () => {
     const mounted = await show(await mount('app-games-past-page', reply.data([match(1)])));
     mounted.http.on(/./, reply.status(503));
     mounted.page.pageWillEnter();
-    await settle(mounted.page);
-    expect(rows(mounted.page)).toHaveLength(0);
+    await settle(mounted.page, 2);
+    expect(rows(mounted.page)).toHaveLength(1);
+    expect($(mounted.page, 'app-state-note')).toBeNull();
   });
 
   it('loads again on a pull and ends the pulled indicator with the answer', async () => {

@@ -19,6 +19,7 @@ import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game, TeamCode } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
 import { renderPageHeader } from '../../components/page-header';
+import type { Read } from '../../services/read';
 
 /** Matches drawn at first and with each step: more than a season has. */
 const GAMES_STEP = 50;
@@ -86,9 +87,9 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
   /** A long list is drawn as it is scrolled. */
   private readonly _drawn = new DrawnInSteps(this, GAMES_STEP);
 
-  protected ask(): Promise<Game[]> {
+  protected ask(): Promise<Read<Game[]>> {
     const { team, played } = this.kind;
-    return played ? this.gameService.getPast(team) : this.gameService.getUpcoming(team);
+    return played ? this.gameService.readPast(team) : this.gameService.readUpcoming(team);
   }
 
   /** The answer replaces the list whole; the web service's order is kept. */
@@ -114,7 +115,8 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
                 </li>`,
             )}
         </ul>
-        ${this._drawn.renderEnd(this._games.length)} ${fab}
+        ${this._drawn.renderEnd(this._games.length)}
+        ${this._games.length ? nothing : this.renderUnlessShown()} ${fab}
       </ion-content>
     `;
   }

@@ -17,6 +17,7 @@ import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
 import { hasTileContent } from '../../common/tile-content';
 import { renderPageHeader } from '../../components/page-header';
 import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
+import { LivePoll } from '../../components/live-poll';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { splashContext, type Splash } from '../../components/splash-context';
@@ -24,7 +25,6 @@ import { PageElement } from '../../navigation/page-element';
 import { homeStyles } from './home-styles';
 import { icon, iconStyles } from '../../components/icon';
 import { tabShellOf } from '../../navigation/tab-shell';
-import type { TimerHandle } from '../../platform/clock';
 import type { AlertButton } from '../../platform/dialogs';
 import type { Platform } from '../../platform/platform';
 import { shownEyecatchers, type Article, type Eyecatcher } from '../../services/article';
@@ -126,8 +126,8 @@ export class HomePage extends PageElement {
 
   private _articlesPage = 1;
   private _animateLiveInitiated = false;
-  private _autoRefreshTimer: TimerHandle | undefined;
-  private _autoRefreshProcessing = false;
+  /** Follows the match of the live block while it is being played. */
+  private readonly _livePoll = new LivePoll(this, () => this.platform.clock);
   private _unsubscribeUser: Unsubscribe | undefined;
 
   private readonly _refresher = new RefresherController(this, () => void this._refresh());
@@ -219,21 +219,15 @@ export class HomePage extends PageElement {
     this._stopLiveTimer();
     const game = this._currentGame;
     if (!game || !isTrue(game.game_started) || isTrue(game.game_ended)) return;
-    this._autoRefreshTimer = this.platform.clock.setInterval(
-      () => void this._tick(),
-      AUTO_REFRESH_INTERVAL_MS,
-    );
+    this._livePoll.start(AUTO_REFRESH_INTERVAL_MS, () => this._tick());
   }
 
   private _stopLiveTimer(): void {
-    this.platform?.clock.clearInterval(this._autoRefreshTimer);
-    this._autoRefreshTimer = undefined;
+    this._livePoll.stop();
   }
 
-  /** Only the match of the live block changes; a tick is skipped while one still waits. */
+  /** Only the match of the live block changes. */
   private async _tick(): Promise<void> {
-    if (this._autoRefreshProcessing) return;
-    this._autoRefreshProcessing = true;
     const lookup = await this.gameService.lookUp(this._currentGame?.id);
     // A request that failed keeps the block; the next tick asks again.
     if (lookup.answered) {
@@ -242,7 +236,6 @@ export class HomePage extends PageElement {
       this._currentGame = game;
       if (!game || isTrue(game.game_ended)) this._stopLiveTimer();
     }
-    this._autoRefreshProcessing = false;
   }
 
   /** One alert per new deal, all at once, the last one on top. */

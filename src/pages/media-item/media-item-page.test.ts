@@ -233,8 +233,9 @@ describe('NewsArticlePage', () => {
       ({ youtube, url, poster, autoplay }) => ({ youtube, url, poster, autoplay }),
     );
     expect(players).toEqual([
-      { youtube: 'qvA', url: '', poster: '', autoplay: false },
-      { youtube: 'qvB', url: '', poster: '', autoplay: false },
+      // The header picture stands in for a YouTube frame that cannot load.
+      { youtube: 'qvA', url: '', poster: ARTICLE.image_wide, autoplay: false },
+      { youtube: 'qvB', url: '', poster: ARTICLE.image_wide, autoplay: false },
       {
         youtube: '',
         url: 'https://cdn.quarvel.test/clip.mp4',
@@ -275,7 +276,12 @@ describe('TvArticlePage', () => {
     await show(screen);
     expect(pieces(screen)).toEqual(['app-video-embed', 'div.headline', 'app-share']);
     const player = root(screen).querySelector('app-video-embed')!;
-    expect([player.youtube, player.url, player.autoplay]).toEqual(['qvTv3', '', true]);
+    expect([player.youtube, player.url, player.poster, player.autoplay]).toEqual([
+      'qvTv3',
+      '',
+      VIDEO.image_wide,
+      true,
+    ]);
     expect(share(screen)).toEqual({
       slot: 'fixed',
       message: VIDEO.title,

@@ -168,23 +168,38 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
     expect(titles(screen)).toEqual(['Bericht 1']);
   });
 
-  it.each([
-    ['an empty page', page()],
-    ['a failed page', reply.status(500)],
-  ])('ends endless scrolling for good after %s, also after refreshes', async (_c, answer) => {
-    const { screen, urls } = await mount(tag, listPath, { '': page(1), '/page/2': answer });
+  it('asks a failed later page again when the end comes near again', async () => {
+    const { screen, http, urls } = await mount(tag, listPath, {
+      '': page(1),
+      '/page/2': reply.status(500),
+    });
     await show(screen);
     expect(await scrollToEnd(screen)).toBe(1);
     expect(titles(screen)).toEqual(['Bericht 1']);
-    expect($(screen, 'ion-infinite-scroll')).toBeNull();
-    await pull(screen);
-    screen.pageWillEnter();
-    await settle(screen);
-    expect($(screen, 'ion-infinite-scroll')).toBeNull();
-    expect(urls().filter((u) => u.includes('/page/'))).toHaveLength(1);
+    http.on(url(listPath + '/page/2'), page(2));
+    await scrollToEnd(screen);
+    expect(titles(screen)).toEqual(['Bericht 1', 'Bericht 2']);
+    expect(urls().filter((u) => u.includes('/page/2'))).toHaveLength(2);
+    expect($(screen, 'app-state-note')).toBeNull();
   });
 
-  it('runs its own refresher until the first answer, and shows nothing when it fails', async () => {
+  it.each([['an empty page', page()]])(
+    'ends endless scrolling for good after %s, also after refreshes',
+    async (_c, answer) => {
+      const { screen, urls } = await mount(tag, listPath, { '': page(1), '/page/2': answer });
+      await show(screen);
+      expect(await scrollToEnd(screen)).toBe(1);
+      expect(titles(screen)).toEqual(['Bericht 1']);
+      expect($(screen, 'ion-infinite-scroll')).toBeNull();
+      await pull(screen);
+      screen.pageWillEnter();
+      await settle(screen);
+      expect($(screen, 'ion-infinite-scroll')).toBeNull();
+      expect(urls().filter((u) => u.includes('/page/'))).toHaveLength(1);
+    },
+  );
+
+  it('runs its own refresher until the first answer, and says when it fails', async () => {
     const held = heldReply();
     const { screen } = await mount(tag, listPath, { '': held.promise });
     screen.pageLoad();
@@ -193,8 +208,18 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
     // Nothing below the indicator yet that the first tiles would push away.
     expect($(screen, 'ion-infinite-scroll')).toBeNull();
     await held.send(reply.status(503));
-    await screen.updateComplete;
+    await settle(screen);
     expect($(screen, '.qvl-refreshing')).toBeNull();
+    expect(seen($(screen, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+  });
+
+  it('shows nothing for a first page without records', async () => {
+    const { screen } = await mount(tag, listPath, { '': page() });
+    await show(screen);
+    await settle(screen);
     expect(seen($(screen, 'ion-content')!)).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
-import { css, html, type CSSResultGroup } from 'lit';
+import { css, html, nothing, type CSSResultGroup } from 'lit';
+import type { Read } from '../../services/read';
 import { state } from 'lit/decorators.js';
 import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
 import { hasTileContent, type MediaTileRecord } from '../../common/tile-content';
@@ -39,7 +40,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
 
   /** The title bar text. */
   protected abstract readonly heading: string;
-  protected abstract fetchPage(page: number): Promise<T[]>;
+  protected abstract fetchPage(page: number): Promise<Read<T[]>>;
   protected abstract hasPlayMark(record: T): boolean;
   protected abstract open(record: T): void;
 
@@ -50,7 +51,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
   /** A long page is drawn as it is scrolled. */
   private readonly _drawn = new DrawnInSteps(this);
 
-  protected ask(): Promise<T[]> {
+  protected ask(): Promise<Read<T[]>> {
     return this.fetchPage(1);
   }
 
@@ -67,11 +68,14 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
       void scroll.complete();
       return;
     }
-    this._page += 1;
-    const items = await this.fetchPage(this._page);
-    // Later pages are appended as they come, duplicates and all.
-    if (items.length === 0) this._scrollEnded = true;
-    else this._items = [...this._items, ...items];
+    const page = await this.fetchPage(this._page + 1);
+    // A failed page is asked again when the end comes near again.
+    if (page.ok) {
+      this._page += 1;
+      // Later pages are appended as they come, duplicates and all.
+      if (page.data.length === 0) this._scrollEnded = true;
+      else this._items = [...this._items, ...page.data];
+    }
     void scroll.complete();
   };
 
@@ -95,6 +99,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
               </li>`,
           )}
         </ul>
+        ${this._items.length ? nothing : this.renderUnlessShown()}
         ${
           // Only below tiles: drawn before the first answer, the tiles would push it away.
           (this._scrollEnded && !this._drawn.holds(this._tiles.length)) || this._items.length === 0

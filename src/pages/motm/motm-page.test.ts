@@ -200,20 +200,23 @@ describe('the Man of the Match overview', () => {
     expect(page.firebaseScreenName).toBe(name);
   });
 
-  it('asks for the four answers at once, with its own indicator, on load and on will-enter', async () => {
+  it('asks for the four answers at once, with its own indicator, once per showing', async () => {
     const held = heldReply();
     const { page, http } = await mount({ results: held.promise });
     page.pageLoad();
     page.pageWillEnter();
     await settle(page);
     // The squad, the match and the results are all asked before any answer came.
-    expect(http.urls).toEqual([RESULTS_URL, NEXT_URL, SQUAD_URL, RESULTS_URL, NEXT_URL, SQUAD_URL]);
+    expect(http.urls).toEqual([RESULTS_URL, NEXT_URL, SQUAD_URL]);
     expect($(page, '.qvl-refreshing')).not.toBeNull();
     expect($(page, 'app-game')).toBeNull();
     await held.send(reply.data([result(101)]));
     await page.updateComplete;
     expect($(page, '.qvl-refreshing')).toBeNull();
     expect($$(page, '.result')).toHaveLength(1);
+    page.pageWillEnter();
+    await settle(page);
+    expect(http.urls.slice(3)).toEqual([RESULTS_URL, NEXT_URL, SQUAD_URL]);
   });
 
   it.each<[string, Answers, { card: boolean; area: string[] | null; heading: boolean }]>([
@@ -399,11 +402,65 @@ describe('the results of the overview', () => {
     expect($(page, 'app-game')).not.toBeNull();
   });
 
-  it('draws a result with missing fields without failing', async () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['no fields', {}, []],
+    [
+      'only the home side and the name',
+      { home_team: 'Quarvel', motm_player_name: 'Mo Vos' },
+      ['Quarvel', 'Mo Vos'],
+    ],
+    [
+      'no number',
+      { home_team: 'A', away_team: 'B', motm_player_name: 'Mo Vos', motm_player_votes: 0 },
+      ['A vs. B', 'Mo Vos', '0', 'stemmen'],
+    ],
+    [
+      'a number without a name',
+      { away_team: 'B', motm_player_number: 7, motm_player_votes: 12 },
+      ['B', '12', 'stemmen'],
+    ],
+  ])('draws a result with %s, leaving out what has no value', async (_case, fields, texts) => {
     const { page } = await show(
-      await mount({ results: reply.data([{ motm_player_confirmed: true, datetime: 7 }]) }),
+      await mount({
+        results: reply.data([{ motm_player_confirmed: true, datetime: 7, ...fields }]),
+      }),
     );
-    expect(seen($(page, '.result')!)).toEqual(['vs.', '.', 'stemmen']);
+    expect(seen($(page, '.result')!)).toEqual(texts);
+  });
+});
+
+describe('the overview when a read fails', () => {
+  it('says it could not load when it has nothing to show, and "Opnieuw proberen" brings it', async () => {
+    const mounted = await show(
+      await mount({ results: reply.status(500), next: reply.networkError() }),
+    );
+    await settle(mounted.page);
+    expect(seen($(mounted.page, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+    mounted.http.on(RESULTS_URL, reply.data([result(101)]));
+    mounted.http.on(NEXT_URL, reply.data(current()));
+    $(mounted.page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+    await settle(mounted.page, 2);
+    expect($$(mounted.page, '.result')).toHaveLength(1);
+    expect($(mounted.page, 'app-game')).not.toBeNull();
+    expect($(mounted.page, 'app-state-note')).toBeNull();
+  });
+
+  it('keeps the results and the own choice when a refresh cannot read them', async () => {
+    const mounted = await show(
+      await mount({ results: reply.data([result(101)]), votes: [vote(110, 13)] }),
+    );
+    expect(headings(mounted.page)).toContain('Mijn Man of the Match');
+    mounted.http.on(RESULTS_URL, reply.status(500));
+    mounted.http.on(SQUAD_URL, reply.status(500));
+    mounted.page.pageWillEnter();
+    await settle(mounted.page, 2);
+    expect($$(mounted.page, '.result')).toHaveLength(1);
+    expect(headings(mounted.page)).toContain('Mijn Man of the Match');
+    expect(voteButton(mounted.page)).toBeUndefined();
+    expect($(mounted.page, 'app-state-note')).toBeNull();
   });
 });
 
@@ -439,28 +496,49 @@ describe('the periodic update of the overview', () => {
   });
 
   it.each([
-    ['a failed request', reply.status(500)],
-    ['a list without the match', reply.data([current({ id: 109 })])],
+    ['an error status', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['an unreadable answer', reply.text('<html>')],
   ])(
-    'on %s hides the match and the share bar, stops, and the next refresh restores them',
-    async (_case, answer) => {
+    'keeps the match and the share bar through a tick that meets %s, and asks again',
+    async (_case, failure) => {
       const mounted = await show(await mount({ votes: [vote(110, 13)] }));
-      expect($(mounted.page, 'app-share')).not.toBeNull();
-      mounted.http.on(ALL_GAMES_URL, answer);
+      mounted.http.on(ALL_GAMES_URL, failure, reply.data([current({ home_score: 4 })]));
       await tick(mounted);
-      expect($(mounted.page, 'app-game')).toBeNull();
-      expect($(mounted.page, 'app-share')).toBeNull();
-      expect(mounted.clock.pending).toBe(0);
-      mounted.page.pageWillEnter();
-      await settle(mounted.page);
-      expect($(mounted.page, 'app-game')).not.toBeNull();
-      expect(mounted.clock.pending).toBe(1);
-      // The busy flag was cleared: the restarted timer asks again.
-      mounted.http.on(ALL_GAMES_URL, reply.data([current()]));
+      expect(cardGame(mounted.page)).toEqual(current());
+      expect($(mounted.page, 'app-share')).not.toBeNull();
       await tick(mounted);
       expect(gameRequests(mounted.http)).toBe(2);
+      expect(cardGame(mounted.page)?.home_score).toBe(4);
     },
   );
+
+  it('on a list without the match hides the match and the share bar, stops, and the next refresh restores them', async () => {
+    const mounted = await show(await mount({ votes: [vote(110, 13)] }));
+    expect($(mounted.page, 'app-share')).not.toBeNull();
+    mounted.http.on(ALL_GAMES_URL, reply.data([current({ id: 109 })]));
+    await tick(mounted);
+    expect($(mounted.page, 'app-game')).toBeNull();
+    expect($(mounted.page, 'app-share')).toBeNull();
+    expect(mounted.clock.pending).toBe(0);
+    mounted.page.pageWillEnter();
+    await settle(mounted.page);
+    expect($(mounted.page, 'app-game')).not.toBeNull();
+    expect(mounted.clock.pending).toBe(1);
+    // The tick had answered: the restarted timer asks again.
+    mounted.http.on(ALL_GAMES_URL, reply.data([current()]));
+    await tick(mounted);
+    expect(gameRequests(mounted.http)).toBe(2);
+  });
+
+  it('keeps the match through a refresh whose match request fails', async () => {
+    const mounted = await show(await mount());
+    mounted.http.on(NEXT_URL, reply.status(500));
+    mounted.page.pageWillEnter();
+    await settle(mounted.page);
+    expect(cardGame(mounted.page)).toEqual(current());
+    expect(mounted.clock.pending).toBe(1);
+  });
 
   it('skips ticks while a re-read is outstanding, also after a refresh restarted the timer', async () => {
     const mounted = await show(await mount());

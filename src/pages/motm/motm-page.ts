@@ -11,7 +11,6 @@ import '../../components/app-share';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
-import type { TimerHandle } from '../../platform/clock';
 import type { Platform } from '../../platform/platform';
 import { platformContext, userServiceContext } from '../../services/contexts';
 import type { Game } from '../../services/game';
@@ -20,6 +19,10 @@ import { playerName, type Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
 import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
+import { LivePoll } from '../../components/live-poll';
+import { OncePerShowing } from '../../components/once-per-showing';
+import '../../components/app-state-note';
+import { FAILED_TEXT, RETRY_TEXT } from '../../components/app-state-note';
 
 /** How often the match being played is read again while the overview is shown. */
 export const MOTM_UPDATE_MS = 20000;
@@ -161,18 +164,20 @@ export class MotmPage extends PageElement {
   @state() private _results: Game[] = [];
   @state() private _current: Game | undefined;
   @state() private _ownPlayer: Player | undefined;
+  /** A read of the latest refresh failed: with nothing shown, a note offers to try again. */
+  @state() private _failed = false;
 
-  private _timer: TimerHandle | undefined;
-  /** A re-read of the match is in flight; ticks are skipped until it has come back. */
-  private _busy = false;
+  private readonly _poll = new LivePoll(this, () => this.platform.clock);
+  private readonly _showing = new OncePerShowing();
   private _shown = false;
 
   private readonly _refresher = new RefresherController(this, () => void this._refresh());
 
-  /** The first showing runs two refreshes: this one, with the indicator, and will-enter's. */
+  /** The first showing asks once: this refresh, with the indicator, stands for will-enter's. */
   pageLoad(): void {
     const inFirstTeamHub = this.navStack?.container?.owner.pageName === 'ATeamPage';
     this.firebaseScreenName = inFirstTeamHub ? '1ste ploeg | MOTM' : 'Home | MOTM';
+    this._showing.loaded();
     this._refresher.start();
   }
 
@@ -182,62 +187,55 @@ export class MotmPage extends PageElement {
    */
   pageWillEnter(): void {
     this._shown = true;
-    void this._refresh();
+    if (this._showing.entering()) void this._refresh();
   }
 
   pageDidLeave(): void {
     this._shown = false;
-    this._stopTimer();
+    this._poll.stop();
   }
 
   pageDestroy(): void {
-    this._stopTimer();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this._stopTimer();
+    this._poll.stop();
   }
 
   private async _refresh(): Promise<void> {
-    const [results, current, votes, squad] = await Promise.all([
-      this.gameService.getPastMotm(),
-      this.gameService.getNext(),
+    const [results, next, votes, squad] = await Promise.all([
+      this.gameService.readPastMotm(),
+      this.gameService.readNext(),
       this.userService.getMotms(),
-      this.playerService.get(),
+      this.playerService.readSquad('get'),
     ]);
-    this._results = results;
-    this._current = current;
+    // A failed read keeps what is shown; only an answer without the match removes it.
+    if (results.ok) this._results = results.data;
+    if (next.ok) this._current = next.data;
+    this._failed = !results.ok || !next.ok;
+    const current = this._current;
     // Stored votes may hold an id as text where the web service sends a number.
     const vote = current ? votes.find((v) => looseSameId(v.game_id, current.id)) : undefined;
-    this._ownPlayer = vote ? squad.find((p) => looseSameId(p.id, vote.player_id)) : undefined;
+    // Without the squad the own choice shown stays: the vote must not be offered again.
+    if (!vote) this._ownPlayer = undefined;
+    else if (squad.ok) this._ownPlayer = squad.data.find((p) => looseSameId(p.id, vote.player_id));
     this._restartTimer();
     this._refresher.complete();
   }
 
   private _restartTimer(): void {
-    this._stopTimer();
+    this._poll.stop();
     const current = this._current;
     // A refresh that comes back after the screen was left does not start polling again.
     if (!this._shown || !current) return;
     if (!isTrue(current.game_started) || isTrue(current.game_ended)) return;
-    // The busy flag is left as it is: an outstanding re-read still blocks the next ticks.
-    this._timer = this.platform.clock.setInterval(() => void this._tick(), MOTM_UPDATE_MS);
+    this._poll.start(MOTM_UPDATE_MS, () => this._tick());
   }
 
-  private _stopTimer(): void {
-    if (this._timer === undefined) return;
-    this.platform.clock.clearInterval(this._timer);
-    this._timer = undefined;
-  }
-
+  /** A failed read keeps the match and the share bar; the next tick asks again. */
   private async _tick(): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    const game = await this.gameService.getById(this._current?.id);
+    const lookup = await this.gameService.lookUp(this._current?.id);
+    if (!lookup.answered) return;
+    const game = lookup.found;
     this._current = game;
-    if (!game || isTrue(game.game_ended)) this._stopTimer();
-    this._busy = false;
+    if (!game || isTrue(game.game_ended)) this._poll.stop();
   }
 
   private _openVote(): void {
@@ -255,6 +253,16 @@ export class MotmPage extends PageElement {
       <ion-content>
         ${this._refresher.render()} ${currentShown ? this._currentBlock(current) : nothing}
         ${this._resultsBlock(currentShown)} ${this._share()}
+        ${
+          this._failed && !currentShown && this._results.length === 0
+            ? html`<app-state-note
+                message=${FAILED_TEXT}
+                action=${RETRY_TEXT}
+                ?busy=${this._refresher.running}
+                @app-note-action=${() => this._refresher.start()}
+              ></app-state-note>`
+            : nothing
+        }
       </ion-content>
     `;
   }
@@ -299,13 +307,7 @@ export class MotmPage extends PageElement {
         <span class="year">${formatYear(game.datetime)}</span>
       </span>
       <app-player-portrait size="small" src=${asText(game.motm_player_image)}></app-player-portrait>
-      <div class="text">
-        <p class="match">${`${asText(game.home_team)} vs. ${asText(game.away_team)}`}</p>
-        <p class="player">
-          ${`${asText(game.motm_player_number)}. ${asText(game.motm_player_name)}`}
-        </p>
-        <p class="votes"><strong>${asText(game.motm_player_votes)}</strong> stemmen</p>
-      </div>
+      <div class="text">${resultTexts(game)}</div>
     </li>`;
   }
 
@@ -325,6 +327,20 @@ export class MotmPage extends PageElement {
       .game=${current}
     ></app-share>`;
   }
+}
+
+/** What a result row says; a part without a value is left out, with its punctuation. */
+function resultTexts(game: Game) {
+  const home = asText(game.home_team);
+  const away = asText(game.away_team);
+  const match = home && away ? `${home} vs. ${away}` : home || away;
+  const number = asText(game.motm_player_number);
+  const name = asText(game.motm_player_name);
+  const player = number && name ? `${number}. ${name}` : name;
+  const votes = asText(game.motm_player_votes);
+  return html`${match ? html`<p class="match">${match}</p>` : nothing}
+  ${player ? html`<p class="player">${player}</p>` : nothing}
+  ${votes ? html`<p class="votes"><strong>${votes}</strong> stemmen</p>` : nothing}`;
 }
 
 /** The large Man of the Match sign above the vote button; decorative. */

@@ -68,7 +68,9 @@ export class NewsArticlePage extends MediaItemPage<Article> {
       </div>
       <div class="body"><app-html .html=${asText(article.content)}></app-html></div>
       ${asRecordList<ArticleVideo>(article.videos).map(
-        (video) => html`<app-video-embed youtube=${asText(video.code)}></app-video-embed>`,
+        // The header picture stands in when YouTube cannot be reached.
+        (video) =>
+          html`<app-video-embed youtube=${asText(video.code)} poster=${picture}></app-video-embed>`,
       )}
       ${asRecordList<ArticleClip>(article.clips).map(
         (clip) =>

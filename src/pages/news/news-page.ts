@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import type { Read } from '../../services/read';
 import { customElement } from 'lit/decorators.js';
 import type { Article } from '../../services/article';
 import { articleServiceContext, type ArticleService } from '../../services/article-service';
@@ -13,8 +14,8 @@ export class NewsPage extends MediaListPage<Article> {
   @consume({ context: articleServiceContext, subscribe: false })
   articleService!: ArticleService;
 
-  protected override fetchPage(page: number): Promise<Article[]> {
-    return this.articleService.get(page);
+  protected override fetchPage(page: number): Promise<Read<Article[]>> {
+    return this.articleService.readPage(page);
   }
 
   protected override hasPlayMark(article: Article): boolean {

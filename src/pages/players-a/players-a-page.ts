@@ -7,7 +7,7 @@ export class PlayersAPage extends PlayersListPage {
   protected override readonly kind: PlayersListKind = {
     title: '1ste ploeg',
     team: 'A',
-    load: (service) => [service.get(), service.getStaff()],
+    load: (service) => [service.readSquad('get'), service.readSquad('get-staff')],
   };
 
   override firebaseScreenName = '1ste ploeg | Team';

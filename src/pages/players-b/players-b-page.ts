@@ -7,7 +7,7 @@ export class PlayersBPage extends PlayersListPage {
   protected override readonly kind: PlayersListKind = {
     title: 'Jong Quarvel',
     team: 'B',
-    load: (service) => [service.getB(), service.getStaffB()],
+    load: (service) => [service.readSquad('get-b'), service.readSquad('get-staff-b')],
   };
 
   override firebaseScreenName = 'Jong Quarvel | Team';

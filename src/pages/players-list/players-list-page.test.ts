@@ -163,6 +163,24 @@ describe('the two squad lists', () => {
     expect(spinning(page)).toBe(false);
   });
 
+  it('says it could not load when both lists failed, and keeps a shown list a reload fails to bring', async () => {
+    const failed = await show(
+      await mount('app-players-a-page', reply.status(500), reply.status(500)),
+    );
+    await settle(failed.page);
+    expect(seen($(failed.page, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+    const shown = await show(
+      await mount('app-players-b-page', reply.data([person(1)]), reply.data([person(91)])),
+    );
+    shown.http.on(/-staff/, reply.networkError());
+    shown.page.pageWillEnter();
+    await settle(shown.page, 2);
+    expect(entries(shown.page)).toHaveLength(2);
+  });
+
   it('keeps the shown lists until both answers have arrived, then replaces both', async () => {
     const mounted = await show(
       await mount('app-players-a-page', reply.data([person(1)]), reply.data([person(91)])),

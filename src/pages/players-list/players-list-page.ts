@@ -11,6 +11,10 @@ import type { TeamCode } from '../../services/game';
 import type { Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
 import { renderPageHeader } from '../../components/page-header';
+import { answered, FAILED, type Read } from '../../services/read';
+
+/** The players and the staff; a list whose read failed is not there. */
+type Lists = [Player[] | undefined, Player[] | undefined];
 
 /** People drawn at first and with each step: more than a squad and its staff. */
 const SQUAD_STEP = 50;
@@ -20,14 +24,14 @@ export interface PlayersListKind {
   readonly title: string;
   readonly team: TeamCode;
   /** The players and the staff, asked at once. */
-  readonly load: (service: PlayerService) => [Promise<Player[]>, Promise<Player[]>];
+  readonly load: (service: PlayerService) => [Promise<Read<Player[]>>, Promise<Read<Player[]>>];
 }
 
 /**
  * A team's squad: its players, then its staff, in the order of the answers. Both lists
  * are asked each time the screen is about to be shown and on every pull.
  */
-export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]]> {
+export abstract class PlayersListPage extends RefreshingPage<Lists> {
   static override styles: CSSResultGroup = [
     pageStyles,
     sharedStyles,
@@ -112,13 +116,16 @@ export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]
   /** A long squad is drawn as it is scrolled: the players first, then the staff. */
   private readonly _drawn = new DrawnInSteps(this, SQUAD_STEP);
 
-  protected ask(): Promise<[Player[], Player[]]> {
-    return Promise.all(this.kind.load(this.playerService));
+  /** Failed only when neither list came; a list that failed keeps what it shows. */
+  protected async ask(): Promise<Read<Lists>> {
+    const [players, staff] = await Promise.all(this.kind.load(this.playerService));
+    if (!players.ok && !staff.ok) return FAILED;
+    return answered([players.ok ? players.data : undefined, staff.ok ? staff.data : undefined]);
   }
 
-  protected take([players, staff]: [Player[], Player[]]): void {
-    this._players = players;
-    this._staff = staff;
+  protected take([players, staff]: Lists): void {
+    if (players) this._players = players;
+    if (staff) this._staff = staff;
     this._drawn.reset();
   }
 
@@ -131,6 +138,7 @@ export abstract class PlayersListPage extends RefreshingPage<[Player[], Player[]
         ${this.refresher.render()} ${this._list(players, 'players', true)}
         ${this._list(staff, 'staff', false)}
         ${this._drawn.renderEnd(this._players.length + this._staff.length)}
+        ${this._players.length || this._staff.length ? nothing : this.renderUnlessShown()}
       </ion-content>
     `;
   }

@@ -70,7 +70,7 @@ describe('RankingPage', () => {
       row(2, 'FC Brakelmonde', { points: 10, goals_saldo: 0 }),
     ]);
     const { page, http } = await show(await mount(HUB_PARAMS, answer));
-    expect(http.urls).toEqual([BY_KEY, BY_KEY]);
+    expect(http.urls).toEqual([BY_KEY]);
     expect(seen($(page, 'ion-title')!)).toEqual(['1ste ploeg']);
     expect(seen($(page, 'h2')!)).toEqual(['UEFA Europa League']);
     expect(cells($(page, 'thead tr')!)).toEqual(['', 'M', 'W', 'G', 'V', '+', '-', '+/-', 'PTN']);
@@ -80,13 +80,10 @@ describe('RankingPage', () => {
     ]);
   });
 
-  // The first showing loads twice (its refresher, then will-enter).
   it('draws a league whole, and thirty of 10,000 rows, thirty more as the end comes near', async () => {
     const rows = (count: number) =>
       Array.from({ length: count }, (_, i) => row(i + 1, `Ploeg ${i}`));
-    const { page } = await show(
-      await mount(HUB_PARAMS, europa(rows(10_000)), europa(rows(10_000)), europa(rows(20))),
-    );
+    const { page } = await show(await mount(HUB_PARAMS, europa(rows(10_000)), europa(rows(20))));
     const scroll = async () => {
       $(page, 'ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
       await page.updateComplete;
@@ -128,7 +125,7 @@ describe('RankingPage', () => {
     const { page, http } = await show(
       await mount({ title: '1ste ploeg' }, reply.data([row(1, 'Quarvel')])),
     );
-    expect(http.urls).toEqual([url('/ranking/get'), url('/ranking/get')]);
+    expect(http.urls).toEqual([url('/ranking/get')]);
     expect(seen($(page, 'h2')!)).toEqual(['Jupiler Pro League']);
     expect(bodyRows(page)).toHaveLength(1);
     expect(page.firebaseScreenName).toBe('1ste ploeg | Jupiler Pro League');
@@ -138,8 +135,6 @@ describe('RankingPage', () => {
     ['an empty table', europa([])],
     ['a table that is not a list', europa({ 1: row(1, 'A') })],
     ['no ranking for the competition', reply.data(null)],
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
   ])('shows neither heading nor table, and no message, for %s', async (_case, answer) => {
     const { page } = await show(await mount(HUB_PARAMS, answer));
     expect(spinning(page)).toBe(false);
@@ -178,16 +173,30 @@ describe('RankingPage', () => {
     mounted.http.on(BY_KEY, europa([row(1, 'C')]));
     mounted.page.pageWillEnter();
     await settle(mounted.page);
-    expect(mounted.http.urls).toHaveLength(3);
+    expect(mounted.http.urls).toHaveLength(2);
     expect(bodyRows(mounted.page).map((tr) => cells(tr)[0])).toEqual(['1. C']);
   });
 
-  it('empties a shown table when a reload fails', async () => {
+  it('keeps a shown table, without a note, when a reload fails', async () => {
     const mounted = await show(await mount(HUB_PARAMS, europa([row(1, 'A')])));
     mounted.http.on(BY_KEY, reply.status(503));
     mounted.page.pageWillEnter();
-    await settle(mounted.page);
-    expect($(mounted.page, 'table')).toBeNull();
+    await settle(mounted.page, 2);
+    expect(bodyRows(mounted.page)).toHaveLength(1);
+    expect($(mounted.page, 'app-state-note')).toBeNull();
+  });
+
+  it('says it could not load when the first read fails, and "Opnieuw proberen" brings the table', async () => {
+    const mounted = await show(await mount(HUB_PARAMS, reply.status(500)));
+    await settle(mounted.page, 2);
+    expect(seen($(mounted.page, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+    mounted.http.on(BY_KEY, europa([row(1, 'A')]));
+    $(mounted.page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+    await settle(mounted.page, 2);
+    expect(bodyRows(mounted.page)).toHaveLength(1);
   });
 
   it('loads again on a pull and ends the pulled indicator with the answer', async () => {
@@ -200,7 +209,7 @@ describe('RankingPage', () => {
     });
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
     await settle(mounted.page);
-    expect(mounted.http.urls).toHaveLength(3);
+    expect(mounted.http.urls).toHaveLength(2);
     expect(completed).toBe(1);
   });
 

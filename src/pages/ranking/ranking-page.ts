@@ -4,6 +4,9 @@ import '../../components/infinite-scroll';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { asRecordList, asText, isTrue } from '../../common/records';
+import { OncePerShowing } from '../../components/once-per-showing';
+import '../../components/app-state-note';
+import { FAILED_TEXT, RETRY_TEXT } from '../../components/app-state-note';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
@@ -121,8 +124,11 @@ export class RankingPage extends PageElement {
   private readonly _drawn = new DrawnInSteps(this, RANKING_STEP);
   /** The competition's name: the one handed over until a table has said otherwise. */
   @state() private _name: string | undefined;
+  /** The latest read failed: the table shown stays; without one, a note says so. */
+  @state() private _failed = false;
 
   private readonly _refresher = new RefresherController(this, () => void this._load());
+  private readonly _showing = new OncePerShowing();
 
   private get _key(): string {
     return asText(this.navParams.rankingKey);
@@ -136,26 +142,34 @@ export class RankingPage extends PageElement {
     return this._name ?? asText(this.navParams.rankingName);
   }
 
-  /** The indicator runs until the first table; the first showing thus loads twice. */
+  /** The indicator runs until the first table; it stands for the first showing's load. */
   pageLoad(): void {
+    this._showing.loaded();
     this._refresher.start();
   }
 
   pageWillEnter(): void {
     this._setAnalytics();
-    void this._load();
+    if (this._showing.entering()) void this._load();
   }
 
   private async _load(): Promise<void> {
     const key = this._key;
     if (key) {
-      const ranking = await this.rankingService.getByCompetition(key);
-      this._rows = asRecordList<RankingRow>(ranking?.ranking);
-      // Without an answer the name stays as it was, so analytics keep the last known one.
-      if (ranking) this._name = asText(ranking.competition);
+      const read = await this.rankingService.readCompetition(key);
+      this._failed = !read.ok;
+      if (read.ok) {
+        this._rows = asRecordList<RankingRow>(read.data?.ranking);
+        // Without a table the name stays as it was, so analytics keep the last known one.
+        if (read.data) this._name = asText(read.data.competition);
+      }
     } else {
-      this._rows = await this.rankingService.get();
-      this._name = DEFAULT_COMPETITION;
+      const read = await this.rankingService.readLeague();
+      this._failed = !read.ok;
+      if (read.ok) {
+        this._rows = read.data;
+        this._name = DEFAULT_COMPETITION;
+      }
     }
     this._drawn.reset();
     this._setAnalytics();
@@ -172,7 +186,19 @@ export class RankingPage extends PageElement {
     return html`
       ${renderPageHeader(this._title, this.navStack)}
       <ion-content>
-        ${this._refresher.render()} ${this._rows.length ? this._renderTable() : nothing}
+        ${this._refresher.render()}
+        ${
+          this._rows.length
+            ? this._renderTable()
+            : this._failed
+              ? html`<app-state-note
+                  message=${FAILED_TEXT}
+                  action=${RETRY_TEXT}
+                  ?busy=${this._refresher.running}
+                  @app-note-action=${() => this._refresher.start()}
+                ></app-state-note>`
+              : nothing
+        }
         ${this._drawn.renderEnd(this._rows.length)}
       </ion-content>
     `;

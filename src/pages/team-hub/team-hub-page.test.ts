@@ -18,7 +18,8 @@ import '../a-team/a-team-page';
 import '../b-team/b-team-page';
 import '../ranking/ranking-page';
 import '../tabs/tabs-page';
-import type { TeamHubPage } from './team-hub-page';
+import { STANDINGS_WAIT_MS, type TeamHubPage } from './team-hub-page';
+import { FakeClock } from '../../platform/testing/fake-clock';
 
 const BASE = 'https://club.test/webservice/v2';
 const byKey = (key: string) =>
@@ -62,6 +63,7 @@ const ranking = (competition: string, shortcut: string) =>
 /** The tab shell with the real hubs and standings screens; other screens are stand-ins. */
 async function setup() {
   const http = new FakeHttp();
+  const clock = new FakeClock();
   const rankings = new RankingService(
     http,
     new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
@@ -87,6 +89,7 @@ async function setup() {
       );
     } else {
       (page as TeamHubPage).rankingService = rankings;
+      (page as TeamHubPage).platform = fakePlatform({ clock });
     }
     return page;
   });
@@ -116,7 +119,7 @@ async function setup() {
     const team = shell.shadowRoot!.querySelector('.tab-button[data-button="team"]');
     return team?.getAttribute('aria-selected') === 'true';
   };
-  return { http, navigator, shell, hub, path, bar, teamMarked, views };
+  return { http, clock, navigator, shell, hub, path, bar, teamMarked, views };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -168,9 +171,11 @@ describe('the first team’s hub', () => {
       app.http.on(byKey(key), held[key].promise);
     }
     await app.shell.changeTab(5);
-    expect(await app.bar(5)).toEqual(['Te spelen*', 'Gespeeld', 'Team', 'MOTM', 'Trainingen']);
+    // The bar waits for the tables, so that no tab moves under a finger.
+    expect(await app.bar(5)).toEqual([]);
     await held['conference-league']!.send(ranking('UEFA Conference League', 'ECL'));
     await held.extra!.send(ranking('Beker van België', 'Beker'));
+    expect(await app.bar(5)).toEqual([]);
     await held['jupiler-pro-league']!.send(ranking('Jupiler Pro League', 'JPL'));
     expect(await app.bar(5)).toEqual([
       'Te spelen*',
@@ -178,6 +183,36 @@ describe('the first team’s hub', () => {
       'JPL',
       'Beker',
       'ECL',
+      'Team',
+      'MOTM',
+      'Trainingen',
+    ]);
+  });
+
+  it('draws the bar after 1.5 s at most; a table that comes later puts its tab in place then', async () => {
+    const app = await setup();
+    const late = heldReply();
+    app.http.on(byKey('jupiler-pro-league'), late.promise);
+    app.http.on(byKey('europa-league'), ranking('UEFA Europa League', 'EL'));
+    await app.shell.changeTab(5);
+    expect(await app.bar(5)).toEqual([]);
+    app.clock.advance(STANDINGS_WAIT_MS - 1);
+    expect(await app.bar(5)).toEqual([]);
+    app.clock.advance(1);
+    expect(await app.bar(5)).toEqual([
+      'Te spelen*',
+      'Gespeeld',
+      'EL',
+      'Team',
+      'MOTM',
+      'Trainingen',
+    ]);
+    await late.send(ranking('Jupiler Pro League', 'JPL'));
+    expect(await app.bar(5)).toEqual([
+      'Te spelen*',
+      'Gespeeld',
+      'JPL',
+      'EL',
       'Team',
       'MOTM',
       'Trainingen',

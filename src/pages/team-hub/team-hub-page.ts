@@ -11,6 +11,12 @@ import type { NavParams, TabDef } from '../../navigation/types';
 import type { Ranking } from '../../services/ranking';
 import { rankingServiceContext, type RankingService } from '../../services/ranking-service';
 import '../../navigation/app-tab-stacks';
+import { systemClock } from '../../platform/clock';
+import type { Platform } from '../../platform/platform';
+import { platformContext } from '../../services/contexts';
+
+/** How long the sub-tab bar waits at most for the standings before it is drawn. */
+export const STANDINGS_WAIT_MS = 1500;
 
 /** A sub-tab that is always there, with its own root screen. */
 export interface FixedSubTab {
@@ -75,9 +81,17 @@ export abstract class TeamHubPage extends PageElement implements SubTabHost {
   @consume({ context: rankingServiceContext, subscribe: false })
   rankingService!: RankingService;
 
+  @consume({ context: platformContext, subscribe: false })
+  platform?: Platform;
+
   /** The tables that have arrived, by competition key. */
   @state() private _rankings: ReadonlyMap<string, Ranking> = new Map();
   @state() private _version = 0;
+  /**
+   * The bar waits for the standings (or 1.5 s): tabs that arrived under a finger would move
+   * "Team" and the tabs after it away from where the tap was aimed.
+   */
+  @state() private _barHeld = false;
   private _tabDefs: readonly TabDef[] | undefined;
   private _requested = false;
   private _stopTransitions: (() => void) | undefined;
@@ -133,12 +147,20 @@ export abstract class TeamHubPage extends PageElement implements SubTabHost {
   private _requestRankings(): void {
     if (this._requested) return;
     this._requested = true;
-    for (const key of this.kind.competitions) {
-      void this.rankingService.getByCompetition(key).then((ranking) => {
+    const answers = this.kind.competitions.map((key) =>
+      this.rankingService.getByCompetition(key).then((ranking) => {
         if (!ranking) return;
         this._rankings = new Map([...this._rankings, [key, ranking]]);
-      });
-    }
+      }),
+    );
+    if (!answers.length) return;
+    this._barHeld = true;
+    const clock = this.platform?.clock ?? systemClock;
+    const timer = clock.setTimeout(() => (this._barHeld = false), STANDINGS_WAIT_MS);
+    void Promise.all(answers).then(() => {
+      clock.clearTimeout(timer);
+      this._barHeld = false;
+    });
   }
 
   private _otherHubShown(): boolean {
@@ -173,7 +195,11 @@ export abstract class TeamHubPage extends PageElement implements SubTabHost {
   }
 
   renderSubTabs() {
-    return renderSubTabBar(this.tabContainer, this.kind.title, this._shownTabs);
+    return renderSubTabBar(
+      this.tabContainer,
+      this.kind.title,
+      this._barHeld ? [] : this._shownTabs,
+    );
   }
 
   protected override updated(changed: PropertyValues): void {

@@ -104,13 +104,45 @@ describe('TicketsPage', () => {
 
   it.each([
     ['no matches', reply.data([])],
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
     ['a record for a list', reply.data({ id: 1 })],
   ])('shows only the empty text for %s', async (_case, answer) => {
     const { page } = await show(answer);
     expect(rows(page)).toHaveLength(0);
     expect(seen($(page, 'ion-content')!)).toEqual([EMPTY_TEXT]);
+  });
+
+  it.each([
+    ['an error status', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['an unreadable body', reply.text('<html>')],
+  ])('after %s says it could not load, never that there are no tickets', async (_case, failure) => {
+    const { page, http } = await show(failure);
+    await settle(page);
+    expect(seen($(page, 'ion-content')!)).toEqual([
+      'Dit kon niet geladen worden.',
+      'Opnieuw proberen',
+    ]);
+    http.on(TICKETS_URL, reply.data([match(1)]));
+    $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+    await settle(page);
+    expect(rows(page)).toHaveLength(1);
+    expect($(page, 'app-state-note')).toBeNull();
+  });
+
+  it('keeps focus sensible after "Opnieuw proberen": on the note while it stays, then on the title', async () => {
+    const { page, http } = await show(reply.status(500));
+    await settle(page);
+    const button = () => $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!;
+    button().focus();
+    button().click();
+    await settle(page, 2);
+    expect(page.shadowRoot!.activeElement).toBe($(page, 'app-state-note'));
+    expect($(page, 'app-state-note')!.shadowRoot!.activeElement).toBe(button());
+    http.on(TICKETS_URL, reply.data([match(1)]));
+    button().click();
+    await settle(page, 2);
+    expect(rows(page)).toHaveLength(1);
+    expect(page.shadowRoot!.activeElement).toBe($(page, '.page-title'));
   });
 
   it('draws a row per match in list order: home side, date part, away side', async () => {

@@ -13,6 +13,7 @@ import {
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { RefreshingPage } from '../../components/refreshing-page';
 import type { Game } from '../../services/game';
+import type { Read } from '../../services/read';
 import { gameServiceContext, type GameService } from '../../services/game-service';
 import { renderPageHeader } from '../../components/page-header';
 
@@ -56,8 +57,8 @@ export class TicketsPage extends RefreshingPage<Game[]> {
 
   @state() private _games: Game[] = [];
 
-  protected async ask(): Promise<Game[]> {
-    return this.gameService.getWithTickets();
+  protected ask(): Promise<Read<Game[]>> {
+    return this.gameService.readWithTickets();
   }
 
   protected take(games: Game[]): void {
@@ -74,9 +75,9 @@ export class TicketsPage extends RefreshingPage<Game[]> {
             ? html`<ul class="games">
                 ${this._games.map((game) => this._row(game))}
               </ul>`
-            : this.answered
-              ? html`<p class="empty-state">Er zijn op dit moment geen tickets te koop.</p>`
-              : nothing
+            : this.renderUnlessShown(
+                html`<p class="empty-state">Er zijn op dit moment geen tickets te koop.</p>`,
+              )
         }
       </ion-content>
     `;

@@ -85,12 +85,20 @@ describe('the two training lists', () => {
 
   it.each([
     ['an empty list', reply.data([])],
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
     ['data that is no list', reply.data({ date: '2025-10-08 00:00:00' })],
   ])('shows the notice for %s', async (_case, answer) => {
     const { page } = await show('app-trainings-page', answer);
     expect(content(page)).toEqual([NOTICE]);
+  });
+
+  it.each([
+    ['an error status', reply.status(500)],
+    ['no connection', reply.networkError()],
+    ['an unreadable body', reply.text('<html>')],
+  ])('after %s says it could not load, never that nothing is planned', async (_case, failure) => {
+    const { page } = await show('app-b-trainings-page', failure);
+    await settle(page);
+    expect(content(page)).toEqual(['Dit kon niet geladen worden.', 'Opnieuw proberen']);
   });
 
   it('shows neither the notice nor any block when every day is empty', async () => {
@@ -158,7 +166,7 @@ describe('the two training lists', () => {
     expect($$(page, '.description b')).toHaveLength(0);
   });
 
-  it('runs its own refresher until the first answer and replaces the list on each load', async () => {
+  it('runs its own refresher until the first answer, replaces the list on each load and keeps it when one fails', async () => {
     const held = heldReply();
     const { page, http } = await mount('app-b-trainings-page', held.promise);
     page.pageLoad();
@@ -171,9 +179,13 @@ describe('the two training lists', () => {
     await page.updateComplete;
     expect(page.shadowRoot!.querySelector('.qvl-refreshing')).toBeNull();
     expect(blocks(page)).toHaveLength(1);
-    http.on(/./, reply.status(503));
+    http.on(/./, reply.data([]), reply.status(503));
     page.pageWillEnter();
     await settle(page);
     expect(content(page)).toEqual([NOTICE]);
+    page.pageWillEnter();
+    await settle(page, 2);
+    // Nobody knows what is planned now: no claim that nothing is.
+    expect(content(page)).not.toContain(NOTICE);
   });
 });

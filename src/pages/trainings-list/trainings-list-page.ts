@@ -16,6 +16,7 @@ import { RefreshingPage } from '../../components/refreshing-page';
 import { trainingItems, type TrainingDay, type TrainingItem } from '../../services/training';
 import { trainingServiceContext, type TrainingService } from '../../services/training-service';
 import { renderPageHeader } from '../../components/page-header';
+import type { Read } from '../../services/read';
 
 /** Days drawn at first and with each step: more than are ever planned. */
 const TRAINING_DAYS_STEP = 30;
@@ -23,7 +24,7 @@ const TRAINING_DAYS_STEP = 30;
 /** What sets the two training lists apart. */
 export interface TrainingsListKind {
   readonly title: string;
-  readonly load: (service: TrainingService) => Promise<TrainingDay[]>;
+  readonly load: (service: TrainingService) => Promise<Read<TrainingDay[]>>;
 }
 
 /**
@@ -100,7 +101,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
   /** A long list is drawn as it is scrolled, a few days at a time. */
   private readonly _drawn = new DrawnInSteps(this, TRAINING_DAYS_STEP);
 
-  protected ask(): Promise<TrainingDay[]> {
+  protected ask(): Promise<Read<TrainingDay[]>> {
     return this.kind.load(this.trainingService);
   }
 
@@ -118,8 +119,9 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
 
   private _body() {
     if (this._days.length === 0) {
-      if (!this.answered) return nothing;
-      return html`<p class="empty-state">Er staan momenteel geen open trainingen gepland.</p>`;
+      return this.renderUnlessShown(
+        html`<p class="empty-state">Er staan momenteel geen open trainingen gepland.</p>`,
+      );
     }
     // A day without trainings is left out; when every day is empty nothing shows at all.
     const days = this._days

@@ -6,7 +6,7 @@ import { TrainingsListPage, type TrainingsListKind } from '../trainings-list/tra
 export class TrainingsPage extends TrainingsListPage {
   protected override readonly kind: TrainingsListKind = {
     title: '1ste ploeg',
-    load: (service) => service.get(),
+    load: (service) => service.read(),
   };
 
   override firebaseScreenName = '1ste ploeg | Trainingen';

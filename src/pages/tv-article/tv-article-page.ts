@@ -30,7 +30,11 @@ export class TvArticlePage extends MediaItemPage<Video> {
   protected override renderRecord(video: Video) {
     const title = capLongWords(asText(video.title));
     return html`
-      <app-video-embed youtube=${asText(video.code)} autoplay></app-video-embed>
+      <app-video-embed
+        youtube=${asText(video.code)}
+        poster=${asText(video.image_wide)}
+        autoplay
+      ></app-video-embed>
       <div class="headline">
         <h2 class="lead-title">${title}</h2>
         <p class="date">${formatLongDate(video.date_published)}</p>

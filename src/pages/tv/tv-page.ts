@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import type { Read } from '../../services/read';
 import { customElement } from 'lit/decorators.js';
 import type { Video } from '../../services/article';
 import { videoServiceContext, type VideoService } from '../../services/video-service';
@@ -13,8 +14,8 @@ export class TvPage extends MediaListPage<Video> {
   @consume({ context: videoServiceContext, subscribe: false })
   videoService!: VideoService;
 
-  protected override fetchPage(page: number): Promise<Video[]> {
-    return this.videoService.get(page);
+  protected override fetchPage(page: number): Promise<Read<Video[]>> {
+    return this.videoService.readPage(page);
   }
 
   protected override hasPlayMark(): boolean {

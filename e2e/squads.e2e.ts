@@ -28,6 +28,9 @@ async function open<T>(page: Page, name: string, answerPaths: RegExp[]): Promise
   );
 }
 
+/** Chromium's SVG picture can say when it has loaded, which TypeScript's types do not know. */
+type Picture = SVGImageElement & { decode(): Promise<void> };
+
 const topPage = (page: Page) =>
   page.evaluate(() => window.quarvelNavigator!.root.top?.pageName ?? '');
 
@@ -117,6 +120,19 @@ test('a squad opened and closed again and again leaves no closed screen in memor
       /\/players\/get-staff\/apikey\//,
     ]);
     await expect(squad.locator('.players app-player-portrait').first()).toBeVisible();
+    // A picture still loading keeps its closed screen alive until it arrives: close the
+    // screen only once every portrait has loaded or failed.
+    await squad
+      .locator('app-player-portrait')
+      .evaluateAll((portraits) =>
+        Promise.allSettled(
+          portraits.flatMap((portrait) =>
+            [...(portrait.shadowRoot?.querySelectorAll<Picture>('image') ?? [])].map((picture) =>
+              picture.decode(),
+            ),
+          ),
+        ),
+      );
     await page.evaluate(() => window.quarvelNavigator!.root.pop());
     await expect(squad).toHaveCount(0);
   };

@@ -45,6 +45,32 @@ export async function finishTutorialAsGuest(page: Page) {
   });
   await page.getByRole('button', { name: 'Ga verder als gast' }).click();
   await expectScreens(page, ['TabsPage', 'HomePage']);
+  // The shell shows before the flag's write has reached the store; a reload in between
+  // would open the tutorial again.
+  await expect.poll(() => storedValue(page, 'hasSeenTutorial')).toBe(true);
+}
+
+/** A value in the app's store as the phone keeps it, read beside the app. */
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise<unknown>((done, fail) => {
+        const opening = indexedDB.open('__quarveldb', 1);
+        // As the app makes it, should this read come first.
+        opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(name);
+          reading.onsuccess = () => {
+            db.close();
+            done(reading.result);
+          };
+          reading.onerror = () => fail(reading.error);
+        };
+      }),
+    key,
+  );
 }
 
 /** A supporter past the tutorial, on Home, with the launch overlay gone. */

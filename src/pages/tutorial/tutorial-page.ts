@@ -179,6 +179,8 @@ export class TutorialPage extends PageElement {
     const stop = navigator.transitions$.subscribe(({ phase, stack }) => {
       if (phase === 'start' && stack === root && root.top?.pageName === 'TabsPage') {
         written ??= this.user.setHasSeenTutorial(true);
+        // Awaited once the shell has settled, where a failure reaches the caller.
+        void written.catch(() => undefined);
       }
     });
     const shown = await root.setRoot('TabsPage').finally(stop);

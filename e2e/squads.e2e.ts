@@ -136,9 +136,25 @@ test('a squad opened and closed again and again leaves no closed screen in memor
     await page.evaluate(() => window.quarvelNavigator!.root.pop());
     await expect(squad).toHaveCount(0);
   };
-  const liveNodes = async () => {
+  const countNodes = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+  const nextFrames = () =>
+    page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+  // Work the page does on its next frames (Ionic's queued reads and writes, the renderer's
+  // own) still holds a screen just closed, the longer the busier the machine: count once
+  // the number no longer changes from one frame to the next. A screen kept alive stays.
+  const liveNodes = async () => {
+    let nodes = await countNodes();
+    for (;;) {
+      await nextFrames();
+      const after = await countNodes();
+      if (after === nodes) return nodes;
+      nodes = after;
+    }
   };
 
   await visit();

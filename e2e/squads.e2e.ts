@@ -28,6 +28,9 @@ async function open<T>(page: Page, name: string, answerPaths: RegExp[]): Promise
   );
 }
 
+/** Chromium's SVG picture can say when it has loaded, which TypeScript's types do not know. */
+type Picture = SVGImageElement & { decode(): Promise<void> };
+
 const topPage = (page: Page) =>
   page.evaluate(() => window.quarvelNavigator!.root.top?.pageName ?? '');
 
@@ -117,12 +120,41 @@ test('a squad opened and closed again and again leaves no closed screen in memor
       /\/players\/get-staff\/apikey\//,
     ]);
     await expect(squad.locator('.players app-player-portrait').first()).toBeVisible();
+    // A picture still loading keeps its closed screen alive until it arrives: close the
+    // screen only once every portrait has loaded or failed.
+    await squad
+      .locator('app-player-portrait')
+      .evaluateAll((portraits) =>
+        Promise.allSettled(
+          portraits.flatMap((portrait) =>
+            [...(portrait.shadowRoot?.querySelectorAll<Picture>('image') ?? [])].map((picture) =>
+              picture.decode(),
+            ),
+          ),
+        ),
+      );
     await page.evaluate(() => window.quarvelNavigator!.root.pop());
     await expect(squad).toHaveCount(0);
   };
-  const liveNodes = async () => {
+  const countNodes = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+  const nextFrames = () =>
+    page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+  // Work the page does on its next frames (Ionic's queued reads and writes, the renderer's
+  // own) still holds a screen just closed, the longer the busier the machine: count once
+  // the number no longer changes from one frame to the next. A screen kept alive stays.
+  const liveNodes = async () => {
+    let nodes = await countNodes();
+    for (;;) {
+      await nextFrames();
+      const after = await countNodes();
+      if (after === nodes) return nodes;
+      nodes = after;
+    }
   };
 
   await visit();

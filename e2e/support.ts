@@ -60,9 +60,15 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
         opening.onerror = () => done(undefined);
         opening.onsuccess = () => {
           const db = opening.result;
-          if (!db.objectStoreNames.contains('keyvaluepairs')) return done(undefined);
+          if (!db.objectStoreNames.contains('keyvaluepairs')) {
+            db.close();
+            return done(undefined);
+          }
           const read = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(name);
-          read.onsuccess = () => done(read.result);
+          read.onsuccess = () => {
+            db.close();
+            done(read.result);
+          };
           read.onerror = () => done(undefined);
         };
       }),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   classifyAddress,
+  classifyContentAddress,
   isAddressUnder,
   isEmbedFrameAddress,
   isHttpAddress,
@@ -25,6 +26,7 @@ describe('classifyAddress', () => {
     ['\\\\evil.example/x', 'web', 'https://evil.example/x'],
     ['mailto:info@quarvel.example', 'local', 'mailto:info@quarvel.example'],
     ['tel:+3212345678', 'local', 'tel:+3212345678'],
+    ['sms:+32470123456', 'local', 'sms:+32470123456'],
     ['/nieuws/12', 'local', 'https://app.quarvel.example/nieuws/12'],
     ['#top', 'local', 'https://app.quarvel.example/index.html#top'],
     ['javascript:alert(1)', 'blocked', ''],
@@ -34,6 +36,25 @@ describe('classifyAddress', () => {
     ['httpx://example.com', 'blocked', ''],
   ])('%j is %s', (href, kind, url) => {
     expect(classifyAddress(href, PAGE)).toEqual({ kind, url });
+  });
+});
+
+describe('classifyContentAddress', () => {
+  const SITE = 'https://www.quarvel.example/nieuws/';
+
+  it.each([
+    // Mail, phone and text links in club HTML go to the phone's own apps.
+    ['mailto:info@quarvel.example', 'local', 'mailto:info@quarvel.example'],
+    ['tel:+3212345678', 'local', 'tel:+3212345678'],
+    ['sms:+32470123456?body=Quarvel', 'local', 'sms:+32470123456?body=Quarvel'],
+    // A relative link is a page of the club site, opened outside the app.
+    ['/tickets', 'web', 'https://www.quarvel.example/tickets'],
+    ['artikel/12', 'web', 'https://www.quarvel.example/nieuws/artikel/12'],
+    ['https://shop.quarvel.example/', 'web', 'https://shop.quarvel.example/'],
+    ['javascript:alert(1)', 'blocked', ''],
+    ['#', 'none', ''],
+  ])('%j in club HTML is %s', (href, kind, url) => {
+    expect(classifyContentAddress(href, SITE)).toEqual({ kind, url });
   });
 });
 
@@ -88,6 +109,7 @@ describe('isAddressUnder', () => {
     'https://www.quarvel.example.evil.example/ogone/top-up/ab12/result',
     'https://www.quarvel.example@evil.example/ogone/top-up/ab12/result',
     'https://user:pw@www.quarvel.example/ogone/top-up/ab12/result',
+    'https://user@www.quarvel.example/ogone/top-up/ab12/result',
     'https://www.quarvel.example/ogone/top-up-evil/result',
     'https://www.quarvel.example/ogone/top-up/../../nieuws/1',
     'https://www.quarvel.example/ogone/top-up/%2e%2e/%2e%2e/nieuws/1',

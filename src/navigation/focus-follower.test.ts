@@ -11,6 +11,8 @@ class TestScreen extends HTMLElement implements NavPage {
   pageName = '';
   navParams: NavParams = {};
   tabDefs?: TabDef[];
+  /** Set for a screen that draws its title late, as a Lit screen awaiting data does. */
+  updateComplete?: Promise<unknown>;
   constructor() {
     super();
     this.attachShadow({ mode: 'open' }).innerHTML =
@@ -23,13 +25,17 @@ class TestScreen extends HTMLElement implements NavPage {
 customElements.define('test-focus-screen', TestScreen);
 
 function setup() {
-  const names = ['One', 'Two', 'Tabs', 'TabA', 'TabB'];
+  const names = ['One', 'Two', 'Slow', 'Tabs', 'TabA', 'TabB'];
+  let finishDrawing = () => {};
   const registry = new Map<string, RegistryEntry>(
     names.map((name) => [name, { name, segment: name, tag: 'x', load: async () => undefined }]),
   );
   const navigator = new Navigator(registry, async (entry) => {
     const screen = document.createElement('test-focus-screen') as TestScreen;
     if (entry.name === 'Tabs') screen.tabDefs = [{ root: 'TabA' }, { root: 'TabB' }];
+    if (entry.name === 'Slow') {
+      screen.updateComplete = new Promise((drawn) => (finishDrawing = () => drawn(true)));
+    }
     // A container draws its tabs' screens itself; here they go straight into the document.
     if (entry.name.startsWith('Tab') && entry.name !== 'Tabs') document.body.append(screen);
     return screen;
@@ -43,7 +49,7 @@ function setup() {
     const screen = (active?.getRootNode() as ShadowRoot | undefined)?.host as TestScreen;
     return [screen?.pageName, active?.tagName];
   };
-  return { navigator, stop, focusedScreen };
+  return { navigator, stop, focusedScreen, finishDrawing: () => finishDrawing() };
 }
 
 afterEach(() => document.body.replaceChildren());
@@ -76,6 +82,31 @@ describe('focus follows navigation', () => {
     one.button().remove();
     await navigator.root.pop();
     expect(focusedScreen()).toEqual(['One', 'H1']);
+  });
+
+  it.each([
+    ['hidden', (opener: HTMLElement) => (opener.hidden = true)],
+    ['inert', (opener: HTMLElement) => (opener.inert = true)],
+  ])('goes to the title of the screen shown again when its opener is %s', async (_, hide) => {
+    const { navigator, focusedScreen } = setup();
+    await navigator.root.setRoot('One');
+    const one = navigator.root.top as TestScreen;
+    one.button().focus();
+    await navigator.root.push('Two');
+    hide(one.button());
+    await navigator.root.pop();
+    expect(focusedScreen()).toEqual(['One', 'H1']);
+  });
+
+  it('leaves focus on the newest screen when one opened just before draws its title late', async () => {
+    const { navigator, focusedScreen, finishDrawing } = setup();
+    await navigator.root.setRoot('One');
+    await navigator.root.push('Slow');
+    await navigator.root.push('Two');
+    expect(focusedScreen()).toEqual(['Two', 'H1']);
+    finishDrawing();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(focusedScreen()).toEqual(['Two', 'H1']);
   });
 
   it("moves to the title of a tab's screen when the tab changes", async () => {

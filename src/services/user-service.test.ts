@@ -163,6 +163,16 @@ describe('account calls hand every failure to the caller', () => {
     await expect(call(service)).rejects.toThrow();
   });
 
+  it.each([
+    // The demo service's refusal, and a gateway that answers for it with a body of its own.
+    [429, { error: 'Too many requests' }],
+    [503, { data: { saldo: 0 } }],
+  ])('getCardBalance answered %i is a failure, never a balance', async (status, body) => {
+    const { http, service } = setup();
+    http.on(/get-saldo/, reply.json(body, status));
+    await expect(service.getCardBalance('1000001')).rejects.toMatchObject({ status });
+  });
+
   it('takes a card number the web service sent as a JSON number as it came', async () => {
     const { http, service } = setup();
     http.on(/get-saldo\/clubcard_number\/2600001001\//, reply.data({ saldo: 42.5 }));

@@ -66,6 +66,10 @@ describe('CardChargePage', () => {
       'Eigen keuze',
     ]);
     expect(active(page)).toEqual([]);
+    // Screen readers hear each one as a toggle that is off, not as a plain button.
+    expect(options(page).map((b) => b.getAttribute('aria-pressed'))).toEqual(
+      Array<string>(6).fill('false'),
+    );
     expect(amountInput(page)).toBeNull();
     expect(seen(submitButton(page))).toEqual(['Bedrag opladen via online betaling']);
     expect(submitDisabled(page)).toBe(true);
@@ -88,6 +92,18 @@ describe('CardChargePage', () => {
     await page.updateComplete;
     expect(active(page)).toEqual(['€ 20']);
     expect(submitDisabled(page)).toBe(false);
+  });
+
+  it.each([
+    ['€ 10', 10],
+    ['€ 100', 100],
+  ])('the option %s can be paid, the other buttons shown as not pressed', async (label, paid) => {
+    const { page, pushes } = await mount();
+    await tap(page, option(page, label));
+    expect(options(page).filter((b) => b.getAttribute('aria-pressed') === 'false')).toHaveLength(5);
+    expect(submitDisabled(page)).toBe(false);
+    await tap(page, submitButton(page));
+    expect(pushes).toEqual([{ name: 'CardChargedPage', params: { amount: paid } }]);
   });
 
   it('"Eigen keuze" shows an empty input, no error until typed, submit disabled', async () => {

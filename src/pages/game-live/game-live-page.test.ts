@@ -782,15 +782,17 @@ describe('a timeline entry', () => {
     );
 
   it.each([
-    ['default', '/assets/images/logo-live.svg', '28'],
-    ['goal', '/assets/icons/football.svg', '32'],
-    ['yellow-card', '/assets/icons/yellow-card.svg', '32'],
-    ['red-card', '/assets/icons/red-card.svg', '32'],
-    ['change', '/assets/icons/change.svg', '32'],
-  ])('of type %s shows its icon above the time', async (type, src, width) => {
+    ['default', '/assets/images/logo-live.svg', '28', 'Live'],
+    ['goal', '/assets/icons/football.svg', '32', 'Doelpunt'],
+    ['yellow-card', '/assets/icons/yellow-card.svg', '32', 'Gele kaart'],
+    ['red-card', '/assets/icons/red-card.svg', '32', 'Rode kaart'],
+    ['change', '/assets/icons/change.svg', '32', 'Wissel'],
+  ])('of type %s shows its icon above the time', async (type, src, width, name) => {
     const { entry } = await entryOf({ type });
     const icon = entry.querySelector('.time img')!;
     expect([icon.getAttribute('src'), icon.getAttribute('width')]).toEqual([src, width]);
+    // The icon is all that tells a screen reader what happened.
+    expect(icon.getAttribute('alt')).toBe(name);
     expect(seen(entry.querySelector('.time')!)).toEqual(["12'"]);
   });
 

@@ -25,6 +25,8 @@ class Screen implements NavPage {
 }
 
 async function setup() {
+  // A transition held open, as a slow animation would keep it.
+  let transition: Promise<void> | undefined;
   const memory = new MemoryStore();
   const state = new LocalState(memory);
   const clock = new FakeClock();
@@ -51,31 +53,30 @@ async function setup() {
       { name, segment: name, tag: 'x', load: async () => undefined },
     ]),
   );
-  const navigator = new Navigator(registry, async (entry) => {
-    if (entry.name === 'TutorialPage') {
-      const page = document.createElement('app-tutorial-page');
-      Object.assign(page, {
-        platform: fakePlatform({ clock }),
-        user,
-        notifications,
-        splash: { hide: () => (splashHidden += 1), hidden: false },
-      });
-      return page;
-    }
-    if (entry.name === 'NotificationsPage') {
-      const page = document.createElement('app-notifications-page');
-      page.notifications = notifications;
-      return page;
-    }
-    const screen = new Screen();
-    if (entry.name === 'TabsPage') {
-      // The flag must still be unset while the shell is being shown.
-      Object.assign(screen, {
-        pageDidEnter: async () => steps.push(`shell shown, seen=${await user.hasSeenTutorial()}`),
-      });
-    }
-    return screen;
-  });
+  const navigator = new Navigator(
+    registry,
+    async (entry) => {
+      if (entry.name === 'TutorialPage') {
+        const page = document.createElement('app-tutorial-page');
+        Object.assign(page, {
+          platform: fakePlatform({ clock }),
+          user,
+          notifications,
+          splash: { hide: () => (splashHidden += 1), hidden: false },
+        });
+        return page;
+      }
+      if (entry.name === 'NotificationsPage') {
+        const page = document.createElement('app-notifications-page');
+        page.notifications = notifications;
+        return page;
+      }
+      // The flag must still be unset until the shell is there to replace the tutorial.
+      if (entry.name === 'TabsPage') steps.push(`shell made, seen=${await user.hasSeenTutorial()}`);
+      return new Screen();
+    },
+    () => transition ?? Promise.resolve(),
+  );
   await navigator.root.setRoot('TutorialPage');
   const tutorial = navigator.root.top as TutorialPage;
   return {
@@ -87,6 +88,7 @@ async function setup() {
     user,
     steps,
     splashHidden: () => splashHidden,
+    holdTransitions: (until: Promise<void>) => (transition = until),
   };
 }
 
@@ -105,10 +107,24 @@ describe('TutorialPage', () => {
     const app = await setup();
     await app.tutorial.continueAsGuest();
     await flush();
-    expect(app.steps).toEqual(['shell shown, seen=false']);
+    expect(app.steps).toEqual(['shell made, seen=false']);
     expect(await app.user.hasSeenTutorial()).toBe(true);
     expect(app.plugin.topics).toEqual(['+pushLive', '+pushMotm', '+pushSeason30', '+pushNews']);
     expect(app.navigator.root.items.map((p) => p.pageName)).toEqual(['TabsPage']);
+  });
+
+  it('continuing as a guest writes the flag while the shell is still coming in', async () => {
+    const app = await setup();
+    let end = () => {};
+    app.holdTransitions(new Promise((resolve) => (end = resolve)));
+    const continuing = app.tutorial.continueAsGuest();
+    await flush();
+    expect(app.navigator.root.top?.pageName).toBe('TabsPage');
+    expect(await app.user.hasSeenTutorial()).toBe(true);
+    expect(app.plugin.topics).toEqual([]);
+    end();
+    await continuing;
+    expect(app.plugin.topics).toEqual(['+pushLive', '+pushMotm', '+pushSeason30', '+pushNews']);
   });
 
   it('saving notification choices from the tutorial does not end it', async () => {

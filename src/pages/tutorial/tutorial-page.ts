@@ -167,11 +167,25 @@ export class TutorialPage extends PageElement {
     return this.navStack?.push('LoginPage') ?? Promise.resolve(false);
   }
 
-  /** The flag is only set once the tab shell has really replaced the tutorial. */
+  /**
+   * The flag is set once the tab shell has really replaced the tutorial, as soon as it is on
+   * screen rather than when its transition ends: a supporter who leaves at once keeps it.
+   */
   async continueAsGuest(): Promise<void> {
-    const shown = await this.navStack?.navigator.root.setRoot('TabsPage');
+    const navigator = this.navStack?.navigator;
+    if (!navigator) return;
+    const root = navigator.root;
+    let written: Promise<void> | undefined;
+    const stop = navigator.transitions$.subscribe(({ phase, stack }) => {
+      if (phase === 'start' && stack === root && root.top?.pageName === 'TabsPage') {
+        written ??= this.user.setHasSeenTutorial(true);
+        // Awaited once the shell has settled, where a failure reaches the caller.
+        void written.catch(() => undefined);
+      }
+    });
+    const shown = await root.setRoot('TabsPage').finally(stop);
     if (!shown) return;
-    await this.user.setHasSeenTutorial(true);
+    await (written ?? this.user.setHasSeenTutorial(true));
     await this.notifications.refresh();
   }
 

@@ -5,7 +5,7 @@
 // that shows both sizes side by side. Not a test: nothing is asserted.
 //
 //   npm run shots                      everything, into shots/
-//   SHOTS_ONLY=tutorial npm run shots  only the states whose name contains the word
+//   SHOTS_ONLY=tutorial,Team npm run shots  only the states whose name holds one of the words
 //   SHOTS_PORT=9620 SHOTS_DIR=/tmp/x   another port (and the next one) or folder
 // The demo service's TypeScript is read by Vite's config, as for the journeys.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
@@ -18,7 +18,7 @@ import { chromiumPath } from './chromium-path.mjs';
 
 const OUT = process.env.SHOTS_DIR ?? 'shots';
 const PORT = Number(process.env.SHOTS_PORT ?? 8796);
-const ONLY = process.env.SHOTS_ONLY;
+const ONLY = process.env.SHOTS_ONLY?.split(',');
 const PARALLEL = Number(process.env.SHOTS_PARALLEL ?? 4);
 const KEY = 'qvldemo26';
 /** The moving demo, and one pinned after the final whistle with the vote open. */
@@ -453,7 +453,7 @@ try {
     player: await first(ORIGINS.main, 'players/get'),
   };
   const work = scenes(records)
-    .filter((item) => !ONLY || item.name.includes(ONLY))
+    .filter((item) => !ONLY || ONLY.some((word) => item.name.includes(word)))
     .flatMap((item, index) => PROFILES.map((profile) => ({ item, index, profile })));
   const taken = [];
   let next = 0;

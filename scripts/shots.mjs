@@ -340,6 +340,8 @@ function scenes(records) {
         .first()
         .click();
       await voting.getByText('Succesvol gestemd!').waitFor();
+      // Once it has faded in; it leaves by itself 4 s after the vote.
+      await page.waitForTimeout(800);
       await shot('MotmVotePage-confirmation', { settle: false });
     },
     { service: 'ended' },

@@ -39,4 +39,16 @@ export default tseslint.config(
       ),
     },
   },
+  {
+    // The tour of screens runs in Node and hands some of its functions to the page.
+    files: ['scripts/shots.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ['fetch', 'window', 'document', 'indexedDB', 'setTimeout'].map((name) => [
+          name,
+          'readonly',
+        ]),
+      ),
+    },
+  },
 );

@@ -55,8 +55,9 @@ async function shiftOf(browser, screen) {
 const service = await startService(port);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  const [article, video, deal, player, game] = await Promise.all([
+  const [article, clipArticle, video, deal, player, game] = await Promise.all([
     first('/news/get'),
+    first('/news/get-article/id/3003'),
     first('/videos/get'),
     first('/deals/spotlight'),
     first('/players/get'),
@@ -66,6 +67,7 @@ try {
     ['GameLivePage', { game }],
     ['NewsPage', {}],
     ['NewsArticlePage', { article }],
+    ['NewsArticlePage', { article: clipArticle }, 'NewsArticlePage (with a clip)'],
     ['TvPage', {}],
     ['TvArticlePage', { video }],
     ['DealsPage', {}],
@@ -81,11 +83,12 @@ try {
   ];
   const rows = {};
   for (const screen of screens) {
-    process.stderr.write(`${screen[0]}…\n`);
+    const label = screen[2] ?? screen[0];
+    process.stderr.write(`${label}…\n`);
     const shifts = [];
     for (let run = 0; run < RUNS; run += 1) shifts.push(await shiftOf(browser, screen));
     shifts.sort((a, b) => a - b);
-    rows[screen[0]] = {
+    rows[label] = {
       'layout shift (middle)': Number(shifts[1].toFixed(3)),
       'min–max': `${shifts[0].toFixed(3)}–${shifts.at(-1).toFixed(3)}`,
     };

@@ -260,3 +260,26 @@ test('a page of another host that claims a payment is not believed', async ({ pa
   await expect(page.getByRole('heading', { name: 'Bezig met verwerken…' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Opladen geslaagd!' })).toHaveCount(0);
 });
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 180, height: 370 },
+]) {
+  test(`every top-up amount reads on one line (${viewport.width} px)`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await launch(page);
+    await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+    await page.evaluate(() => window.quarvelNavigator!.root.push('CardChargePage'));
+    await expectScreens(page, ['CardChargePage']);
+    const options = page.locator('app-card-charge-page .options ion-button');
+    await expect(options).toHaveText(['€ 10', '€ 20', '€ 30', '€ 50', '€ 100', 'Eigen keuze']);
+    for (const option of await options.all()) {
+      const lines = await option.evaluate((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines, await option.innerText()).toBe(1);
+    }
+  });
+}

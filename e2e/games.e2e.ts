@@ -140,3 +140,25 @@ test('the second team’s lists', async ({ page }) => {
   const views = await simulatorEvents(page, 'screen_view');
   expect(views.map((v) => v.screen_name)).toContain('Jong Quarvel | Gespeeld');
 });
+
+test('the own team stands out by weight and colour, not by a line that reads as a link', async ({
+  page,
+}) => {
+  await openList(page, 'GamesPastPage', /\/games\/past\/apikey\//);
+  const row = rowsOf(page.locator('app-games-past-page')).first();
+  const looks = (side: Locator) =>
+    side.locator('.team-name').evaluate((name) => {
+      const style = getComputedStyle(name);
+      return {
+        line: style.textDecorationLine,
+        border: style.borderBottomStyle,
+        weight: Number(style.fontWeight),
+        color: style.color,
+      };
+    });
+  const own = await looks(row.locator('.team.own-team'));
+  const other = await looks(row.locator('.team:not(.own-team)'));
+  expect(own).toMatchObject({ line: 'none', border: 'none' });
+  expect(own.weight).toBeGreaterThan(other.weight);
+  expect(own.color).not.toBe(other.color);
+});

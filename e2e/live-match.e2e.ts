@@ -15,6 +15,8 @@ interface Message {
 }
 
 const POLL_MS = 20_000;
+/** A video element's readyState once it knows the clip's length and size. */
+const HTMLMediaElementMetadata = 1;
 
 async function playTheMatch(page: Page) {
   let now = Date.now();
@@ -115,14 +117,17 @@ test('the moving match: scrolled to the end and polled, each message once and ne
     await expect.poll(shown).toEqual(await match.published());
   }
 
-  // The clips of the feed, those the polls brought too: the demo has no clip files, so
-  // their posters and a note stand in for broken frames, each within 10 s.
-  const clips = report.locator('app-video-embed');
-  expect(await clips.count()).toBeGreaterThan(1);
-  await expect(clips.getByRole('note')).toHaveCount(await clips.count(), { timeout: 10_000 });
-  await expect(clips.getByRole('note').first()).toHaveText(
-    'Deze video kan nu niet worden afgespeeld.',
-  );
+  // The clips of the feed, those the polls brought too, players and looping ones: each has
+  // found its file and can be played; none stands in with the note for a broken clip.
+  const clips = report.locator('app-video-embed video, video.clip');
+  expect(await report.locator('app-video-embed').count()).toBeGreaterThan(1);
+  expect(await report.locator('video.clip').count()).toBeGreaterThan(0);
+  for (const clip of await clips.all()) {
+    await expect
+      .poll(() => clip.evaluate((video: HTMLVideoElement) => video.readyState))
+      .toBeGreaterThanOrEqual(HTMLMediaElementMetadata);
+  }
+  await expect(report.getByText('Deze video kan nu niet worden afgespeeld.')).toHaveCount(0);
 
   // Leaving stops the polls, whatever time passes.
   await report.getByRole('button', { name: 'Terug' }).click();

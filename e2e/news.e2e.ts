@@ -53,6 +53,19 @@ test('a tapped news message opens the article by its id', async ({ page }) => {
   await expect(article.locator('ion-title')).toHaveText(data.title);
   await expect(article.locator('app-html')).toContainText('tekent bij');
   await expect(article.locator('app-video-embed')).toHaveCount(1);
+
+  // Its clip plays: the player's own button starts it and the time runs.
+  const clip = article.locator('app-video-embed video');
+  await clip.scrollIntoViewIfNeeded();
+  await article
+    .locator('app-video-embed')
+    .getByRole('button', { name: 'Afspelen' })
+    .first()
+    .click();
+  await expect
+    .poll(() => clip.evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.5);
+  await expect(article.getByText('Deze video kan nu niet worden afgespeeld.')).toHaveCount(0);
 });
 
 test('an article or video opened by an id that is not there: loading, then a short note', async ({

@@ -164,3 +164,33 @@ test('a squad opened and closed again and again leaves no closed screen in memor
   // One squad screen is over a thousand nodes; a closed one kept alive shows at once.
   expect((await liveNodes()) - before).toBeLessThan(300);
 });
+
+test.describe('at 360 px and at 200 %', () => {
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 180, height: 370 },
+  ]) {
+    test(`a shirt number has a place of its own beside the portrait (${viewport.width} px)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await launch(page);
+      await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+      await open(page, 'PlayersAPage', [/\/players\/get\/apikey\//]);
+      // Both one- and two-digit numbers, from the top of the list.
+      for (const entry of await page
+        .locator('app-players-a-page .players li')
+        .all()
+        .then((all) => all.slice(0, 3))) {
+        const portrait = await entry.locator('app-player-portrait').boundingBox();
+        const number = await entry.locator('.number').boundingBox();
+        const apart =
+          number!.x >= portrait!.x + portrait!.width ||
+          number!.x + number!.width <= portrait!.x ||
+          number!.y >= portrait!.y + portrait!.height ||
+          number!.y + number!.height <= portrait!.y;
+        expect(apart, await entry.locator('.number').innerText()).toBe(true);
+      }
+    });
+  }
+});

@@ -32,12 +32,37 @@ export class AppSubtabBar extends LitElement {
     [role='tablist']::-webkit-scrollbar {
       display: none;
     }
-    /* A few tabs share the width and wrap their titles between words; a column never gets
-       narrower than its longest word, so on a very narrow screen the bar scrolls instead. */
+    /* An edge where tabs are cut off fades out, so the bar shows that it scrolls. */
+    :host([cut-end]) [role='tablist'] {
+      -webkit-mask-image: linear-gradient(to right, #000 calc(100% - 40px), transparent);
+      mask-image: linear-gradient(to right, #000 calc(100% - 40px), transparent);
+    }
+    :host([cut-start]) [role='tablist'] {
+      -webkit-mask-image: linear-gradient(to left, #000 calc(100% - 40px), transparent);
+      mask-image: linear-gradient(to left, #000 calc(100% - 40px), transparent);
+    }
+    :host([cut-start][cut-end]) [role='tablist'] {
+      -webkit-mask-image: linear-gradient(
+        to right,
+        transparent,
+        #000 40px,
+        #000 calc(100% - 40px),
+        transparent
+      );
+      mask-image: linear-gradient(
+        to right,
+        transparent,
+        #000 40px,
+        #000 calc(100% - 40px),
+        transparent
+      );
+    }
+    /* A few tabs share the width; a column never gets narrower than its title on one line,
+       so on a narrow screen the bar scrolls instead. */
     :host([fit]) [role='tablist'] {
       display: grid;
       grid-auto-flow: column;
-      grid-auto-columns: minmax(min-content, 1fr);
+      grid-auto-columns: minmax(max-content, 1fr);
     }
     [role='tab'] {
       flex: 1 0 auto;
@@ -59,9 +84,7 @@ export class AppSubtabBar extends LitElement {
     }
     :host([fit]) [role='tab'] {
       min-width: 0;
-      padding: var(--qvl-space-1);
-      white-space: normal;
-      overflow-wrap: normal;
+      padding: var(--qvl-space-1) var(--qvl-space-2);
     }
     [role='tab'][aria-selected='true'] {
       border-bottom-color: var(--ion-color-secondary);
@@ -98,6 +121,48 @@ export class AppSubtabBar extends LitElement {
     </div>`;
   }
 
+  /** Tells which edges cut tabs off, and keeps the selected tab in view once the bar has its width. */
+  private readonly _resized =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver(() => {
+          this._showSelected();
+          this._markCutEdges();
+        });
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._resized?.disconnect();
+  }
+
+  protected override firstUpdated(): void {
+    const bar = this._bar();
+    if (!bar) return;
+    bar.addEventListener('scroll', () => this._markCutEdges(), { passive: true });
+    this._resized?.observe(bar);
+  }
+
+  private _bar(): HTMLElement | null {
+    return this.renderRoot.querySelector<HTMLElement>('[role="tablist"]');
+  }
+
+  private _markCutEdges(): void {
+    const bar = this._bar();
+    if (!bar) return;
+    // A pixel of slack: scroll positions can be fractional.
+    this.toggleAttribute('cut-start', bar.scrollLeft > 1);
+    this.toggleAttribute('cut-end', bar.scrollLeft + bar.clientWidth < bar.scrollWidth - 1);
+  }
+
+  /** The selected tab in the middle of the bar, as far as the bar scrolls. */
+  private _showSelected(): void {
+    const bar = this._bar();
+    const tab = bar?.querySelector<HTMLElement>(`[data-position="${this.selected}"]`);
+    if (!bar || !tab || bar.clientWidth === 0) return;
+    const left = tab.offsetLeft - bar.offsetLeft;
+    bar.scrollLeft = Math.max(0, left - (bar.clientWidth - tab.offsetWidth) / 2);
+  }
+
   private readonly _onKey = (event: KeyboardEvent) =>
     moveFocusByKey(
       event,
@@ -108,15 +173,9 @@ export class AppSubtabBar extends LitElement {
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
     if (!changed.has('selected') && !changed.has('tabs')) return;
-    const bar = this.renderRoot.querySelector<HTMLElement>('[role="tablist"]');
-    const tab = bar?.querySelector<HTMLElement>(`[data-position="${this.selected}"]`);
-    if (!bar || !tab) return;
     // Keeps the selected tab in view when a hub opens on a tab far along the bar.
-    const left = tab.offsetLeft - bar.offsetLeft;
-    if (left < bar.scrollLeft) bar.scrollLeft = left;
-    else if (left + tab.offsetWidth > bar.scrollLeft + bar.clientWidth) {
-      bar.scrollLeft = left + tab.offsetWidth - bar.clientWidth;
-    }
+    this._showSelected();
+    this._markCutEdges();
   }
 }
 

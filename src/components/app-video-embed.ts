@@ -36,8 +36,11 @@ export class AppVideoEmbed extends LitElement {
         display: block;
         --plyr-color-main: var(--ion-color-primary);
       }
+      /* The clip's place is kept before the player and the clip's size arrive. */
       video {
+        display: block;
         width: 100%;
+        aspect-ratio: 16 / 9;
       }
       /* A seek bar a thumb can hit: the range is the thumb plus its halo, 24 px high. */
       .plyr {

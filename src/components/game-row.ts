@@ -114,8 +114,11 @@ export const gameRowStyles = [
         text-align: left;
       }
     }
+    /* Bold in the club's colour on a light tint of it: a highlight, not a line that reads as a link. */
     .team.own-team .team-name {
-      border-bottom: 2px solid var(--qvl-own-team-color);
+      padding: 1px var(--qvl-space-1);
+      border-radius: 6px;
+      background: color-mix(in srgb, var(--qvl-own-team-color) 10%, transparent);
     }
     .crest {
       width: 44px;

@@ -37,7 +37,10 @@ function articleBody(fixture: ArticleFixture, videoCode: string): string {
       'Wie niet tot het einde kan wachten, springt <a href="#">naar de samenvatting</a>.</p>',
   ];
   if (fixture.extras.includes('picture')) {
-    blocks.push(`<p><img src="${picture(`nieuws-${fixture.id}-beeld`)}" alt="Sfeerbeeld"></p>`);
+    // With its size, as the club's editor writes it: the text below keeps its place while it loads.
+    blocks.push(
+      `<p><img src="${picture(`nieuws-${fixture.id}-beeld`)}" alt="Sfeerbeeld" width="1280" height="720"></p>`,
+    );
   }
   if (fixture.extras.includes('video')) {
     blocks.push(

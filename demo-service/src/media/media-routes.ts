@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { findPerson } from '../catalog/players';
+import { clipRoutes } from './clip-routes';
 import { club } from '../fixtures/clubs';
 import { colorsFor, crestSvg, pictureSvg, portraitSvg } from './svg';
 
@@ -43,6 +44,8 @@ export function mediaRoutes(): Hono {
     if (!dims || !slug || w > MAX_SIDE || h > MAX_SIDE) return notFound(c);
     return svg(c, pictureSvg(slug, w, h));
   });
+
+  app.route('/clips', clipRoutes());
 
   return app;
 }

@@ -55,12 +55,13 @@ export class CardChargePage extends PageElement {
         text-align: center;
         margin: var(--qvl-space-2) 0 var(--qvl-space-3);
       }
-      /* Three a row; two on a narrow screen or at 200 %, never cut off. */
+      /* Three a row where "Eigen keuze" fits on one line beside two amounts; else two, or
+         one at 200 % on a small phone, never cut off and never wrapped. */
       .options {
         display: grid;
         grid-template-columns: repeat(
           auto-fit,
-          minmax(max(64px, calc((100% - 2 * var(--qvl-space-2)) / 3)), 1fr)
+          minmax(max(7.5em, calc((100% - 2 * var(--qvl-space-2)) / 3)), 1fr)
         );
         gap: var(--qvl-space-2);
         margin-bottom: var(--qvl-space-3);
@@ -70,7 +71,7 @@ export class CardChargePage extends PageElement {
         min-width: 0;
         height: auto;
         min-height: 52px;
-        white-space: normal;
+        white-space: nowrap;
         --padding-start: var(--qvl-space-1);
         --padding-end: var(--qvl-space-1);
         font-size: var(--qvl-font-size-m);

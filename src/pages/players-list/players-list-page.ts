@@ -72,12 +72,8 @@ export abstract class PlayersListPage extends RefreshingPage<Lists> {
       app-player-portrait {
         width: 106px;
       }
-      /* The corner left of the frame's point stays free for the shirt number. */
+      /* The shirt number heads the text beside the portrait, clear of the frame's shape. */
       .number {
-        position: absolute;
-        left: 0;
-        bottom: 0;
-        min-width: 28px;
         font-size: var(--qvl-font-size-l);
         font-weight: 800;
         line-height: 1;
@@ -159,9 +155,9 @@ export abstract class PlayersListPage extends RefreshingPage<Lists> {
           team=${this.kind.team}
           src=${asText(person.image_small)}
         ></app-player-portrait>
-        ${number ? html`<span class="number">${number}</span>` : nothing}
       </span>
       <span class="text">
+        ${number ? html`<span class="number">${number}</span>` : nothing}
         <span class="position">${asText(person.position_name)}</span>
         <span class="name">
           <span class="first-name">${asText(person.first_name)}</span>

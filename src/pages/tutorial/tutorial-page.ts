@@ -92,13 +92,30 @@ export class TutorialPage extends PageElement {
         width: 72px;
         height: 85px;
       }
+      /* Room above the capitals for their accents (ÉÉN). */
       .slogan {
         margin: var(--qvl-space-2) 0 var(--qvl-space-3);
         font-size: var(--qvl-font-size-xl);
         font-weight: 800;
         letter-spacing: 0.04em;
         text-transform: uppercase;
-        line-height: 1.1;
+        line-height: 1.25;
+      }
+      /* A tall phone has the room for a larger crest and slogan. */
+      @media (min-height: 680px) {
+        header img {
+          width: 96px;
+          height: 113px;
+        }
+        .slogan {
+          margin-top: var(--qvl-space-3);
+          font-size: calc(var(--qvl-font-size-xl) * 1.25);
+        }
+      }
+      /* Focus lands on the slogan when the tutorial opens; the screen reader says it, and a
+         ring would run through the letters. */
+      .slogan:focus {
+        outline: none;
       }
       .slogan span {
         display: block;
@@ -113,10 +130,22 @@ export class TutorialPage extends PageElement {
         --swiper-pagination-bullet-inactive-color: #fff;
         --swiper-pagination-bullet-inactive-opacity: 0.4;
       }
+      /* A slide's text in the middle of the space it has; the grow-only spacers shrink to
+         nothing when the text is taller (at 200 %), so its top is never cut off. */
       swiper-slide {
         box-sizing: border-box;
+        display: flex;
+        flex-direction: column;
         padding: 0 var(--qvl-space-4) var(--qvl-space-5);
         overflow-y: auto;
+      }
+      swiper-slide::before,
+      swiper-slide::after {
+        content: '';
+        flex: 1 0 0;
+      }
+      swiper-slide > ion-button:not([expand]) {
+        align-self: flex-start;
       }
       h2 {
         font-size: var(--qvl-font-size-l);
@@ -124,6 +153,7 @@ export class TutorialPage extends PageElement {
       }
       h2 span {
         display: block;
+        text-wrap: balance;
       }
       p {
         margin: 0;

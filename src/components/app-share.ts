@@ -50,12 +50,12 @@ export class AppShare extends LitElement {
         display: flex;
         flex-direction: column;
         align-items: center;
-        font-size: 11px;
+        font-size: 0.6875rem;
         font-weight: 600;
         line-height: 1.1;
       }
       .main-label ion-icon {
-        font-size: 22px;
+        font-size: 1.375rem;
       }
     `,
   ];

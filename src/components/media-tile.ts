@@ -80,7 +80,7 @@ export const mediaTileStyles = [
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
       opacity: 0.9;
-      font-size: 28px;
+      font-size: 1.75rem;
     }
     .media-tile-play .qvl-icon {
       margin-left: 3px;

@@ -20,13 +20,40 @@ export const pageStyles = css`
   ion-content {
     flex: 1;
   }
-  /* The screen's heading looks like the toolbar title it is. */
+  /* The screen's heading looks like the toolbar title it is; a long one takes a second line. */
   ion-title .page-title {
     margin: 0;
     font: inherit;
+    white-space: normal;
+    overflow-wrap: normal;
+  }
+  /* Seen only with keyboard focus, over the title bar: the way to the tab bar. */
+  .skip-to-menu {
+    position: absolute;
+    width: 1px;
+    height: 1px;
     overflow: hidden;
-    text-overflow: ellipsis;
+    clip: rect(0 0 0 0);
     white-space: nowrap;
+    margin: 0;
+    padding: 0;
+    border: 0;
+  }
+  .skip-to-menu:focus {
+    z-index: 20;
+    inset-inline-start: var(--qvl-space-1);
+    top: var(--qvl-space-1);
+    width: auto;
+    height: auto;
+    clip: auto;
+    white-space: normal;
+    padding: var(--qvl-space-2) var(--qvl-space-3);
+    border-radius: var(--qvl-radius);
+    background: var(--qvl-card-background);
+    color: var(--ion-color-primary);
+    font: inherit;
+    font-size: var(--qvl-font-size-m);
+    font-weight: 700;
   }
   /* Focus lands here on navigation; the screen reader says it, no ring is needed. */
   .page-title:focus {
@@ -52,6 +79,24 @@ export const pageStyles = css`
   ion-item:has(ion-toggle:focus-visible)::part(native) {
     outline: 3px solid var(--qvl-focus-ring-color);
     outline-offset: -3px;
+  }
+  /* With the system's own colours a switch keeps its track, its knob and its state. */
+  @media (forced-colors: active) {
+    ion-toggle::part(track) {
+      forced-color-adjust: none;
+      border: 2px solid CanvasText;
+      background: Canvas;
+    }
+    ion-toggle::part(handle) {
+      forced-color-adjust: none;
+      background: CanvasText;
+    }
+    ion-toggle.toggle-checked::part(track) {
+      background: Highlight;
+    }
+    ion-toggle.toggle-checked::part(handle) {
+      background: HighlightText;
+    }
   }
   ion-toolbar ion-button::part(native):focus-visible {
     outline-color: var(--qvl-focus-ring-on-dark-color);

@@ -35,6 +35,8 @@ export class AppTabStacks extends HTMLElement {
   private _container: TabContainer | undefined;
   private stop: (() => void) | undefined;
   private readonly outlets = new Map<number, AppNavOutlet>();
+  /** The name of each tab's panel, as its tab is called. */
+  labelOf: (index: number) => string | undefined = () => undefined;
 
   constructor() {
     super();
@@ -87,6 +89,8 @@ export class AppTabStacks extends HTMLElement {
         outlet.stack = stack;
       }
       outlet.hidden = index !== container.selected;
+      const label = this.labelOf(index);
+      if (label) outlet.setAttribute('aria-label', label);
     }
   }
 }

@@ -46,6 +46,9 @@ export class IonicDialogs implements Dialogs {
           header: options.header,
           message: options.message,
           backdropDismiss: options.backdropDismiss ?? true,
+          // Without buttons Ionic calls it a plain alert, yet keeps it modal and focusable:
+          // a dialog that alerts is what it is (the offline alert).
+          ...(options.buttons.length ? {} : { htmlAttributes: { role: 'alertdialog' } }),
           buttons: options.buttons.map((button) => ({
             text: button.text,
             role: button.role,

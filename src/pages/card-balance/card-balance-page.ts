@@ -43,7 +43,7 @@ export class CardBalancePage extends PageElement {
       }
       .amount {
         margin: 0;
-        font-size: 40px;
+        font-size: 2.5rem;
         font-weight: 800;
         line-height: 1.1;
         color: var(--ion-color-primary);

@@ -32,7 +32,7 @@ export class GamesUpcomingPage extends GamesListPage {
         flex-direction: column;
         align-items: center;
         gap: 2px;
-        font-size: 11px;
+        font-size: 0.6875rem;
         text-transform: none;
       }
       .fab-label ion-icon {

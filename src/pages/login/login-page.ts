@@ -120,7 +120,7 @@ export class LoginPage extends PageElement {
       }
       ion-input ion-icon {
         color: var(--ion-color-primary);
-        font-size: 22px;
+        font-size: 1.375rem;
       }
       .field-error {
         margin: var(--qvl-space-1) var(--qvl-space-1) 0;

@@ -61,7 +61,7 @@ export class MotmPage extends PageElement {
       }
       .motm-icon text {
         fill: var(--ion-color-primary-contrast);
-        font: 800 15px var(--qvl-heading-font-family);
+        font: 800 0.9375rem var(--qvl-heading-font-family);
         letter-spacing: 0.08em;
       }
       .vote ion-button {

@@ -55,9 +55,16 @@ export const pageStyles = css`
     font-size: var(--qvl-font-size-m);
     font-weight: 700;
   }
-  /* Focus lands here on navigation; the screen reader says it, no ring is needed. */
+  /*
+   * Focus lands here on navigation. A ring would be cut by the title bar (and would cross the
+   * tutorial's slogan): keyboard focus underlines the title instead; a touch shows nothing.
+   */
   .page-title:focus {
     outline: none;
+  }
+  .page-title:focus-visible {
+    text-decoration: underline 3px var(--qvl-focus-ring-on-dark-color);
+    text-underline-offset: 4px;
   }
   /* Button texts read as written, not in capitals. */
   ion-button {

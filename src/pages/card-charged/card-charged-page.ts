@@ -193,6 +193,14 @@ export class CardChargedPage extends PageElement {
       screen_class: 'CardChargedPage',
     });
     this.requestUpdate();
+    void this._focusOutcome();
+  }
+
+  /** The browser has gone, and focus with it: the outcome's heading takes it. */
+  private async _focusOutcome(): Promise<void> {
+    await this.updateComplete;
+    const heading = this.renderRoot.querySelector<HTMLElement>('.outcome h2');
+    heading?.focus();
   }
 
   /** Once the browser's exit has been handled, the outcome stays. */
@@ -224,7 +232,7 @@ export class CardChargedPage extends PageElement {
           }
           ${
             state !== 'paymentInProcess'
-              ? html`<h2>${OUTCOMES[state].heading}</h2>
+              ? html`<h2 tabindex="-1">${OUTCOMES[state].heading}</h2>
                   <p>${OUTCOMES[state].text}</p>
                   <ion-button expand="block" @click=${() => this.backToBalance()}>
                     ${OUTCOMES[state].button}

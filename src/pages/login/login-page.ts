@@ -18,6 +18,10 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 
 defineInput();
 
+interface InputWidget {
+  getInputElement(): Promise<HTMLInputElement>;
+}
+
 /** A code sent less than this long ago may still be used. */
 export const CODE_STILL_VALID_MS = 5 * 60 * 1000;
 
@@ -253,6 +257,38 @@ export class LoginPage extends PageElement {
     void this.submit();
   };
 
+  private get _cardInvalid(): boolean {
+    return this._cardTyped && this._cardNumber === '';
+  }
+
+  private get _codeInvalid(): boolean {
+    return this._codeTyped && this._loginCode === '';
+  }
+
+  /**
+   * A field's message belongs to its field: the text box itself says it is invalid and is
+   * described by the message. The widget hands such marks to its box only when first drawn.
+   */
+  protected override updated(): void {
+    for (const [name, invalid, message] of [
+      ['clubcard_number', this._cardInvalid, 'clubcard-error'],
+      ['login_code', this._codeInvalid, 'code-error'],
+    ] as const) {
+      const field = this.renderRoot.querySelector<HTMLElement & Partial<InputWidget>>(
+        `ion-input[name="${name}"]`,
+      );
+      void field?.getInputElement?.().then((input) => {
+        if (invalid) {
+          input.setAttribute('aria-invalid', 'true');
+          input.setAttribute('aria-describedby', message);
+        } else {
+          input.removeAttribute('aria-invalid');
+          input.removeAttribute('aria-describedby');
+        }
+      });
+    }
+  }
+
   override render() {
     return html`
       ${renderPageHeader('Inloggen', this.navStack)}
@@ -284,8 +320,8 @@ export class LoginPage extends PageElement {
                 <ion-icon slot="start" name="card" aria-hidden="true"></ion-icon>
               </ion-input>
               ${
-                this._cardTyped && this._cardNumber === ''
-                  ? html`<p class="field-error" role="alert">
+                this._cardInvalid
+                  ? html`<p class="field-error" id="clubcard-error" role="alert">
                       Gelieve een geldig club kaart nummer op te geven
                     </p>`
                   : nothing
@@ -329,8 +365,10 @@ export class LoginPage extends PageElement {
         <ion-icon slot="start" name="card" aria-hidden="true"></ion-icon>
       </ion-input>
       ${
-        this._codeTyped && this._loginCode === ''
-          ? html`<p class="field-error" role="alert">Gelieve een geldige code op te geven</p>`
+        this._codeInvalid
+          ? html`<p class="field-error" id="code-error" role="alert">
+              Gelieve een geldige code op te geven
+            </p>`
           : nothing
       }
     </div>`;

@@ -8,7 +8,15 @@ import { launch, PINNED, relaunchLoggedIn } from './support';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const KEY = process.env.VITE_QVL_API_KEY ?? 'qvldemo26';
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+const WCAG_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22a',
+  'wcag22aa',
+  'best-practice',
+];
 
 /** Moderate findings we know of, by rule, with the reason they stay. */
 const KNOWN_MODERATE: Record<string, string> = {};

@@ -7,6 +7,7 @@ import type { Platform } from '../platform/platform';
 import type { Config } from '../services/config';
 import { configContext, platformContext } from '../services/contexts';
 import { picturesSettled } from './pictures-settled';
+import { fitHeadingLevels } from './heading-levels';
 import { sanitizeHtml } from './sanitize-html';
 import { sharedStyles } from './shared-styles';
 import { loadTweetWidgets, renderTweets } from './tweet-widgets';
@@ -87,6 +88,7 @@ export class AppHtml extends LitElement {
     if (!changed.has('html')) return;
     const content = sanitizeHtml(this.html);
     capLongWordsIn(content);
+    fitHeadingLevels(content);
     wrapVideos(content);
     this._wrapTweets(content);
     this._content.replaceChildren(content);

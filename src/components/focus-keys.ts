@@ -17,3 +17,35 @@ export function moveFocusByKey(
   event.preventDefault();
   items[(next + items.length) % items.length]?.focus();
 }
+
+/** How far each scrolling key moves a screen's content, from the height of its view. */
+const SCROLL_KEYS: Record<string, (view: number, content: number) => number> = {
+  ArrowDown: () => 40,
+  ArrowUp: () => -40,
+  PageDown: (view) => view * 0.9,
+  PageUp: (view) => -view * 0.9,
+  ' ': (view) => view * 0.9,
+  End: (_view, content) => content,
+  Home: (_view, content) => -content,
+};
+
+type ScrollingContent = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/**
+ * On a screen's title, which takes focus on navigation, the scrolling keys scroll the
+ * screen's content, as they would on a page that has focus.
+ */
+export function scrollContentByKey(event: KeyboardEvent): void {
+  const by = SCROLL_KEYS[event.key];
+  const title = event.currentTarget as HTMLElement | null;
+  if (!by || !title || event.target !== title || event.altKey || event.ctrlKey || event.metaKey)
+    return;
+  const root = title.getRootNode() as Document | ShadowRoot;
+  const content = root.querySelector<ScrollingContent>('ion-content');
+  if (!content?.getScrollElement) return;
+  event.preventDefault();
+  const shift = event.shiftKey && event.key === ' ' ? -1 : 1;
+  void content.getScrollElement().then((scroller) => {
+    scroller.scrollBy({ top: shift * by(scroller.clientHeight, scroller.scrollHeight) });
+  });
+}

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { capLongWords } from '../common/long-words';
+import { scrollContentByKey } from './focus-keys';
 import type { NavStack } from '../navigation/nav-stack';
 import type { TabContainer } from '../navigation/tab-container';
 
@@ -64,7 +65,7 @@ export function renderPageHeader(
           : nothing
       }
       <ion-title
-        ><h1 class="page-title" tabindex="-1">
+        ><h1 class="page-title" tabindex="-1" @keydown=${scrollContentByKey}>
           ${typeof title === 'string' ? capLongWords(title) : title}
         </h1></ion-title
       >

@@ -333,7 +333,14 @@ export class HomePage extends PageElement {
           </ion-button>
         </div>
         ${this._renderSpotlight()}
-        ${banner ? html`<div class="section partner">${renderPartner(banner, 'home')}</div>` : nothing}
+        ${
+          banner
+            ? html`<section class="section partner" aria-labelledby="home-partner">
+                <h2 class="visually-hidden" id="home-partner">Partner</h2>
+                ${renderPartner(banner, 'home')}
+              </section>`
+            : nothing
+        }
         <div class="section actions">
           <ion-button fill="outline" @click=${() => this._push('NewsPage')}>Alle nieuws</ion-button>
           <ion-button fill="outline" @click=${() => this._push('TvPage')}>Quarvel TV</ion-button>
@@ -380,17 +387,18 @@ export class HomePage extends PageElement {
     // Kinds the app cannot open and records with nothing to show would be blank slides.
     const shown = shownEyecatchers(this._eyecatchers);
     if (!shown.length) return nothing;
-    return html`<swiper-container
-      .injectStyles=${carouselStyles}
-      slides-per-view="auto"
-      space-between="10"
-      slides-offset-before="16"
-      slides-offset-after="16"
-      aria-label="In de kijker"
-      @swiperslidechange=${this._onSlideChange}
-    >
-      ${shown.map((item, i) => html`<swiper-slide>${this._renderEyecatcher(item, i === 0)}</swiper-slide>`)}
-    </swiper-container>`;
+    return html`<h2 class="visually-hidden">In de kijker</h2>
+      <swiper-container
+        .injectStyles=${carouselStyles}
+        slides-per-view="auto"
+        space-between="10"
+        slides-offset-before="16"
+        slides-offset-after="16"
+        aria-label="In de kijker"
+        @swiperslidechange=${this._onSlideChange}
+      >
+        ${shown.map((item, i) => html`<swiper-slide>${this._renderEyecatcher(item, i === 0)}</swiper-slide>`)}
+      </swiper-container>`;
   }
 
   /**

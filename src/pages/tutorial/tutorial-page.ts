@@ -18,7 +18,21 @@ import type { NotificationService } from '../../services/notification-service';
 import type { UserService } from '../../services/user-service';
 
 defineCarousel(Pagination);
-const tutorialCarouselStyles = [...carouselStyles, paginationStyles];
+/** The page dots are buttons: each is a 24 px target around its small dot. */
+const dotTargets = `
+  .swiper-pagination-bullet {
+    box-sizing: content-box;
+    width: 8px;
+    height: 8px;
+    padding: 8px;
+    background-clip: content-box;
+  }
+  .swiper-pagination-bullet:focus-visible {
+    outline: 3px solid var(--qvl-focus-ring-on-dark-color);
+    outline-offset: 0;
+  }
+`;
+const tutorialCarouselStyles = [...carouselStyles, paginationStyles, dotTargets];
 
 export const SPLASH_DELAY_MS = 4000;
 

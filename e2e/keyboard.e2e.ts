@@ -281,12 +281,9 @@ test("from a tab screen's title the skip link leads to the tab bar, and the keys
   const title = screenTitle(page, 'app-home-page');
   await expect(title).toBeFocused();
   const scrolled = () =>
-    page.evaluate(async () => {
-      const content = document
-        .querySelector('app-home-page')
-        ?.shadowRoot?.querySelector('ion-content') as
-        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null | undefined;
-      return (await content?.getScrollElement())?.scrollTop ?? -1;
+    page.locator('app-home-page ion-content').evaluate(async (content) => {
+      const scrolling = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      return (await scrolling.getScrollElement()).scrollTop;
     });
   await page.keyboard.press('PageDown');
   await expect.poll(scrolled).toBeGreaterThan(200);

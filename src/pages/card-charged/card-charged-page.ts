@@ -8,6 +8,7 @@ import { isRecord } from '../../common/records';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { InAppBrowserEvent, InAppBrowserWindow } from '../../platform/in-app-browser';
+import { deepActiveElement } from '../../platform/focus';
 import type { Platform } from '../../platform/platform';
 import type { Config } from '../../services/config';
 import {
@@ -199,8 +200,11 @@ export class CardChargedPage extends PageElement {
   /** The browser has gone, and focus with it: the outcome's heading takes it. */
   private async _focusOutcome(): Promise<void> {
     await this.updateComplete;
-    const heading = this.renderRoot.querySelector<HTMLElement>('.outcome h2');
-    heading?.focus();
+    // The browser may still be taken down, its page with focus in it.
+    await new Promise((drawn) => requestAnimationFrame(drawn));
+    const focused = deepActiveElement();
+    if (focused && focused !== document.body && !this.renderRoot.contains(focused)) return;
+    this.renderRoot.querySelector<HTMLElement>('.outcome h2')?.focus();
   }
 
   /** Once the browser's exit has been handled, the outcome stays. */

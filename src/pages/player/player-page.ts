@@ -47,6 +47,11 @@ export class PlayerPage extends PageElement {
         border-collapse: collapse;
         font-size: var(--qvl-font-size-m);
       }
+      /* Label and value side by side, or the value under its label when they do not fit. */
+      tr {
+        display: flex;
+        flex-wrap: wrap;
+      }
       tr + tr {
         border-top: 1px solid var(--ion-color-light-shade);
       }
@@ -58,11 +63,13 @@ export class PlayerPage extends PageElement {
         overflow-wrap: break-word;
       }
       th {
+        flex: 1 1 8em;
         padding-inline-end: var(--qvl-space-3);
         font-weight: 400;
         color: var(--ion-color-medium);
       }
       td {
+        flex: 1 1 8em;
         font-weight: 600;
       }
     `,

@@ -49,6 +49,16 @@ function problemsOnScreen(page: Page, checkGrowth: boolean): Promise<Problem[]> 
     const where = (element: Element) =>
       `${element.localName}${element.className ? `.${String(element.className).split(' ')[0]}` : ''}`;
 
+    /** The width of the lines the text is set in: its block's content box. */
+    const lineWidth = (element: Element) => {
+      for (const at of ancestors(element)) {
+        const style = getComputedStyle(at);
+        if (style.display.startsWith('inline') || style.display === 'contents') continue;
+        return at.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      }
+      return width;
+    };
+
     /** Drawn at all, and not a text kept for screen readers only. */
     const drawn = (element: Element) => {
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: false }))
@@ -76,7 +86,12 @@ function problemsOnScreen(page: Page, checkGrowth: boolean): Promise<Problem[]> 
     // A content under a floating button is read at the end of the screen's scroll.
     const content = screen.querySelector('ion-content') as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-    const fabs = [...screen.querySelectorAll('ion-fab')].filter(drawn);
+    const fabs = [
+      ...screen.querySelectorAll('ion-fab'),
+      ...[...screen.querySelectorAll('app-share')].flatMap((bar) => [
+        ...(bar.shadowRoot?.querySelectorAll('ion-fab') ?? []),
+      ]),
+    ].filter(drawn);
     if (fabs.length && content?.getScrollElement) {
       const scroller = await content.getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
@@ -99,7 +114,12 @@ function problemsOnScreen(page: Page, checkGrowth: boolean): Promise<Problem[]> 
         const first = rects[0];
         if (!first) continue;
         if (rects.some((rect) => Math.abs(rect.top - first.top) > first.height / 2)) {
-          problems.push({ kind: 'split', text: `${word[0]} (${where(element)})` });
+          // A word wider than its whole line cannot stay whole at this size (an e-mail
+          // address, a long Dutch compound in a narrow card): only those may break.
+          const wordWidth = rects.reduce((sum, rect) => sum + rect.width, 0);
+          if (wordWidth <= lineWidth(element) + 1) {
+            problems.push({ kind: 'split', text: `${word[0]} (${where(element)})` });
+          }
         }
         const right = Math.max(...rects.map((rect) => rect.right));
         if (right > width + 1 && !scrollsSideways(element)) {

@@ -39,6 +39,9 @@ export class AppShare extends LitElement {
       }
       /* Set here: Ionic's colour classes live in the page and do not reach a shadow root. */
       .main {
+        /* Its label grows with the text size, and the round button with it. */
+        width: 3.5rem;
+        height: 3.5rem;
         --background: var(--ion-color-primary);
         --background-activated: var(--ion-color-primary-shade);
         --background-focused: var(--ion-color-primary-shade);

@@ -101,9 +101,13 @@ export const gameRowStyles = [
       overflow-wrap: break-word;
       max-width: 100%;
     }
-    /* Too narrow for three columns (a small phone at 200 %): the teams and the middle stack,
-     so that club names keep their words whole. */
-    @media (max-width: 260px) {
+    /* Too narrow for three columns (a small phone at 200 %, or large text): the teams and the
+     middle stack, so that club names keep their words whole. The width is read in the row's
+     own text size, so the phone's text size counts too. */
+    *:has(> .game-row) {
+      container-type: inline-size;
+    }
+    @container (max-width: 16.25em) {
       .game-row {
         grid-template-columns: minmax(0, 1fr);
         justify-items: center;

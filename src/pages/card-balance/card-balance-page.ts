@@ -43,8 +43,7 @@ export class CardBalancePage extends PageElement {
       }
       .amount {
         margin: 0;
-        /* As large as the text size asks, short of a width where the amount would not fit. */
-        font-size: min(2.5rem, 15vw);
+        font-size: 2.5rem;
         font-weight: 800;
         line-height: 1.1;
         color: var(--ion-color-primary);

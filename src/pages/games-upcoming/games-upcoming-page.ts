@@ -24,8 +24,9 @@ export class GamesUpcomingPage extends GamesListPage {
       ion-fab-button {
         --background: var(--ion-color-primary);
         --color: var(--ion-color-primary-contrast);
-        width: 64px;
-        height: 64px;
+        /* Its label grows with the text size, and the round button with it. */
+        width: 4rem;
+        height: 4rem;
       }
       .fab-label {
         display: flex;

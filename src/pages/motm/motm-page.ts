@@ -95,6 +95,8 @@ export class MotmPage extends PageElement {
         display: flex;
         align-items: center;
         gap: var(--qvl-space-2);
+        /* The texts go under the date and picture when beside them they would break words. */
+        flex-wrap: wrap;
         margin: var(--qvl-space-2) var(--qvl-space-2) 0;
         padding: var(--qvl-space-2);
         background: var(--qvl-card-background);
@@ -106,7 +108,7 @@ export class MotmPage extends PageElement {
         flex: none;
         flex-direction: column;
         align-items: center;
-        width: 40px;
+        min-width: 2.5rem;
         line-height: 1.15;
         color: var(--ion-color-medium);
       }
@@ -123,7 +125,7 @@ export class MotmPage extends PageElement {
         width: 64px;
       }
       .text {
-        flex: 1;
+        flex: 1 1 10em;
         min-width: 0;
         overflow-wrap: break-word;
       }

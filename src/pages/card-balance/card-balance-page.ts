@@ -52,6 +52,12 @@ export class CardBalancePage extends PageElement {
       .amount .value {
         white-space: nowrap;
       }
+      /* A phone zoomed to 200 % is too narrow for the amount at its full size. */
+      @media (max-width: 240px) {
+        .amount {
+          font-size: 1.75rem;
+        }
+      }
       .amount small {
         font-size: var(--qvl-font-size-l);
         font-weight: 700;
@@ -181,7 +187,9 @@ export class CardBalancePage extends PageElement {
       </div>
       <div class="block loyalty-balance">
         <p class="amount">
-          <span class="value">${formatNumber(this._loyaltyBalance, 0)}<small>pts</small></span>
+          <span class="value">${formatNumber(this._loyaltyBalance, 0)}</span><wbr /><small
+            >pts</small
+          >
         </p>
         <p class="caption">PLOK! punten</p>
         <ion-button expand="block" fill="outline" @click=${() => this._open('LoyaltyInfoPage')}>

@@ -61,7 +61,7 @@ class FocusKeeper implements ReactiveController {
 
   hostUpdate(): void {
     const active = deepActiveElement();
-    this.focused = active && this.host.matches(':focus-within') ? active : null;
+    this.focused = active && drawnBy(this.host, active) ? active : null;
   }
 
   hostUpdated(): void {
@@ -77,4 +77,13 @@ class FocusKeeper implements ReactiveController {
     if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
     title.focus();
   }
+}
+
+/** Whether the element lies in the screen's own drawing, also inside its widgets' shadows. */
+function drawnBy(host: HTMLElement, element: Element): boolean {
+  for (let node: Node | null = element; node;) {
+    if (node === host) return true;
+    node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+  }
+  return false;
 }

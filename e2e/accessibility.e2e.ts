@@ -251,6 +251,8 @@ const STATES: StateCase[] = [
       await amount.fill('');
       await amount.pressSequentially('5');
       await expect(page.getByText('Gelieve een geldig bedrag in te geven')).toBeVisible();
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+      await expect(amount).toHaveAccessibleDescription(/^Gelieve een geldig bedrag in te geven/);
     },
   },
   {

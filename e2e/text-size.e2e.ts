@@ -185,17 +185,6 @@ function problemsOnScreen(page: Page, checkGrowth: boolean): Promise<Problem[]> 
   }, checkGrowth);
 }
 
-/**
- * Still open, by screen and way, each with what is seen: known and not yet mended, so that
- * everything else is held to the rule meanwhile.
- */
-const OPEN: { screen: string; way: string; problem: RegExp }[] = [
-  // The video tiles' titles at 180 px break inside a word that fits the tile's line.
-  { screen: 'TvPage', way: '180', problem: /^split: (Samenvatting:|supportersdag) / },
-  // The video's own heading at 180 px reads as cut in a box that clips it.
-  { screen: 'TvArticlePage', way: '180', problem: /^cut heading: / },
-];
-
 const WAYS = [
   { name: 'at 200 % zoom (180 × 370)', viewport: { width: 180, height: 370 }, rootSize: '' },
   { name: 'with the text size at 200 %', viewport: { width: 360, height: 740 }, rootSize: '200%' },
@@ -221,13 +210,8 @@ for (const way of WAYS) {
           }, way.rootSize);
         }
         await openScreen(page, request, baseURL!, screen);
-        const open = OPEN.filter(
-          (known) => known.screen === screen.name && way.name.includes(known.way),
-        );
-        const problems = (await problemsOnScreen(page, way.rootSize !== ''))
-          .map((problem) => `${problem.kind}: ${problem.text}`)
-          .filter((problem) => !open.some((known) => known.problem.test(problem)));
-        expect(problems).toEqual([]);
+        const problems = await problemsOnScreen(page, way.rootSize !== '');
+        expect(problems.map((problem) => `${problem.kind}: ${problem.text}`)).toEqual([]);
       });
     }
   });

@@ -91,6 +91,12 @@ export const mediaTileStyles = [
       gap: var(--qvl-space-1);
       padding: var(--qvl-space-2) var(--qvl-space-3) var(--qvl-space-3);
     }
+    /* A phone zoomed to 200 %: the title keeps the width of its longer words. */
+    @media (max-width: 240px) {
+      .media-tile-text {
+        padding-inline: var(--qvl-space-2);
+      }
+    }
     .media-tile-title {
       font-family: var(--qvl-heading-font-family);
       font-size: var(--qvl-font-size-m);

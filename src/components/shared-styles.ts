@@ -25,7 +25,8 @@ export const pageStyles = css`
     margin: 0;
     font: inherit;
     white-space: normal;
-    overflow-wrap: normal;
+    /* Only a word wider than the whole bar breaks, rather than being cut off. */
+    overflow-wrap: break-word;
   }
   /* Seen only with keyboard focus, over the title bar: the way to the tab bar. */
   .skip-to-menu {
@@ -196,6 +197,9 @@ export const sharedStyles = css`
     font-family: var(--qvl-heading-font-family);
     margin: 0 0 var(--qvl-space-2);
     line-height: 1.2;
+    /* A word wider than the whole line (large text on a small phone) breaks with a hyphen
+       where the language allows, not at any letter. */
+    hyphens: auto;
   }
   h1 {
     font-size: var(--qvl-font-size-xl);

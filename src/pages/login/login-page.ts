@@ -13,14 +13,11 @@ import {
 import type { FirebaseService } from '../../services/firebase-service';
 import type { NotificationService } from '../../services/notification-service';
 import type { UserService } from '../../services/user-service';
+import { markField } from '../../components/field-error';
 import { renderPageHeader } from '../../components/page-header';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
 defineInput();
-
-interface InputWidget {
-  getInputElement(): Promise<HTMLInputElement>;
-}
 
 /** A code sent less than this long ago may still be used. */
 export const CODE_STILL_VALID_MS = 5 * 60 * 1000;
@@ -265,28 +262,11 @@ export class LoginPage extends PageElement {
     return this._codeTyped && this._loginCode === '';
   }
 
-  /**
-   * A field's message belongs to its field: the text box itself says it is invalid and is
-   * described by the message. The widget hands such marks to its box only when first drawn.
-   */
+  /** A field's message belongs to its field. */
   protected override updated(): void {
-    for (const [name, invalid, message] of [
-      ['clubcard_number', this._cardInvalid, 'clubcard-error'],
-      ['login_code', this._codeInvalid, 'code-error'],
-    ] as const) {
-      const field = this.renderRoot.querySelector<HTMLElement & Partial<InputWidget>>(
-        `ion-input[name="${name}"]`,
-      );
-      void field?.getInputElement?.().then((input) => {
-        if (invalid) {
-          input.setAttribute('aria-invalid', 'true');
-          input.setAttribute('aria-describedby', message);
-        } else {
-          input.removeAttribute('aria-invalid');
-          input.removeAttribute('aria-describedby');
-        }
-      });
-    }
+    const field = (name: string) => this.renderRoot.querySelector(`ion-input[name="${name}"]`);
+    markField(field('clubcard_number'), this._cardInvalid, 'clubcard-error');
+    markField(field('login_code'), this._codeInvalid, 'code-error');
   }
 
   override render() {

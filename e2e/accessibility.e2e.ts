@@ -300,3 +300,40 @@ for (const state of STATES) {
     await expectNoBlockingFindings(page);
   });
 }
+
+test.describe('with the system’s own colours (forced colours)', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the switches keep their track and knob, and the selected tab stands out', async ({
+    page,
+  }) => {
+    await launchOnHome(page);
+    const tabs = await page
+      .locator('app-tabs-page .tab-button')
+      .evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundColor));
+    const selected = await page
+      .locator('app-tabs-page .tab-button[aria-selected="true"]')
+      .evaluate((button) => getComputedStyle(button).backgroundColor);
+    expect(tabs.filter((colour) => colour === selected)).toHaveLength(1);
+
+    await page.evaluate(() =>
+      window.quarvelNavigator!.root.setRoot('TabsPage', { selectedIndex: 8 }),
+    );
+    await expectScreens(page, ['TabsPage', 'NotificationsPage']);
+    const toggles = page.locator('app-notifications-page ion-toggle');
+    await expect(toggles).toHaveCount(3);
+    for (const toggle of await toggles.all()) {
+      const parts = await toggle.evaluate((element) => {
+        const style = (part: string) =>
+          getComputedStyle(element.shadowRoot!.querySelector(`[part~="${part}"]`)!);
+        return {
+          track: style('track').borderTopWidth,
+          knob: style('handle').backgroundColor,
+          trackBackground: style('track').backgroundColor,
+        };
+      });
+      expect(parts.track).not.toBe('0px');
+      expect(parts.knob).not.toBe(parts.trackBackground);
+    }
+  });
+});

@@ -100,6 +100,8 @@ export const gameRowStyles = [
     .team-name {
       overflow-wrap: break-word;
       max-width: 100%;
+      /* May be narrower than its longest word, which then breaks rather than leave the screen. */
+      min-width: 0;
     }
     /* Too narrow for three columns (a small phone at 200 %, or large text): the teams and the
      middle stack, so that club names keep their words whole. The width is read in the row's

@@ -67,10 +67,15 @@ export const pageStyles = css`
     text-decoration: underline 3px var(--qvl-focus-ring-on-dark-color);
     text-underline-offset: 4px;
   }
-  /* Button texts read as written, not in capitals. */
+  /* Button texts read as written, not in capitals; a long one wraps (and a word wider than
+     the button breaks) instead of leaving the screen, the button growing with it. */
   ion-button {
     text-transform: none;
     letter-spacing: normal;
+    white-space: normal;
+    overflow-wrap: break-word;
+    height: auto;
+    min-height: 2.25rem;
   }
   /* A clear ring for keyboard focus only, never after a touch. */
   ion-button::part(native):focus-visible,

@@ -64,12 +64,14 @@ export class PlayerPage extends PageElement {
       }
       th {
         flex: 1 1 8em;
+        min-width: 0;
         padding-inline-end: var(--qvl-space-3);
         font-weight: 400;
         color: var(--ion-color-medium);
       }
       td {
         flex: 1 1 8em;
+        min-width: 0;
         font-weight: 600;
       }
     `,

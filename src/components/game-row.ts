@@ -75,7 +75,13 @@ export function renderRunningIndicator(): TemplateResult {
   ></span>`;
 }
 
-/** With the icons' own look: every screen that draws match rows takes these. */
+/**
+ * With the icons' own look: every screen that draws match rows takes these. Too narrow for
+ * three columns (a small phone at 200 %, or large text), the teams and the middle stack, so
+ * that club names keep their words whole; the width is read in the row's own text size, so
+ * the phone's text size counts too. A name may be narrower than its longest word, which then
+ * breaks rather than leave the screen.
+ */
 export const gameRowStyles = [
   iconStyles,
   css`
@@ -100,12 +106,9 @@ export const gameRowStyles = [
     .team-name {
       overflow-wrap: break-word;
       max-width: 100%;
-      /* May be narrower than its longest word, which then breaks rather than leave the screen. */
       min-width: 0;
     }
-    /* Too narrow for three columns (a small phone at 200 %, or large text): the teams and the
-     middle stack, so that club names keep their words whole. The width is read in the row's
-     own text size, so the phone's text size counts too. */
+    /* Too narrow for three columns (200 % zoom or text): teams and middle stack. */
     *:has(> .game-row) {
       container-type: inline-size;
     }

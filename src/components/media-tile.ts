@@ -91,7 +91,6 @@ export const mediaTileStyles = [
       gap: var(--qvl-space-1);
       padding: var(--qvl-space-2) var(--qvl-space-3) var(--qvl-space-3);
     }
-    /* A phone zoomed to 200 %: the title keeps the width of its longer words. */
     @media (max-width: 240px) {
       .media-tile-text {
         padding-inline: var(--qvl-space-2);

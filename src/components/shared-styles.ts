@@ -1,5 +1,16 @@
 import { css } from 'lit';
 
+/*
+ * Notes on the rules below (kept out of the styles, which ship as they are written):
+ * - The screen's heading looks like the toolbar title it is; a long one takes a second line,
+ *   and only a word wider than the whole bar breaks, rather than being cut off.
+ * - Focus lands on the title on navigation. A ring would be cut by the title bar (and would
+ *   cross the tutorial's slogan): keyboard focus underlines the title; a touch shows nothing.
+ * - The skip link is seen only with keyboard focus, over the title bar: the way to the tab bar.
+ * - Button texts read as written, not in capitals; a long one wraps (and a word wider than the
+ *   button breaks) instead of leaving the screen, the button growing with it.
+ */
+
 /** Structure of a screen: a full-size column with header, content and footer. */
 export const pageStyles = css`
   :host {
@@ -20,15 +31,12 @@ export const pageStyles = css`
   ion-content {
     flex: 1;
   }
-  /* The screen's heading looks like the toolbar title it is; a long one takes a second line. */
   ion-title .page-title {
     margin: 0;
     font: inherit;
     white-space: normal;
-    /* Only a word wider than the whole bar breaks, rather than being cut off. */
     overflow-wrap: break-word;
   }
-  /* Seen only with keyboard focus, over the title bar: the way to the tab bar. */
   .skip-to-menu {
     position: absolute;
     width: 1px;
@@ -56,10 +64,6 @@ export const pageStyles = css`
     font-size: var(--qvl-font-size-m);
     font-weight: 700;
   }
-  /*
-   * Focus lands here on navigation. A ring would be cut by the title bar (and would cross the
-   * tutorial's slogan): keyboard focus underlines the title instead; a touch shows nothing.
-   */
   .page-title:focus {
     outline: none;
   }
@@ -67,8 +71,6 @@ export const pageStyles = css`
     text-decoration: underline 3px var(--qvl-focus-ring-on-dark-color);
     text-underline-offset: 4px;
   }
-  /* Button texts read as written, not in capitals; a long one wraps (and a word wider than
-     the button breaks) instead of leaving the screen, the button growing with it. */
   ion-button {
     text-transform: none;
     letter-spacing: normal;
@@ -92,24 +94,6 @@ export const pageStyles = css`
   ion-item:has(ion-toggle:focus-visible)::part(native) {
     outline: 3px solid var(--qvl-focus-ring-color);
     outline-offset: -3px;
-  }
-  /* With the system's own colours a switch keeps its track, its knob and its state. */
-  @media (forced-colors: active) {
-    ion-toggle::part(track) {
-      forced-color-adjust: none;
-      border: 2px solid CanvasText;
-      background: Canvas;
-    }
-    ion-toggle::part(handle) {
-      forced-color-adjust: none;
-      background: CanvasText;
-    }
-    ion-toggle.toggle-checked::part(track) {
-      background: Highlight;
-    }
-    ion-toggle.toggle-checked::part(handle) {
-      background: HighlightText;
-    }
   }
   ion-toolbar ion-button::part(native):focus-visible {
     outline-color: var(--qvl-focus-ring-on-dark-color);
@@ -190,7 +174,10 @@ export const pageStyles = css`
   }
 `;
 
-/** Type scale, spacing and the shared classes every screen may use. */
+/**
+ * Type scale, spacing and the shared classes every screen may use. A heading word wider than
+ * the whole line (large text on a small phone) breaks with a hyphen where the language allows.
+ */
 export const sharedStyles = css`
   :host {
     font-family: var(--qvl-font-family);
@@ -202,8 +189,6 @@ export const sharedStyles = css`
     font-family: var(--qvl-heading-font-family);
     margin: 0 0 var(--qvl-space-2);
     line-height: 1.2;
-    /* A word wider than the whole line (large text on a small phone) breaks with a hyphen
-       where the language allows, not at any letter. */
     hyphens: auto;
   }
   h1 {

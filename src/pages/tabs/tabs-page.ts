@@ -66,7 +66,11 @@ const BUTTONS: readonly BarButton[] = [
   { title: 'Meer', icon: 'svg-icon-more', action: { popover: 'more' } },
 ];
 
-/** The main frame: the stacks of the tabs over a five-button tab bar. */
+/**
+ * The main frame: the stacks of the tabs over a five-button tab bar, in a navigation landmark.
+ * The bar stays last, where it is seen; each tab screen's title is followed by a link to it.
+ * With the system's own colours the selected button is told apart by more than colour.
+ */
 @customElement('app-tabs-page')
 export class TabsPage extends PageElement implements TabShell {
   static override reportsScreenView = false;
@@ -107,7 +111,6 @@ export class TabsPage extends PageElement implements TabShell {
       .tab-button[aria-selected='true'] {
         color: var(--ion-tab-bar-color-selected);
       }
-      /* With the system's own colours the selected button is told apart by more than colour. */
       @media (forced-colors: active) {
         .tab-button[aria-selected='true'] {
           forced-color-adjust: none;

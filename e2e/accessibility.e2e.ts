@@ -113,8 +113,18 @@ async function relaunchWithStored(page: Page, values: Record<string, unknown>) {
   await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
 }
 
-const alertShown = (page: Page, text: string) =>
-  expect(page.locator('ion-alert').filter({ hasText: text })).toBeVisible();
+/** The alert is shown and has come to rest: checked as it stands, not while it fades in. */
+async function alertShown(page: Page, text: string) {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.evaluate((element) =>
+    Promise.all(
+      [...element.querySelectorAll('*')]
+        .flatMap((part) => part.getAnimations())
+        .map((animation) => animation.finished),
+    ),
+  );
+}
 
 interface StateCase {
   name: string;
@@ -271,7 +281,12 @@ const STATES: StateCase[] = [
         .getByRole('button', { name: /^Nu stemmen op / })
         .first()
         .click();
-      await expect(page.getByRole('dialog', { name: 'Succesvol gestemd!' })).toBeVisible();
+      const confirmation = page.getByRole('dialog', { name: 'Succesvol gestemd!' });
+      await expect(confirmation).toBeVisible();
+      // Checked as it stands, not while it fades in.
+      await confirmation.evaluate((dialog) =>
+        Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
+      );
     },
   },
   {

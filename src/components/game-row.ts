@@ -120,7 +120,11 @@ export const gameRowStyles = [
       .team {
         flex-direction: row;
         align-self: center;
+        max-width: 100%;
         text-align: left;
+      }
+      .middle {
+        max-width: 100%;
       }
     }
     .team.own-team .team-name {

@@ -78,6 +78,7 @@ export const pageStyles = css`
     overflow-wrap: break-word;
     height: auto;
     min-height: 2.25rem;
+    max-width: 100%;
   }
   /* A clear ring for keyboard focus only, never after a touch. */
   ion-button::part(native):focus-visible,

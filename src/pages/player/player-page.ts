@@ -39,6 +39,10 @@ export class PlayerPage extends PageElement {
         column-gap: 0.3em;
         margin-bottom: var(--qvl-space-3);
       }
+      .body h2 > * {
+        min-width: 0;
+        overflow-wrap: break-word;
+      }
       .first-name {
         font-weight: 400;
       }

@@ -18,15 +18,18 @@ export function moveFocusByKey(
   items[(next + items.length) % items.length]?.focus();
 }
 
-/** How far each scrolling key moves a screen's content, from the height of its view. */
-const SCROLL_KEYS: Record<string, (view: number, content: number) => number> = {
-  ArrowDown: () => 40,
-  ArrowUp: () => -40,
-  PageDown: (view) => view * 0.9,
-  PageUp: (view) => -view * 0.9,
-  ' ': (view) => view * 0.9,
-  End: (_view, content) => content,
-  Home: (_view, content) => -content,
+/**
+ * How far each scrolling key moves a screen's content: below 1, a share of its view (a page);
+ * otherwise pixels (a line, or as far as it goes).
+ */
+const SCROLL_KEYS: Record<string, number> = {
+  ArrowDown: 40,
+  ArrowUp: -40,
+  PageDown: 0.9,
+  PageUp: -0.9,
+  ' ': 0.9,
+  End: 1e9,
+  Home: -1e9,
 };
 
 type ScrollingContent = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
@@ -46,6 +49,6 @@ export function scrollContentByKey(event: KeyboardEvent): void {
   event.preventDefault();
   const shift = event.shiftKey && event.key === ' ' ? -1 : 1;
   void content.getScrollElement().then((scroller) => {
-    scroller.scrollBy({ top: shift * by(scroller.clientHeight, scroller.scrollHeight) });
+    scroller.scrollBy({ top: shift * (Math.abs(by) < 1 ? by * scroller.clientHeight : by) });
   });
 }

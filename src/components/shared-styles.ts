@@ -9,6 +9,12 @@ import { css } from 'lit';
  * - The skip link is seen only with keyboard focus, over the title bar: the way to the tab bar.
  * - Button texts read as written, not in capitals; a long one wraps (and a word wider than the
  *   button breaks) instead of leaving the screen, the button growing with it.
+ * - A clear ring shows keyboard focus only, never after a touch; an item clips a ring around
+ *   its toggle, so the whole row carries it.
+ * - Ionic's colour classes live in the document's sheet, which stops at a screen's shadow
+ *   root: they are repeated here.
+ * - `.lead-title`: the record's own name under the screen's title, a section heading in the
+ *   lead's size.
  */
 
 /** Structure of a screen: a full-size column with header, content and footer. */
@@ -39,30 +45,24 @@ export const pageStyles = css`
   }
   .skip-to-menu {
     position: absolute;
-    width: 1px;
-    height: 1px;
-    overflow: hidden;
-    clip: rect(0 0 0 0);
-    white-space: nowrap;
-    margin: 0;
-    padding: 0;
-    border: 0;
-  }
-  .skip-to-menu:focus {
     z-index: 20;
-    inset-inline-start: var(--qvl-space-1);
-    top: var(--qvl-space-1);
-    width: auto;
-    height: auto;
-    clip: auto;
-    white-space: normal;
-    padding: var(--qvl-space-2) var(--qvl-space-3);
+    top: 4px;
+    left: 4px;
+    padding: 8px 16px;
+    border: 0;
     border-radius: var(--qvl-radius);
-    background: var(--qvl-card-background);
+    background: #fff;
     color: var(--ion-color-primary);
-    font: inherit;
+    font-family: inherit;
     font-size: var(--qvl-font-size-m);
     font-weight: 700;
+  }
+  .skip-to-menu:not(:focus) {
+    clip-path: inset(50%);
+    width: 1px;
+    height: 1px;
+    padding: 0;
+    overflow: hidden;
   }
   .page-title:focus {
     outline: none;
@@ -80,7 +80,6 @@ export const pageStyles = css`
     min-height: 2.25rem;
     max-width: 100%;
   }
-  /* A clear ring for keyboard focus only, never after a touch. */
   ion-button::part(native):focus-visible,
   ion-fab-button::part(native):focus-visible,
   ion-back-button::part(native):focus-visible,
@@ -91,7 +90,6 @@ export const pageStyles = css`
     outline: 3px solid var(--qvl-focus-ring-color);
     outline-offset: 2px;
   }
-  /* The item clips a ring around its toggle: the whole row carries it. */
   ion-item:has(ion-toggle:focus-visible)::part(native) {
     outline: 3px solid var(--qvl-focus-ring-color);
     outline-offset: -3px;
@@ -100,7 +98,6 @@ export const pageStyles = css`
     outline-color: var(--qvl-focus-ring-on-dark-color);
     outline-offset: -3px;
   }
-  /* Ionic's colour classes live in the document's sheet, which stops at a screen's shadow root. */
   .ion-color-primary {
     --ion-color-base: var(--ion-color-primary) !important;
     --ion-color-base-rgb: var(--ion-color-primary-rgb) !important;
@@ -201,7 +198,6 @@ export const sharedStyles = css`
   h3 {
     font-size: var(--qvl-font-size-m);
   }
-  /* The record's own name under the screen's title: a section heading in the lead's size. */
   .lead-title {
     font-size: var(--qvl-font-size-xl);
   }

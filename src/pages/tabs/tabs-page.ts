@@ -36,21 +36,6 @@ export const TABS: readonly TabDef[] = [
   { root: 'PrivacyPolicyPage' },
 ];
 
-/** Each tab's title, by index: the name of its panel. */
-const TAB_TITLES: readonly string[] = [
-  'Home',
-  'Team',
-  'Saldo',
-  'Shop',
-  'Meer',
-  '1ste ploeg',
-  'Jong Quarvel',
-  'Ticketshop',
-  'Notificaties',
-  'Partners',
-  'Privacybeleid',
-];
-
 interface BarButton {
   title: string;
   icon: string;
@@ -64,6 +49,17 @@ const BUTTONS: readonly BarButton[] = [
   { title: 'Saldo', icon: 'app-icon-balance', action: { tab: 2 } },
   { title: 'Shop', icon: 'svg-icon-shop', action: { popover: 'shop' } },
   { title: 'Meer', icon: 'svg-icon-more', action: { popover: 'more' } },
+];
+
+/** Each tab's title, by index: the name of its panel. */
+const TAB_TITLES: readonly string[] = [
+  ...BUTTONS.map((button) => button.title),
+  '1ste ploeg',
+  'Jong Quarvel',
+  'Ticketshop',
+  'Notificaties',
+  'Partners',
+  'Privacybeleid',
 ];
 
 /**

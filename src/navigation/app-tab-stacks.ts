@@ -65,6 +65,10 @@ export class AppTabStacks extends HTMLElement {
     this.sync();
   }
 
+  get labelOf(): (index: number) => string | undefined {
+    return this._labelOf;
+  }
+
   connectedCallback(): void {
     this.listen();
     this.sync();

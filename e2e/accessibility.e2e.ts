@@ -1,116 +1,29 @@
 import { createRequire } from 'node:module';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SCREENS } from '../src/app/registry';
-import { launch, PINNED, relaunchLoggedIn } from './support';
+import { CASES, data, openScreen } from './screens';
+import { expectScreens, launch, launchOnHome, PINNED, relaunchLoggedIn } from './support';
 
-// Every registered screen, opened by its page name with what it needs, checked with axe-core's
-// WCAG 2.2 A and AA rules (axe looks inside open shadow roots, where every screen draws).
+// Every registered screen at rest, and the states a sweep of resting screens never meets
+// (alerts, the vote's confirmation, loading, each tutorial slide, forms with errors, a match
+// being played), checked with axe-core's WCAG 2.2 A and AA rules and its best practices
+// (axe looks inside open shadow roots, where every screen draws).
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const KEY = process.env.VITE_QVL_API_KEY ?? 'qvldemo26';
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
-/** Moderate findings we know of, by rule, with the reason they stay. */
-const KNOWN_MODERATE: Record<string, string> = {};
+/** Moderate findings we accept, by rule and where they are, each with the reason it stays. */
+const ACCEPTED_MODERATE: { rule: string; target: RegExp; reason: string }[] = [
+  {
+    rule: 'region',
+    target: /app-nav-outlet\[role=\\?"tabpanel\\?"\]/,
+    reason:
+      "A tab panel's name counts as content outside a landmark to axe; what the panel holds is a screen whose header is a banner and whose content is its main.",
+  },
+];
 
 // The axe script is injected into the page, which the app's policy would refuse.
 test.use({ bypassCSP: true });
-
-type Params = Record<string, unknown>;
-
-interface ScreenCase {
-  name: string;
-  /** The demo service to run against (the live match at a pinned moment). */
-  base?: string;
-  params?: (request: APIRequestContext, base: string) => Promise<Params>;
-  /** An answer the screen shows once it has arrived; checked only after it. */
-  ready?: RegExp;
-  /** Opened with a season-ticket holder logged in (the demo's first card). */
-  loggedIn?: boolean;
-}
-
-async function data<T>(request: APIRequestContext, base: string, call: string): Promise<T> {
-  const answer = await request.get(`${base}/webservice/v2/${call}/apikey/${KEY}/language/nl`);
-  return ((await answer.json()) as { data: T }).data;
-}
-
-const first = async <T>(request: APIRequestContext, base: string, call: string) =>
-  (await data<T[]>(request, base, call))[0]!;
-
-const CASES: ScreenCase[] = [
-  { name: 'TutorialPage' },
-  { name: 'TabsPage', ready: /\/news\/get\/apikey\// },
-  { name: 'HomePage', base: PINNED.live, ready: /\/news\/get\/apikey\// },
-  { name: 'ATeamPage', ready: /\/games\/upcoming\/apikey\// },
-  { name: 'BTeamPage', ready: /\/games\/upcoming\/team\/B\/apikey\// },
-  { name: 'GamesUpcomingPage', ready: /\/games\/upcoming\/apikey\// },
-  { name: 'GamesPastPage', ready: /\/games\/past\/apikey\// },
-  { name: 'BGamesUpcomingPage', ready: /\/games\/upcoming\/team\/B\/apikey\// },
-  { name: 'BGamesPastPage', ready: /\/games\/past\/team\/B\/apikey\// },
-  { name: 'GameLivePage', base: PINNED.live, ready: /\/livefeed\/get\// },
-  {
-    name: 'RankingPage',
-    params: async () => ({
-      rankingKey: 'jupiler-pro-league',
-      rankingName: 'Jupiler Pro League',
-      title: '1ste ploeg',
-    }),
-    ready: /\/ranking\/get-by-competition\//,
-  },
-  { name: 'PlayersAPage', ready: /\/players\/get-staff\/apikey\// },
-  { name: 'PlayersBPage', ready: /\/players\/get-staff-b\/apikey\// },
-  {
-    name: 'PlayerPage',
-    params: async (request, base) => ({
-      player_id: (await first<{ id: number }>(request, base, 'players/get')).id,
-    }),
-    ready: /\/players\/get\/apikey\//,
-  },
-  { name: 'TrainingsPage', ready: /\/training\/get\/apikey\// },
-  { name: 'BTrainingsPage', ready: /\/training\/get-u21\/apikey\// },
-  { name: 'MotmPage', base: PINNED.ended, ready: /\/games\/motm\/apikey\// },
-  {
-    name: 'MotmVotePage',
-    base: PINNED.ended,
-    params: async (request, base) => ({ game: await data(request, base, 'games/next') }),
-    ready: /\/players\/get\/apikey\//,
-  },
-  { name: 'NewsPage', ready: /\/news\/get\/apikey\// },
-  {
-    name: 'NewsArticlePage',
-    params: async (request, base) => ({
-      article_id: (await first<{ id: number }>(request, base, 'news/get')).id,
-    }),
-    ready: /\/news\/get-article\//,
-  },
-  { name: 'TvPage', ready: /\/videos\/get\/apikey\// },
-  {
-    name: 'TvArticlePage',
-    params: async (request, base) => ({
-      video_id: (await first<{ id: number }>(request, base, 'videos/get')).id,
-    }),
-    ready: /\/videos\/get-video\//,
-  },
-  { name: 'DealsPage', ready: /\/deals\/get\// },
-  {
-    name: 'DealPage',
-    params: async (request, base) => ({ deal: await first(request, base, 'deals/get') }),
-  },
-  { name: 'TicketshopPage', ready: /\/games\/tickets\/apikey\// },
-  { name: 'TicketsPage', ready: /\/games\/tickets\/apikey\// },
-  { name: 'InfoTicketsPage', ready: /\/content\/get\/apikey\// },
-  { name: 'InfoAboPage', ready: /\/content\/get\/apikey\// },
-  { name: 'PrivacyPolicyPage', ready: /\/content\/get\/apikey\// },
-  { name: 'NotificationsPage' },
-  { name: 'CardBalancePage' },
-  { name: 'LoginPage' },
-  { name: 'LoyaltyInfoPage' },
-  { name: 'CardChargePage' },
-  { name: 'CardChargedPage', params: async () => ({ amount: 20 }) },
-  { name: 'CardBalancePage', loggedIn: true, ready: /\/starnet\/get-saldo\// },
-  { name: 'LoyaltyInfoPage', loggedIn: true },
-  { name: 'CardChargePage', loggedIn: true },
-];
 
 interface Finding {
   id: string;
@@ -119,8 +32,13 @@ interface Finding {
   targets: string[];
 }
 
-async function axeFindings(page: Page): Promise<Finding[]> {
+async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
   await page.addScriptTag({ path: axePath });
+}
+
+async function axeFindings(page: Page): Promise<Finding[]> {
+  await injectAxe(page);
   return page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
@@ -130,7 +48,24 @@ async function axeFindings(page: Page): Promise<Finding[]> {
       help: violation.help,
       targets: violation.nodes.map((node) => JSON.stringify(node.target)),
     }));
-  }, WCAG_TAGS);
+  }, TAGS);
+}
+
+/** Serious and critical findings, and moderate ones that are not on the accepted list. */
+async function expectNoBlockingFindings(page: Page): Promise<void> {
+  const findings = await axeFindings(page);
+  const open = findings
+    .map((finding) => {
+      if (finding.impact === 'serious' || finding.impact === 'critical') return finding;
+      if (finding.impact !== 'moderate') return null;
+      const accepted = ACCEPTED_MODERATE.filter((known) => known.rule === finding.id);
+      const targets = finding.targets.filter(
+        (target) => !accepted.some((known) => known.target.test(target)),
+      );
+      return targets.length ? { ...finding, targets } : null;
+    })
+    .filter(Boolean);
+  expect(open).toEqual([]);
 }
 
 test('every registered screen has a case', () => {
@@ -141,41 +76,279 @@ test('every registered screen has a case', () => {
 
 for (const screen of CASES) {
   const state = screen.loggedIn ? ', logged in' : '';
-  test(`${screen.name}${state} passes the WCAG 2.2 A/AA rules`, async ({
+  test(`${screen.name}${state} passes the WCAG 2.2 A/AA rules and best practices`, async ({
     page,
     request,
     baseURL,
   }) => {
-    const base = screen.base ?? baseURL!;
-    const params = (await screen.params?.(request, base)) ?? {};
-    await launch(page, `${base}/`);
-    await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
-    if (screen.loggedIn) await relaunchLoggedIn(page);
-    const ready = screen.ready && page.waitForResponse((r) => screen.ready!.test(r.url()));
-    await page.evaluate(([name, given]) => window.quarvelNavigator!.root.setRoot(name, given), [
-      screen.name,
-      params,
-    ] as const);
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.quarvelNavigator!.visiblePath().map((shown) => shown.pageName)),
-      )
-      .toContain(screen.name);
-    await ready;
-    // The launch overlay is not part of any screen.
-    await page.evaluate(() => document.getElementById('splash')?.remove());
-    await page.waitForTimeout(600);
-
+    await openScreen(page, request, baseURL!, screen);
     // The screen's title is its one heading of the first level.
     await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toHaveCount(1);
-
-    const findings = await axeFindings(page);
-    const blocking = findings.filter(
-      (finding) => finding.impact === 'serious' || finding.impact === 'critical',
-    );
-    const unknownModerate = findings.filter(
-      (finding) => finding.impact === 'moderate' && !(finding.id in KNOWN_MODERATE),
-    );
-    expect([...blocking, ...unknownModerate]).toEqual([]);
+    await expectNoBlockingFindings(page);
   });
 }
+
+/** The launch overlay is gone, so that what is checked is what the supporter sees. */
+const dropSplash = (page: Page) => page.evaluate(() => document.getElementById('splash')?.remove());
+
+/** Puts values in the app's store, as earlier runs would have left them, and starts again. */
+async function relaunchWithStored(page: Page, values: Record<string, unknown>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('__quarveldb', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('keyvaluepairs', 'readwrite');
+          for (const [key, value] of Object.entries(entries)) {
+            tx.objectStore('keyvaluepairs').put(value, key);
+          }
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    values,
+  );
+  await page.reload();
+  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+}
+
+/** The alert is shown and has come to rest: checked as it stands, not while it fades in. */
+async function alertShown(page: Page, text: string) {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.evaluate((element) =>
+    Promise.all(
+      [...element.querySelectorAll('*')]
+        .flatMap((part) => part.getAnimations())
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
+interface StateCase {
+  name: string;
+  open: (page: Page, request: APIRequestContext, baseURL: string) => Promise<void>;
+}
+
+const STATES: StateCase[] = [
+  ...[0, 1, 2, 3].map((slide) => ({
+    name: `the tutorial on slide ${slide + 1}`,
+    open: async (page: Page) => {
+      await launch(page);
+      await expectScreens(page, ['TutorialPage']);
+      await dropSplash(page);
+      await page.evaluate((index) => {
+        const host = document.querySelector('app-tutorial-page');
+        const carousel = host?.shadowRoot?.querySelector('swiper-container') as
+          | (HTMLElement & { swiper?: { slideTo(index: number, speed?: number): void } })
+          | null
+          | undefined;
+        carousel?.swiper?.slideTo(index, 0);
+      }, slide);
+      await expect(
+        page.locator('app-tutorial-page swiper-slide').nth(slide).locator('h2'),
+      ).toBeInViewport();
+    },
+  })),
+  {
+    name: 'a screen waiting for its first answer',
+    open: async (page) => {
+      await launchOnHome(page);
+      // The news list is held back until the check is done: its screen shows the indicator.
+      await page.route(/\/news\/get\//, () => undefined);
+      await page.evaluate(() => window.quarvelNavigator!.root.setRoot('NewsPage'));
+      await expect(page.getByRole('progressbar', { name: 'Bezig met laden' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the offline alert',
+    open: async (page) => {
+      await launchOnHome(page);
+      await page.evaluate(() => window.quarvelSimulator?.setOnline(false));
+      await alertShown(page, 'Geen internet');
+    },
+  },
+  {
+    name: 'a push message alert',
+    open: async (page) => {
+      await launchOnHome(page);
+      await page.evaluate(() =>
+        window.quarvelSimulator?.deliverPush({
+          topic: 'pushLive',
+          title: 'Aftrap',
+          body: 'We zijn begonnen!',
+        }),
+      );
+      await alertShown(page, 'We zijn begonnen!');
+    },
+  },
+  {
+    name: 'the log-out confirmation',
+    open: async (page) => {
+      await launchOnHome(page);
+      await relaunchLoggedIn(page);
+      await page.evaluate(() =>
+        window.quarvelNavigator!.root.setRoot('TabsPage', { selectedIndex: 2 }),
+      );
+      await expectScreens(page, ['TabsPage', 'CardBalancePage']);
+      await dropSplash(page);
+      await page
+        .locator('app-card-balance-page')
+        .getByRole('button', { name: 'Uitloggen' })
+        .click();
+      await alertShown(page, 'Weet je zeker dat je wilt uitloggen?');
+    },
+  },
+  {
+    name: 'a login alert',
+    open: async (page) => {
+      await launchOnHome(page);
+      await page.evaluate(() => window.quarvelNavigator!.root.push('LoginPage'));
+      await expectScreens(page, ['LoginPage']);
+      // An unknown card: the web service refuses it.
+      await page.getByRole('textbox', { name: 'Kaartnummer' }).fill('1');
+      await page.getByRole('button', { name: 'Inloggen' }).click();
+      await alertShown(page, 'Club kaart nummer niet gevonden');
+    },
+  },
+  {
+    name: 'a new deal alert',
+    open: async (page) => {
+      await launch(page);
+      await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+      // The last check was long ago: every deal made since is new to this phone.
+      await relaunchWithStored(page, {
+        hasSeenTutorial: true,
+        userDealsDate: '2000-01-01 00:00:00',
+      });
+      await dropSplash(page);
+      await expect(page.locator('ion-alert').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'the login form with its field errors',
+    open: async (page) => {
+      await launchOnHome(page);
+      await page.evaluate(() => window.quarvelNavigator!.root.push('LoginPage'));
+      await expectScreens(page, ['LoginPage']);
+      const card = page.getByRole('textbox', { name: 'Kaartnummer' });
+      await card.fill('1');
+      await card.fill('');
+      await expect(
+        page.getByText('Gelieve een geldig club kaart nummer op te geven'),
+      ).toBeVisible();
+      // The message is the field's own: it is marked invalid and described by it.
+      await expect(card).toHaveAttribute('aria-invalid', 'true');
+      await expect(card).toHaveAccessibleDescription(
+        'Gelieve een geldig club kaart nummer op te geven',
+      );
+    },
+  },
+  {
+    name: 'the amount form with an invalid amount',
+    open: async (page) => {
+      await launchOnHome(page);
+      await relaunchLoggedIn(page);
+      await page.evaluate(() =>
+        window.quarvelNavigator!.root.setRoot('TabsPage', { selectedIndex: 2 }),
+      );
+      await expectScreens(page, ['TabsPage', 'CardBalancePage']);
+      await dropSplash(page);
+      await page.getByRole('button', { name: 'Saldo opladen' }).click();
+      await page.getByRole('button', { name: 'Eigen keuze' }).click();
+      const amount = page.getByRole('textbox', { name: 'Bedrag in euro' });
+      await amount.fill('');
+      await amount.pressSequentially('5');
+      await expect(page.getByText('Gelieve een geldig bedrag in te geven')).toBeVisible();
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+      await expect(amount).toHaveAccessibleDescription(/^Gelieve een geldig bedrag in te geven/);
+    },
+  },
+  {
+    name: 'the vote confirmation',
+    open: async (page, request) => {
+      const game = await data(request, PINNED.ended, 'games/next');
+      await launch(page, `${PINNED.ended}/`);
+      await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+      await page.evaluate((given) => window.quarvelNavigator!.root.setRoot('MotmVotePage', given), {
+        game,
+      });
+      await dropSplash(page);
+      // Ready before the vote: the confirmation stays for 4 s only.
+      await injectAxe(page);
+      await page
+        .getByRole('button', { name: /^Nu stemmen op / })
+        .first()
+        .click();
+      const confirmation = page.getByRole('dialog', { name: 'Succesvol gestemd!' });
+      await expect(confirmation).toBeVisible();
+      // Checked as it stands, not while it fades in.
+      await confirmation.evaluate((dialog) =>
+        Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
+      );
+    },
+  },
+  {
+    name: 'the live report while the match is played',
+    open: async (page) => {
+      await launchOnHome(page);
+      const polled = page.waitForResponse((r) => /\/livefeed\/new\//.test(r.url()), {
+        timeout: 30_000,
+      });
+      await page.evaluate(() => window.quarvelNavigator!.root.push('GameLivePage'));
+      await expectScreens(page, ['GameLivePage']);
+      await polled;
+    },
+  },
+];
+
+for (const state of STATES) {
+  test(`${state.name} passes the WCAG 2.2 A/AA rules and best practices`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    // The live report's first poll comes 20 s after it opened.
+    test.setTimeout(60_000);
+    await state.open(page, request, baseURL!);
+    await expectNoBlockingFindings(page);
+  });
+}
+
+test.describe('with the system’s own colours (forced colours)', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the switches keep their track and knob, and the selected tab stands out', async ({
+    page,
+  }) => {
+    await launchOnHome(page);
+    const tabs = await page
+      .locator('app-tabs-page .tab-button')
+      .evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundColor));
+    const selected = await page
+      .locator('app-tabs-page .tab-button[aria-selected="true"]')
+      .evaluate((button) => getComputedStyle(button).backgroundColor);
+    expect(tabs.filter((colour) => colour === selected)).toHaveLength(1);
+
+    await page.evaluate(() =>
+      window.quarvelNavigator!.root.setRoot('TabsPage', { selectedIndex: 8 }),
+    );
+    await expectScreens(page, ['TabsPage', 'NotificationsPage']);
+    const toggles = page.locator('app-notifications-page ion-toggle');
+    await expect(toggles).toHaveCount(3);
+    for (const toggle of await toggles.all()) {
+      const parts = await toggle.evaluate((element) => {
+        const style = (part: string) =>
+          getComputedStyle(element.shadowRoot!.querySelector(`[part~="${part}"]`)!);
+        return {
+          track: style('track').borderTopWidth,
+          knob: style('handle').backgroundColor,
+          trackBackground: style('track').backgroundColor,
+        };
+      });
+      expect(parts.track).not.toBe('0px');
+      expect(parts.knob).not.toBe(parts.trackBackground);
+    }
+  });
+});

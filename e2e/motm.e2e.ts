@@ -46,10 +46,10 @@ test('a guest votes for the Man of the Match and the overview shows the choice',
 
   const voting = page.locator('app-motm-vote-page');
   await voting.getByRole('button', { name: `Nu stemmen op ${name}` }).click();
-  await expect(voting.getByText('Succesvol gestemd!')).toBeVisible();
+  await expect(voting.getByRole('dialog', { name: 'Succesvol gestemd!' })).toBeVisible();
   // The second tap of a double tap lands on the confirmation: it stays up.
   await voting.getByRole('dialog').click();
-  await expect(voting.getByText('Succesvol gestemd!')).toBeVisible();
+  await expect(voting.getByRole('dialog', { name: 'Succesvol gestemd!' })).toBeVisible();
 
   // The screen closes by itself; the overview, shown again, has found the vote.
   await expectScreens(page, ['MotmPage']);
@@ -97,7 +97,7 @@ test('a vote the club did not receive is not counted: the supporter is told and 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Stem niet verstuurd');
   await expect(alert).toContainText('Je stem is niet bij de club aangekomen. Probeer het opnieuw.');
-  await expect(voting.getByText('Succesvol gestemd!')).toBeHidden();
+  await expect(voting.getByRole('dialog', { name: 'Succesvol gestemd!' })).toBeHidden();
   await page.screenshot({ path: 'test-results/motm-vote-not-sent.png' });
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);

@@ -85,4 +85,70 @@ describe('app-alert', () => {
     expect(state(alert).hidden).toBe(false);
     expect(clock.pending).toBe(1);
   });
+
+  describe('as a modal dialog', () => {
+    async function mountWithOpener() {
+      const mounted = await mount();
+      mounted.alert.label = 'Succesvol gestemd!';
+      const opener = document.createElement('button');
+      const title = document.createElement('h1');
+      title.className = 'page-title';
+      title.tabIndex = -1;
+      document.body.prepend(title, opener);
+      opener.focus();
+      return { ...mounted, opener, title };
+    }
+
+    const focused = () => {
+      let active = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      return active;
+    };
+
+    it('is named and announced while shown, and silent while hidden', async () => {
+      const { alert } = await mountWithOpener();
+      const status = () => alert.shadowRoot!.querySelector('[role="status"]')!.textContent;
+      expect(status()).toBe('');
+      alert.open();
+      await alert.updateComplete;
+      expect(dialog(alert).getAttribute('aria-label')).toBe('Succesvol gestemd!');
+      expect(status()).toBe('Succesvol gestemd!');
+      alert.close();
+      await alert.updateComplete;
+      expect(status()).toBe('');
+    });
+
+    it('takes focus when opened and keeps it from Tab', async () => {
+      const { alert } = await mountWithOpener();
+      alert.open();
+      await alert.updateComplete;
+      await alert.updateComplete;
+      expect(focused()).toBe(dialog(alert));
+      const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+      dialog(alert).dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(true);
+    });
+
+    it('closes on Escape and gives focus back to its opener', async () => {
+      const { alert, opener } = await mountWithOpener();
+      alert.open();
+      await alert.updateComplete;
+      await alert.updateComplete;
+      dialog(alert).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await alert.updateComplete;
+      expect(state(alert).hidden).toBe(true);
+      expect(focused()).toBe(opener);
+    });
+
+    it("gives focus to the screen's title when its opener cannot take it", async () => {
+      const { alert, clock, opener, title } = await mountWithOpener();
+      alert.open();
+      await alert.updateComplete;
+      await alert.updateComplete;
+      opener.remove();
+      clock.advance(ALERT_AUTO_HIDE_MS);
+      await alert.updateComplete;
+      expect(focused()).toBe(title);
+    });
+  });
 });

@@ -7,6 +7,7 @@ import type { Platform } from '../platform/platform';
 import type { Config } from '../services/config';
 import { configContext, platformContext } from '../services/contexts';
 import { picturesSettled } from './pictures-settled';
+import { fitHeadingLevels } from './heading-levels';
 import { sanitizeHtml } from './sanitize-html';
 import { dropServiceFetches } from './service-fetches';
 import { sharedStyles } from './shared-styles';
@@ -96,6 +97,7 @@ export class AppHtml extends LitElement {
     const content = sanitizeHtml(this.html);
     this._dropServiceFetches(content);
     capLongWordsIn(content);
+    fitHeadingLevels(content);
     wrapVideos(content);
     wrapTables(content);
     const hasTweets = this._wrapTweets(content);

@@ -39,6 +39,9 @@ export class AppShare extends LitElement {
       }
       /* Set here: Ionic's colour classes live in the page and do not reach a shadow root. */
       .main {
+        /* Its label grows with the text size, and the round button with it. */
+        width: 3.5rem;
+        height: 3.5rem;
         --background: var(--ion-color-primary);
         --background-activated: var(--ion-color-primary-shade);
         --background-focused: var(--ion-color-primary-shade);
@@ -50,12 +53,12 @@ export class AppShare extends LitElement {
         display: flex;
         flex-direction: column;
         align-items: center;
-        font-size: 11px;
+        font-size: 0.6875rem;
         font-weight: 600;
         line-height: 1.1;
       }
       .main-label ion-icon {
-        font-size: 22px;
+        font-size: 1.375rem;
       }
     `,
   ];

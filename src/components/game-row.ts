@@ -75,7 +75,13 @@ export function renderRunningIndicator(): TemplateResult {
   ></span>`;
 }
 
-/** With the icons' own look: every screen that draws match rows takes these. */
+/**
+ * With the icons' own look: every screen that draws match rows takes these. Too narrow for
+ * three columns (a small phone at 200 %, or large text), the teams and the middle stack, so
+ * that club names keep their words whole; the width is read in the row's own text size, so
+ * the phone's text size counts too. A name may be narrower than its longest word, which then
+ * breaks rather than leave the screen.
+ */
 export const gameRowStyles = [
   iconStyles,
   css`
@@ -100,10 +106,13 @@ export const gameRowStyles = [
     .team-name {
       overflow-wrap: break-word;
       max-width: 100%;
+      min-width: 0;
     }
-    /* Too narrow for three columns (a small phone at 200 %): the teams and the middle stack,
-     so that club names keep their words whole. */
-    @media (max-width: 260px) {
+    /* Too narrow for three columns (200 % zoom or text): teams and middle stack. */
+    *:has(> .game-row) {
+      container-type: inline-size;
+    }
+    @container (max-width: 16.25em) {
       .game-row {
         grid-template-columns: minmax(0, 1fr);
         justify-items: center;
@@ -111,7 +120,11 @@ export const gameRowStyles = [
       .team {
         flex-direction: row;
         align-self: center;
+        max-width: 100%;
         text-align: left;
+      }
+      .middle {
+        max-width: 100%;
       }
     }
     /* Bold in the club's colour on a light tint of it: a highlight, not a line that reads as a link. */

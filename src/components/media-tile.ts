@@ -80,7 +80,7 @@ export const mediaTileStyles = [
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
       opacity: 0.9;
-      font-size: 28px;
+      font-size: 1.75rem;
     }
     .media-tile-play .qvl-icon {
       margin-left: 3px;
@@ -90,6 +90,11 @@ export const mediaTileStyles = [
       flex-direction: column;
       gap: var(--qvl-space-1);
       padding: var(--qvl-space-2) var(--qvl-space-3) var(--qvl-space-3);
+    }
+    @media (max-width: 240px) {
+      .media-tile-text {
+        padding-inline: var(--qvl-space-2);
+      }
     }
     .media-tile-title {
       font-family: var(--qvl-heading-font-family);

@@ -1,7 +1,27 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { capLongWords } from '../common/long-words';
+import { scrollContentByKey } from './focus-keys';
 import type { NavStack } from '../navigation/nav-stack';
 import type { TabContainer } from '../navigation/tab-container';
+
+/** Asked by a screen in the tab shell: the tab bar's selected button takes focus. */
+export const SKIP_TO_MENU_EVENT = 'qvl-skip-to-menu';
+
+/**
+ * Right after a tab screen's title: a link, seen once it has focus, that takes keyboard
+ * users to the tab bar, which comes after the screen's content.
+ */
+function skipToMenu(stack: NavStack | undefined) {
+  if (stack?.level !== 'tab' && stack?.level !== 'subtab') return nothing;
+  return html`<button
+    type="button"
+    class="skip-to-menu"
+    @click=${(event: Event) =>
+      event.target?.dispatchEvent(new Event(SKIP_TO_MENU_EVENT, { bubbles: true, composed: true }))}
+  >
+    Naar het hoofdmenu
+  </button>`;
+}
 
 /** A hub whose sub-tab screens draw its sub-tab bar under their own title bar. */
 export interface SubTabHost {
@@ -45,11 +65,11 @@ export function renderPageHeader(
           : nothing
       }
       <ion-title
-        ><h1 class="page-title" tabindex="-1">
+        ><h1 class="page-title" tabindex="-1" @keydown=${scrollContentByKey}>
           ${typeof title === 'string' ? capLongWords(title) : title}
         </h1></ion-title
       >
-      ${end}
+      ${skipToMenu(stack)} ${end}
     </ion-toolbar>
     ${subTabsOf(stack)}
   </ion-header>`;

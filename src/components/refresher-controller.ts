@@ -7,10 +7,13 @@ defineRefresherContent();
 
 type RefresherElement = HTMLElement & { complete(): Promise<void> };
 
-/** The spinner a screen shows while its first answer is on its way (with `refresherStyles`). */
+/**
+ * The spinner a screen shows while its first answer is on its way (with `refresherStyles`).
+ * The named indicator is the box; the spinner inside is drawing only.
+ */
 export function renderLoading() {
   return html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
-    <ion-spinner name="crescent"></ion-spinner>
+    <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
   </div>`;
 }
 

@@ -1,5 +1,22 @@
 import { css } from 'lit';
 
+/*
+ * Notes on the rules below (kept out of the styles, which ship as they are written):
+ * - The screen's heading looks like the toolbar title it is; a long one takes a second line,
+ *   and only a word wider than the whole bar breaks, rather than being cut off.
+ * - Focus lands on the title on navigation. A ring would be cut by the title bar (and would
+ *   cross the tutorial's slogan): keyboard focus underlines the title; a touch shows nothing.
+ * - The skip link is seen only with keyboard focus, over the title bar: the way to the tab bar.
+ * - Button texts read as written, not in capitals; a long one wraps (and a word wider than the
+ *   button breaks) instead of leaving the screen, the button growing with it.
+ * - A clear ring shows keyboard focus only, never after a touch; an item clips a ring around
+ *   its toggle, so the whole row carries it.
+ * - Ionic's colour classes live in the document's sheet, which stops at a screen's shadow
+ *   root: they are repeated here.
+ * - `.lead-title`: the record's own name under the screen's title, a section heading in the
+ *   lead's size.
+ */
+
 /** Structure of a screen: a full-size column with header, content and footer. */
 export const pageStyles = css`
   :host {
@@ -20,24 +37,49 @@ export const pageStyles = css`
   ion-content {
     flex: 1;
   }
-  /* The screen's heading looks like the toolbar title it is. */
   ion-title .page-title {
     margin: 0;
     font: inherit;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
+    white-space: normal;
+    overflow-wrap: break-word;
   }
-  /* Focus lands here on navigation; the screen reader says it, no ring is needed. */
+  .skip-to-menu {
+    position: absolute;
+    z-index: 20;
+    top: 4px;
+    left: 4px;
+    padding: 8px 16px;
+    border: 0;
+    border-radius: var(--qvl-radius);
+    background: #fff;
+    color: var(--ion-color-primary);
+    font-family: inherit;
+    font-size: var(--qvl-font-size-m);
+    font-weight: 700;
+  }
+  .skip-to-menu:not(:focus) {
+    clip-path: inset(50%);
+    width: 1px;
+    height: 1px;
+    padding: 0;
+    overflow: hidden;
+  }
   .page-title:focus {
     outline: none;
   }
-  /* Button texts read as written, not in capitals. */
+  .page-title:focus-visible {
+    text-decoration: underline 3px var(--qvl-focus-ring-on-dark-color);
+    text-underline-offset: 4px;
+  }
   ion-button {
     text-transform: none;
     letter-spacing: normal;
+    white-space: normal;
+    overflow-wrap: break-word;
+    height: auto;
+    min-height: 2.25rem;
+    max-width: 100%;
   }
-  /* A clear ring for keyboard focus only, never after a touch. */
   ion-button::part(native):focus-visible,
   ion-fab-button::part(native):focus-visible,
   ion-back-button::part(native):focus-visible,
@@ -48,7 +90,6 @@ export const pageStyles = css`
     outline: 3px solid var(--qvl-focus-ring-color);
     outline-offset: 2px;
   }
-  /* The item clips a ring around its toggle: the whole row carries it. */
   ion-item:has(ion-toggle:focus-visible)::part(native) {
     outline: 3px solid var(--qvl-focus-ring-color);
     outline-offset: -3px;
@@ -57,7 +98,6 @@ export const pageStyles = css`
     outline-color: var(--qvl-focus-ring-on-dark-color);
     outline-offset: -3px;
   }
-  /* Ionic's colour classes live in the document's sheet, which stops at a screen's shadow root. */
   .ion-color-primary {
     --ion-color-base: var(--ion-color-primary) !important;
     --ion-color-base-rgb: var(--ion-color-primary-rgb) !important;
@@ -132,7 +172,10 @@ export const pageStyles = css`
   }
 `;
 
-/** Type scale, spacing and the shared classes every screen may use. */
+/**
+ * Type scale, spacing and the shared classes every screen may use. A heading word wider than
+ * the whole line (large text on a small phone) breaks with a hyphen where the language allows.
+ */
 export const sharedStyles = css`
   :host {
     font-family: var(--qvl-font-family);
@@ -144,6 +187,7 @@ export const sharedStyles = css`
     font-family: var(--qvl-heading-font-family);
     margin: 0 0 var(--qvl-space-2);
     line-height: 1.2;
+    hyphens: auto;
   }
   h1 {
     font-size: var(--qvl-font-size-xl);
@@ -154,7 +198,6 @@ export const sharedStyles = css`
   h3 {
     font-size: var(--qvl-font-size-m);
   }
-  /* The record's own name under the screen's title: a section heading in the lead's size. */
   .lead-title {
     font-size: var(--qvl-font-size-xl);
   }

@@ -35,6 +35,7 @@ export class AppTabStacks extends HTMLElement {
   private _container: TabContainer | undefined;
   private stop: (() => void) | undefined;
   private readonly outlets = new Map<number, AppNavOutlet>();
+  private _labelOf: (index: number) => string | undefined = () => undefined;
 
   constructor() {
     super();
@@ -56,6 +57,16 @@ export class AppTabStacks extends HTMLElement {
 
   get container(): TabContainer | undefined {
     return this._container;
+  }
+
+  /** The name of each tab's panel, as its tab is called. */
+  set labelOf(labelOf: (index: number) => string | undefined) {
+    this._labelOf = labelOf;
+    this.sync();
+  }
+
+  get labelOf(): (index: number) => string | undefined {
+    return this._labelOf;
   }
 
   connectedCallback(): void {
@@ -87,6 +98,8 @@ export class AppTabStacks extends HTMLElement {
         outlet.stack = stack;
       }
       outlet.hidden = index !== container.selected;
+      const label = this._labelOf(index);
+      if (label) outlet.setAttribute('aria-label', label);
     }
   }
 }

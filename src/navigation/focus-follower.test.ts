@@ -126,4 +126,17 @@ describe('focus follows navigation', () => {
     await navigator.root.setRoot('One');
     expect(focusedScreen()).toEqual([undefined, 'BODY']);
   });
+
+  it('leaves focus in a dialog over the app that took it while the screen opened', async () => {
+    const { navigator } = setup();
+    await navigator.root.setRoot('One');
+    const browser = document.createElement('div');
+    browser.setAttribute('aria-modal', 'true');
+    browser.innerHTML = '<button>Sluiten</button>';
+    document.body.append(browser);
+    const close = browser.querySelector('button')!;
+    close.focus();
+    await navigator.root.push('Two');
+    expect(deepActiveElement()).toBe(close);
+  });
 });

@@ -39,6 +39,8 @@ async function moveFocus(
   }
   const shown = navigator.visiblePath().at(-1) as (NavPage & Partial<HTMLElement>) | undefined;
   if (!shown) return;
+  // A dialog over the app (the payment page's browser, an alert) keeps focus while it is open.
+  if (inModal(deepActiveElement())) return;
   // A screen shown for the first time may not have drawn its title yet.
   await (shown as { updateComplete?: Promise<unknown> }).updateComplete;
   if (navigator.visiblePath().at(-1) !== shown) return;
@@ -46,6 +48,11 @@ async function moveFocus(
     shown.shadowRoot?.querySelector<HTMLElement>('.page-title') ??
     shown.shadowRoot?.querySelector<HTMLElement>('h1');
   if (!title) return;
+  if (inModal(deepActiveElement())) return;
   if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
   title.focus();
+}
+
+function inModal(element: HTMLElement | null): boolean {
+  return !!element?.closest('[aria-modal="true"]');
 }

@@ -46,6 +46,13 @@ export class IonicDialogs implements Dialogs {
           header: options.header,
           message: options.message,
           backdropDismiss: options.backdropDismiss ?? true,
+          htmlAttributes: {
+            // Without buttons Ionic calls it a plain alert, yet keeps it modal and focusable:
+            // a dialog that alerts is what it is (the offline alert).
+            ...(options.buttons.length ? {} : { role: 'alertdialog' }),
+            // Ionic names the dialog by its header only; without one its message names it.
+            ...(options.header || !options.message ? {} : { 'aria-label': options.message }),
+          },
           buttons: options.buttons.map((button) => ({
             text: button.text,
             role: button.role,

@@ -44,11 +44,20 @@ export class CardBalancePage extends PageElement {
       }
       .amount {
         margin: 0;
-        font-size: 40px;
+        font-size: 2.5rem;
         font-weight: 800;
         line-height: 1.1;
         color: var(--ion-color-primary);
-        overflow-wrap: anywhere;
+      }
+      /* An amount is read whole: it never breaks inside the number. */
+      .amount .value {
+        white-space: nowrap;
+      }
+      /* A phone zoomed to 200 % is too narrow for the amount at its full size. */
+      @media (max-width: 240px) {
+        .amount {
+          font-size: 1.75rem;
+        }
       }
       .amount small {
         font-size: var(--qvl-font-size-l);
@@ -172,14 +181,20 @@ export class CardBalancePage extends PageElement {
     return html`<section class="balance">
       <h2 class="name">${asText(user.first_name)} ${asText(user.last_name)}</h2>
       <div class="block card-balance">
-        <p class="amount"><small>€</small> ${formatNumber(this._cardBalance)}</p>
+        <p class="amount">
+          <small>€</small> <span class="value">${formatNumber(this._cardBalance)}</span>
+        </p>
         <p class="caption">Saldo club card</p>
         <ion-button expand="block" @click=${() => this._open('CardChargePage')}>
           Saldo opladen
         </ion-button>
       </div>
       <div class="block loyalty-balance">
-        <p class="amount">${formatNumber(this._loyaltyBalance, 0)}<small>pts</small></p>
+        <p class="amount">
+          <span class="value">${formatNumber(this._loyaltyBalance, 0)}</span><wbr /><small
+            >pts</small
+          >
+        </p>
         <p class="caption">PLOK! punten</p>
         <ion-button expand="block" fill="outline" @click=${() => this._open('LoyaltyInfoPage')}>
           Hoe werkt het?

@@ -2,6 +2,7 @@ import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
+import { markField } from '../../components/field-error';
 import { renderPageHeader } from '../../components/page-header';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
@@ -206,8 +207,21 @@ export class CardChargePage extends PageElement {
     `;
   }
 
+  private get _showError(): boolean {
+    return this._fieldEdited && typedAmount(this._field) === null;
+  }
+
+  /** The amount's message belongs to its field. */
+  protected override updated(): void {
+    markField(
+      this.renderRoot.querySelector('ion-input[name="amount"]'),
+      this._showError,
+      'amount-error',
+    );
+  }
+
   private _renderInput() {
-    const showError = this._fieldEdited && typedAmount(this._field) === null;
+    const showError = this._showError;
     return html`<div class="custom">
       <ion-input
         class="field-input"
@@ -223,7 +237,7 @@ export class CardChargePage extends PageElement {
       ></ion-input>
       ${
         showError
-          ? html`<p class="field-error" role="alert">
+          ? html`<p class="field-error" id="amount-error" role="alert">
               Gelieve een geldig bedrag in te geven<br />(minimaal € 10, maximaal € 1000)
             </p>`
           : nothing

@@ -8,6 +8,7 @@ import { isRecord } from '../../common/records';
 import { pageStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { InAppBrowserEvent, InAppBrowserWindow } from '../../platform/in-app-browser';
+import { deepActiveElement } from '../../platform/focus';
 import type { Platform } from '../../platform/platform';
 import type { Config } from '../../services/config';
 import {
@@ -193,6 +194,17 @@ export class CardChargedPage extends PageElement {
       screen_class: 'CardChargedPage',
     });
     this.requestUpdate();
+    void this._focusOutcome();
+  }
+
+  /** The browser has gone, and focus with it: the outcome's heading takes it. */
+  private async _focusOutcome(): Promise<void> {
+    await this.updateComplete;
+    // The browser may still be taken down, its page with focus in it.
+    await new Promise((drawn) => requestAnimationFrame(drawn));
+    const focused = deepActiveElement();
+    if (focused && focused !== document.body && !this.renderRoot.contains(focused)) return;
+    this.renderRoot.querySelector<HTMLElement>('.outcome h2')?.focus();
   }
 
   /** Once the browser's exit has been handled, the outcome stays. */
@@ -224,7 +236,7 @@ export class CardChargedPage extends PageElement {
           }
           ${
             state !== 'paymentInProcess'
-              ? html`<h2>${OUTCOMES[state].heading}</h2>
+              ? html`<h2 tabindex="-1">${OUTCOMES[state].heading}</h2>
                   <p>${OUTCOMES[state].text}</p>
                   <ion-button expand="block" @click=${() => this.backToBalance()}>
                     ${OUTCOMES[state].button}

@@ -74,7 +74,7 @@ export abstract class ContentPage extends PageElement {
         ${
           this._loading
             ? html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
-                <ion-spinner name="crescent"></ion-spinner>
+                <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
               </div>`
             : nothing
         }

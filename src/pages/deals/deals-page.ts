@@ -47,6 +47,8 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[] | undefined
         gap: var(--qvl-space-3);
         width: calc(100% - 2 * var(--qvl-space-2));
         min-height: 64px;
+        /* The name goes under the logo when beside it it would break inside words. */
+        flex-wrap: wrap;
         margin: var(--qvl-space-2) var(--qvl-space-2) 0;
         padding: var(--qvl-space-2) var(--qvl-space-3);
         border: 0;
@@ -71,7 +73,7 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[] | undefined
         object-fit: contain;
       }
       .name {
-        flex: 1;
+        flex: 1 1 8em;
         min-width: 0;
         overflow-wrap: break-word;
       }

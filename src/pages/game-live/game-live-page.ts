@@ -81,6 +81,8 @@ export class GameLivePage extends PageElement {
       }
       .entry {
         display: flex;
+        /* The message goes under its minute when beside it it would break words. */
+        flex-wrap: wrap;
         gap: var(--qvl-space-2);
         margin-top: var(--qvl-space-2);
         padding: var(--qvl-space-3) var(--qvl-space-3) var(--qvl-space-3) var(--qvl-space-2);
@@ -97,7 +99,7 @@ export class GameLivePage extends PageElement {
         flex-direction: column;
         align-items: center;
         gap: var(--qvl-space-1);
-        width: 44px;
+        min-width: 2.75rem;
         font-size: var(--qvl-font-size-s);
         font-weight: 700;
         color: var(--ion-color-primary);
@@ -108,7 +110,7 @@ export class GameLivePage extends PageElement {
       }
       .body {
         display: flex;
-        flex: 1;
+        flex: 1 1 10em;
         flex-direction: column;
         gap: var(--qvl-space-2);
         min-width: 0;

@@ -50,7 +50,8 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
         padding: 0 0 var(--qvl-space-3);
       }
       .games.with-fab {
-        padding-bottom: 96px;
+        /* Room for the floating button (4rem) and its margins, at every text size. */
+        padding-bottom: calc(4rem + 32px);
       }
       .game {
         margin: var(--qvl-space-2) var(--qvl-space-2) 0;

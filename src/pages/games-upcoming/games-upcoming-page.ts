@@ -24,15 +24,16 @@ export class GamesUpcomingPage extends GamesListPage {
       ion-fab-button {
         --background: var(--ion-color-primary);
         --color: var(--ion-color-primary-contrast);
-        width: 64px;
-        height: 64px;
+        /* Its label grows with the text size, and the round button with it. */
+        width: 4rem;
+        height: 4rem;
       }
       .fab-label {
         display: flex;
         flex-direction: column;
         align-items: center;
         gap: 2px;
-        font-size: 11px;
+        font-size: 0.6875rem;
         text-transform: none;
       }
       .fab-label ion-icon {

@@ -290,7 +290,9 @@ describe('a refresh', () => {
     const { page, splash } = await show(mounted);
     expect(spinning(page)).toBe(false);
     expect(liveBlock(page)).toBeNull();
-    expect($$(page, 'swiper-container, .banners, .stream > li, h2')).toHaveLength(0);
+    expect(
+      $$(page, 'swiper-container, .banners, .stream > li, h2:not(.visually-hidden)'),
+    ).toHaveLength(0);
     expect($$(page, 'ion-button').map((b) => seen(b)[0])).toEqual([
       'Tickets',
       'Fanshop',
@@ -499,7 +501,9 @@ describe('the match sliders', () => {
     const { page } = await show(await mount({ upcomingA: a, upcomingB: b }));
     const labels = $$(page, 'swiper-container').map((c) => c.getAttribute('aria-label'));
     expect(labels).toEqual(shown);
-    expect($$(page, 'h2').map((h) => seen(h)[0])).toEqual(heading ? ['Volgende wedstrijd'] : []);
+    expect($$(page, 'h2:not(.visually-hidden)').map((h) => seen(h)[0])).toEqual(
+      heading ? ['Volgende wedstrijd'] : [],
+    );
   });
 
   it.each([

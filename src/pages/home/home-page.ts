@@ -352,7 +352,14 @@ export class HomePage extends PageElement {
           </ion-button>
         </div>
         ${this._renderSpotlight()}
-        ${banner ? html`<div class="section partner">${renderPartner(banner, 'home')}</div>` : nothing}
+        ${
+          banner
+            ? html`<section class="section partner" aria-labelledby="home-partner">
+                <h2 class="visually-hidden" id="home-partner">Partner</h2>
+                ${renderPartner(banner, 'home')}
+              </section>`
+            : nothing
+        }
         <div class="section actions">
           <ion-button fill="outline" @click=${() => this._push('NewsPage')}>Alle nieuws</ion-button>
           <ion-button fill="outline" @click=${() => this._push('TvPage')}>Quarvel TV</ion-button>
@@ -402,23 +409,24 @@ export class HomePage extends PageElement {
     const drawn = this._eyecatchersDrawn.take(shown);
     // The next slides are drawn as the last drawn one comes near.
     const sentinel = this._eyecatchersDrawn.renderSentinel(shown.length);
-    return html`<swiper-container
-      class="eyecatchers"
-      .injectStyles=${carouselStyles}
-      slides-per-view="auto"
-      space-between="10"
-      slides-offset-before="16"
-      slides-offset-after="16"
-      aria-label="In de kijker"
-      @swiperslidechange=${this._onSlideChange}
-    >
-      ${drawn.map(
-        (item, i) =>
-          html`<swiper-slide
-            >${this._renderEyecatcher(item, i === 0)}${i === drawn.length - 1 ? sentinel : nothing}</swiper-slide
-          >`,
-      )}
-    </swiper-container>`;
+    return html`<h2 class="visually-hidden">In de kijker</h2>
+      <swiper-container
+        class="eyecatchers"
+        .injectStyles=${carouselStyles}
+        slides-per-view="auto"
+        space-between="10"
+        slides-offset-before="16"
+        slides-offset-after="16"
+        aria-label="In de kijker"
+        @swiperslidechange=${this._onSlideChange}
+      >
+        ${drawn.map(
+          (item, i) =>
+            html`<swiper-slide
+              >${this._renderEyecatcher(item, i === 0)}${i === drawn.length - 1 ? sentinel : nothing}</swiper-slide
+            >`,
+        )}
+      </swiper-container>`;
   }
 
   /**

@@ -13,6 +13,7 @@ import {
 import type { FirebaseService } from '../../services/firebase-service';
 import type { NotificationService } from '../../services/notification-service';
 import type { UserService } from '../../services/user-service';
+import { markField } from '../../components/field-error';
 import { renderPageHeader } from '../../components/page-header';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
@@ -120,7 +121,7 @@ export class LoginPage extends PageElement {
       }
       ion-input ion-icon {
         color: var(--ion-color-primary);
-        font-size: 22px;
+        font-size: 1.375rem;
       }
       .field-error {
         margin: var(--qvl-space-1) var(--qvl-space-1) 0;
@@ -253,6 +254,21 @@ export class LoginPage extends PageElement {
     void this.submit();
   };
 
+  private get _cardInvalid(): boolean {
+    return this._cardTyped && this._cardNumber === '';
+  }
+
+  private get _codeInvalid(): boolean {
+    return this._codeTyped && this._loginCode === '';
+  }
+
+  /** A field's message belongs to its field. */
+  protected override updated(): void {
+    const field = (name: string) => this.renderRoot.querySelector(`ion-input[name="${name}"]`);
+    markField(field('clubcard_number'), this._cardInvalid, 'clubcard-error');
+    markField(field('login_code'), this._codeInvalid, 'code-error');
+  }
+
   override render() {
     return html`
       ${renderPageHeader('Inloggen', this.navStack)}
@@ -284,8 +300,8 @@ export class LoginPage extends PageElement {
                 <ion-icon slot="start" name="card" aria-hidden="true"></ion-icon>
               </ion-input>
               ${
-                this._cardTyped && this._cardNumber === ''
-                  ? html`<p class="field-error" role="alert">
+                this._cardInvalid
+                  ? html`<p class="field-error" id="clubcard-error" role="alert">
                       Gelieve een geldig club kaart nummer op te geven
                     </p>`
                   : nothing
@@ -329,8 +345,10 @@ export class LoginPage extends PageElement {
         <ion-icon slot="start" name="card" aria-hidden="true"></ion-icon>
       </ion-input>
       ${
-        this._codeTyped && this._loginCode === ''
-          ? html`<p class="field-error" role="alert">Gelieve een geldige code op te geven</p>`
+        this._codeInvalid
+          ? html`<p class="field-error" id="code-error" role="alert">
+              Gelieve een geldige code op te geven
+            </p>`
           : nothing
       }
     </div>`;

@@ -64,7 +64,7 @@ export class LoyaltyInfoPage extends PageElement {
         ${
           waiting
             ? html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
-                <ion-spinner name="crescent"></ion-spinner>
+                <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
               </div>`
             : nothing
         }

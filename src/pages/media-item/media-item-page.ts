@@ -46,7 +46,7 @@ export abstract class MediaItemPage<T extends MediaItemRecord> extends PageEleme
       }
       /* Room under the last piece for the floating share button. */
       .end {
-        height: 96px;
+        height: calc(3.5rem + 40px);
       }
     `,
   ];

@@ -335,7 +335,10 @@ describe('casting the vote', () => {
     const alert = alertOf(mounted.page);
     expect(alert.hidden).toBe(false);
     expect(alert.getAttribute('variant')).toBe('motm');
+    expect(alert.label).toBe('Succesvol gestemd!');
     expect(seen(alert)).toEqual([
+      // What its status region announces, then what it shows.
+      'Succesvol gestemd!',
       '[Ruben Van Damme]',
       '9',
       'Ruben',

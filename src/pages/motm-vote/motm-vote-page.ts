@@ -15,6 +15,7 @@ import { renderLoading } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { TimerHandle } from '../../platform/clock';
+import { deepActiveElement } from '../../platform/focus';
 import type { Platform } from '../../platform/platform';
 import {
   firebaseServiceContext,
@@ -30,6 +31,8 @@ import { playerServiceContext, type PlayerService } from '../../services/player-
 import type { UserService } from '../../services/user-service';
 
 defineCarousel(FreeMode);
+
+const CONFIRMED = 'Succesvol gestemd!';
 const playerCarouselStyles = [...carouselStyles, freeModeStyles];
 
 interface SwiperApi {
@@ -217,6 +220,7 @@ export class MotmVotePage extends PageElement {
       return;
     }
     this._sending = true;
+    void this._keepFocus();
     try {
       // Written first: the vote counts as cast on this phone while it is being sent.
       await this.userService.addMotm(game?.id, player.id);
@@ -243,6 +247,15 @@ export class MotmVotePage extends PageElement {
     });
     // Independent of the overlay: closing it early does not keep the screen open.
     this._closeTimer = this.platform.clock.setTimeout(() => this._close(), ALERT_AUTO_HIDE_MS);
+  }
+
+  /** The pressed button is locked, which drops its focus: the title holds it meanwhile. */
+  private async _keepFocus(): Promise<void> {
+    await this.updateComplete;
+    await new Promise((drawn) => requestAnimationFrame(drawn));
+    const focused = deepActiveElement();
+    if (focused && focused !== document.body) return;
+    this.renderRoot.querySelector<HTMLElement>('.page-title')?.focus();
   }
 
   /** The club never got the vote: it is not counted here either, and may be cast again. */
@@ -309,7 +322,7 @@ export class MotmVotePage extends PageElement {
       )}
       <ion-content>
         ${this._body()}
-        <app-alert variant="motm"
+        <app-alert variant="motm" label=${CONFIRMED}
           >${this._voted ? this._confirmation(this._voted) : nothing}</app-alert
         >
       </ion-content>
@@ -371,7 +384,11 @@ export class MotmVotePage extends PageElement {
         @click=${() => this._vote(player)}
       >
         Nu stemmen<span class="visually-hidden">${` op ${playerName(player)}`}</span>
-        ${sending ? html`<ion-spinner slot="end" name="crescent"></ion-spinner>` : nothing}
+        ${
+          sending
+            ? html`<ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>`
+            : nothing
+        }
       </ion-button>
     </swiper-slide>`;
   }
@@ -382,7 +399,7 @@ export class MotmVotePage extends PageElement {
 
   private _confirmation(player: Player) {
     return html`${this._portrait(player)}
-      <p class="confirmed">Succesvol gestemd!</p>`;
+      <p class="confirmed">${CONFIRMED}</p>`;
   }
 }
 

@@ -64,7 +64,7 @@ export class MotmPage extends PageElement {
       }
       .motm-icon text {
         fill: var(--ion-color-primary-contrast);
-        font: 800 15px var(--qvl-heading-font-family);
+        font: 800 0.9375rem var(--qvl-heading-font-family);
         letter-spacing: 0.08em;
       }
       .vote ion-button {
@@ -98,6 +98,8 @@ export class MotmPage extends PageElement {
         display: flex;
         align-items: center;
         gap: var(--qvl-space-2);
+        /* The texts go under the date and picture when beside them they would break words. */
+        flex-wrap: wrap;
         margin: var(--qvl-space-2) var(--qvl-space-2) 0;
         padding: var(--qvl-space-2);
         background: var(--qvl-card-background);
@@ -109,7 +111,7 @@ export class MotmPage extends PageElement {
         flex: none;
         flex-direction: column;
         align-items: center;
-        width: 40px;
+        min-width: 2.5rem;
         line-height: 1.15;
         color: var(--ion-color-medium);
       }
@@ -126,7 +128,7 @@ export class MotmPage extends PageElement {
         width: 64px;
       }
       .text {
-        flex: 1;
+        flex: 1 1 10em;
         min-width: 0;
         overflow-wrap: break-word;
       }

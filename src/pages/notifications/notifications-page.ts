@@ -48,6 +48,24 @@ export class NotificationsPage extends PageElement {
     pageStyles,
     sharedStyles,
     css`
+      /* With the system's own colours a switch keeps its track, its knob and its state. */
+      @media (forced-colors: active) {
+        ion-toggle::part(track) {
+          forced-color-adjust: none;
+          border: 2px solid CanvasText;
+          background: Canvas;
+        }
+        ion-toggle::part(handle) {
+          forced-color-adjust: none;
+          background: CanvasText;
+        }
+        ion-toggle.toggle-checked::part(track) {
+          background: Highlight;
+        }
+        ion-toggle.toggle-checked::part(handle) {
+          background: HighlightText;
+        }
+      }
       ion-item {
         --padding-start: var(--qvl-space-3);
         --inner-padding-end: var(--qvl-space-3);

@@ -39,6 +39,10 @@ export class PlayerPage extends PageElement {
         column-gap: 0.3em;
         margin-bottom: var(--qvl-space-3);
       }
+      .body h2 > * {
+        min-width: 0;
+        overflow-wrap: break-word;
+      }
       .first-name {
         font-weight: 400;
       }
@@ -46,6 +50,11 @@ export class PlayerPage extends PageElement {
         width: 100%;
         border-collapse: collapse;
         font-size: var(--qvl-font-size-m);
+      }
+      /* Label and value side by side, or the value under its label when they do not fit. */
+      tr {
+        display: flex;
+        flex-wrap: wrap;
       }
       tr + tr {
         border-top: 1px solid var(--ion-color-light-shade);
@@ -58,11 +67,15 @@ export class PlayerPage extends PageElement {
         overflow-wrap: break-word;
       }
       th {
+        flex: 1 1 8em;
+        min-width: 0;
         padding-inline-end: var(--qvl-space-3);
         font-weight: 400;
         color: var(--ion-color-medium);
       }
       td {
+        flex: 1 1 8em;
+        min-width: 0;
         font-weight: 600;
       }
     `,

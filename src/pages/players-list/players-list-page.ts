@@ -59,6 +59,8 @@ export abstract class PlayersListPage extends RefreshingPage<Lists> {
         font: inherit;
         text-align: start;
         cursor: pointer;
+        /* A narrow or large-text screen puts the name under the portrait, never letter by letter. */
+        flex-wrap: wrap;
       }
       .entry:focus-visible {
         outline: 2px solid var(--ion-color-primary);
@@ -81,6 +83,7 @@ export abstract class PlayersListPage extends RefreshingPage<Lists> {
       }
       .text {
         display: flex;
+        flex: 1 1 10em;
         flex-direction: column;
         gap: var(--qvl-space-1);
         min-width: 0;
@@ -94,7 +97,7 @@ export abstract class PlayersListPage extends RefreshingPage<Lists> {
         flex-direction: column;
         font-size: var(--qvl-font-size-m);
         line-height: 1.25;
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
       }
       .last-name {
         font-weight: 700;

@@ -73,7 +73,18 @@ describe('RankingPage', () => {
     expect(http.urls).toEqual([BY_KEY]);
     expect(seen($(page, 'ion-title')!)).toEqual(['1ste ploeg']);
     expect(seen($(page, 'h2')!)).toEqual(['UEFA Europa League']);
-    expect(cells($(page, 'thead tr')!)).toEqual(['', 'M', 'W', 'G', 'V', '+', '-', '+/-', 'PTN']);
+    // The team column's header is for screen readers only.
+    expect(cells($(page, 'thead tr')!)).toEqual([
+      'Ploeg',
+      'M',
+      'W',
+      'G',
+      'V',
+      '+',
+      '-',
+      '+/-',
+      'PTN',
+    ]);
     expect(bodyRows(page).map(cells)).toEqual([
       ['1. Quarvel', '6', '4', '1', '1', '11', '5', '+6', '13'],
       ['2. FC Brakelmonde', '6', '4', '1', '1', '11', '5', '0', '10'],

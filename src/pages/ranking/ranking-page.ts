@@ -217,7 +217,7 @@ export class RankingPage extends PageElement {
         <table>
           <thead>
             <tr>
-              <th class="team" scope="col" aria-label="Ploeg"></th>
+              <th class="team" scope="col"><span class="visually-hidden">Ploeg</span></th>
               ${COLUMNS.map(
                 (column) =>
                   html`<th scope="col" aria-label=${column.label} title=${column.label}>

@@ -41,7 +41,7 @@ export class AppPopoverMenu extends LitElement {
     }
     ion-icon {
       color: var(--ion-color-medium);
-      font-size: 18px;
+      font-size: 1.125rem;
     }
   `;
 

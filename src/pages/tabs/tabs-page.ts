@@ -3,6 +3,7 @@ import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { pageStyles } from '../../components/shared-styles';
 import { icon, iconStyles } from '../../components/icon';
+import { SKIP_TO_MENU_EVENT } from '../../components/page-header';
 import { PageElement } from '../../navigation/page-element';
 import type { ShellButton, TabShell } from '../../navigation/tab-shell';
 import type { TabDef } from '../../navigation/types';
@@ -50,7 +51,22 @@ const BUTTONS: readonly BarButton[] = [
   { title: 'Meer', icon: 'svg-icon-more', action: { popover: 'more' } },
 ];
 
-/** The main frame: the stacks of the tabs over a five-button tab bar. */
+/** Each tab's title, by index: the name of its panel. */
+const TAB_TITLES: readonly string[] = [
+  ...BUTTONS.map((button) => button.title),
+  '1ste ploeg',
+  'Jong Quarvel',
+  'Ticketshop',
+  'Notificaties',
+  'Partners',
+  'Privacybeleid',
+];
+
+/**
+ * The main frame: the stacks of the tabs over a five-button tab bar, in a navigation landmark.
+ * The bar stays last, where it is seen; each tab screen's title is followed by a link to it.
+ * With the system's own colours the selected button is told apart by more than colour.
+ */
 @customElement('app-tabs-page')
 export class TabsPage extends PageElement implements TabShell {
   static override reportsScreenView = false;
@@ -59,8 +75,10 @@ export class TabsPage extends PageElement implements TabShell {
     iconStyles,
     css`
       /* Our own bar of buttons: every one is reached by Tab and worked by Enter or Space. */
-      .tab-bar {
+      nav {
         flex: 0 0 auto;
+      }
+      .tab-bar {
         display: flex;
         min-height: 58px;
         padding-bottom: env(safe-area-inset-bottom);
@@ -81,13 +99,20 @@ export class TabsPage extends PageElement implements TabShell {
         background: none;
         color: var(--ion-tab-bar-color);
         font: inherit;
-        font-size: 11px;
+        font-size: 0.6875rem;
         line-height: 1.2;
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
       }
       .tab-button[aria-selected='true'] {
         color: var(--ion-tab-bar-color-selected);
+      }
+      @media (forced-colors: active) {
+        .tab-button[aria-selected='true'] {
+          forced-color-adjust: none;
+          background: Highlight;
+          color: HighlightText;
+        }
       }
       .tab-button:active {
         background: var(--ion-color-light);
@@ -97,7 +122,7 @@ export class TabsPage extends PageElement implements TabShell {
         outline-offset: -3px;
       }
       .tab-button .qvl-icon {
-        font-size: 24px;
+        font-size: 1.5rem;
       }
       /* Labels stay whole words, never cut to a few letters, also at 200 %. */
       .tab-label {
@@ -158,10 +183,22 @@ export class TabsPage extends PageElement implements TabShell {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.addEventListener(SKIP_TO_MENU_EVENT, this.onSkipToMenu);
     this.stopTransitions ??= this.navStack?.navigator.transitions$.subscribe(() => {
       this._version += 1;
     });
   }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener(SKIP_TO_MENU_EVENT, this.onSkipToMenu);
+  }
+
+  /** A screen's "Naar het hoofdmenu" link: focus goes to the bar's selected button. */
+  private readonly onSkipToMenu = (event: Event): void => {
+    event.stopPropagation();
+    this.renderRoot.querySelector<HTMLElement>('.tab-button[aria-selected="true"]')?.focus();
+  };
 
   pageDestroy(): void {
     this.stopTransitions?.();
@@ -236,11 +273,16 @@ export class TabsPage extends PageElement implements TabShell {
     const container = this.tabContainer;
     const selected = this.selectedButton(container?.selected ?? 0);
     return html`
-      <app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>
+      <app-tab-stacks
+        .container=${this.tabContainer}
+        .labelOf=${(index: number) => TAB_TITLES[index]}
+      ></app-tab-stacks>
       ${this.renderPopover()}
-      <div class="tab-bar" role="tablist">
-        ${BUTTONS.map((button) => this.renderButton(button, selected))}
-      </div>
+      <nav aria-label="Hoofdmenu">
+        <div class="tab-bar" role="tablist">
+          ${BUTTONS.map((button) => this.renderButton(button, selected))}
+        </div>
+      </nav>
     `;
   }
 

@@ -191,7 +191,10 @@ export abstract class TeamHubPage extends PageElement implements SubTabHost {
   }
 
   override render() {
-    return html`<app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>`;
+    return html`<app-tab-stacks
+      .container=${this.tabContainer}
+      .labelOf=${(index: number) => this._shownTabs.find((tab) => tab.position === index)?.title}
+    ></app-tab-stacks>`;
   }
 
   renderSubTabs() {

@@ -55,7 +55,10 @@ export class TicketshopPage extends PageElement implements SubTabHost {
   }
 
   override render() {
-    return html`<app-tab-stacks .container=${this.tabContainer}></app-tab-stacks>`;
+    return html`<app-tab-stacks
+      .container=${this.tabContainer}
+      .labelOf=${(index: number) => TICKETSHOP_TABS[index]?.title}
+    ></app-tab-stacks>`;
   }
 
   renderSubTabs() {

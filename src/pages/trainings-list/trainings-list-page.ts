@@ -44,6 +44,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
       }
       .day {
         display: flex;
+        flex-wrap: wrap;
         gap: var(--qvl-space-3);
         margin: var(--qvl-space-2) var(--qvl-space-2) 0;
         padding: var(--qvl-space-3);
@@ -56,7 +57,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
         flex: none;
         flex-direction: column;
         align-items: center;
-        width: 56px;
+        min-width: 3.5rem;
         padding-inline-end: var(--qvl-space-3);
         border-inline-end: 2px solid var(--ion-color-primary);
         line-height: 1.2;
@@ -73,8 +74,9 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
         font-weight: 800;
         color: var(--ion-color-primary);
       }
+      /* On a narrow or large-text screen the trainings go under the date, never letter by letter. */
       .trainings {
-        flex: 1;
+        flex: 1 1 10em;
         min-width: 0;
       }
       .training + .training {
@@ -87,7 +89,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
       .description {
         margin: 0;
         white-space: pre-line;
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
       }
     `,
   ];

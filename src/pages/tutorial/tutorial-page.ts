@@ -18,7 +18,21 @@ import type { NotificationService } from '../../services/notification-service';
 import type { UserService } from '../../services/user-service';
 
 defineCarousel(Pagination);
-const tutorialCarouselStyles = [...carouselStyles, paginationStyles];
+/** The page dots are buttons: each is a 24 px target around its small dot. */
+const dotTargets = `
+  .swiper-pagination-bullet {
+    box-sizing: content-box;
+    width: 8px;
+    height: 8px;
+    padding: 8px;
+    background-clip: content-box;
+  }
+  .swiper-pagination-bullet:focus-visible {
+    outline: 3px solid var(--qvl-focus-ring-on-dark-color);
+    outline-offset: 0;
+  }
+`;
+const tutorialCarouselStyles = [...carouselStyles, paginationStyles, dotTargets];
 
 export const SPLASH_DELAY_MS = 4000;
 
@@ -62,7 +76,17 @@ export const SLIDES: readonly Slide[] = [
   },
 ];
 
-type SwiperHost = HTMLElement & { swiper?: { update(): void; activeIndex: number } };
+type SwiperHost = HTMLElement & {
+  swiper?: { update(): void; activeIndex: number; slideTo(index: number): void };
+};
+
+/** The keys that move the carousel by keyboard, and where each one goes. */
+const SLIDE_KEYS: Record<string, (active: number, last: number) => number> = {
+  ArrowLeft: (active) => Math.max(active - 1, 0),
+  ArrowRight: (active, last) => Math.min(active + 1, last),
+  Home: () => 0,
+  End: (_active, last) => last,
+};
 
 /** The welcome of a first run, ending in the choice between guest and season-ticket holder. */
 @customElement('app-tutorial-page')
@@ -147,6 +171,11 @@ export class TutorialPage extends PageElement {
       swiper-slide > ion-button:not([expand]) {
         align-self: flex-start;
       }
+      /* Each slide is a stop for Tab; its ring stays inside the carousel, which clips. */
+      swiper-slide:focus-visible {
+        outline: 3px solid var(--qvl-focus-ring-on-dark-color);
+        outline-offset: -3px;
+      }
       h2 {
         font-size: var(--qvl-font-size-l);
         margin-bottom: var(--qvl-space-3);
@@ -221,28 +250,35 @@ export class TutorialPage extends PageElement {
 
   override render() {
     const [welcome, login, notifications, choose] = SLIDES as [Slide, Slide, Slide, Slide];
-    return html`<div class="frame">
+    return html`<main class="frame">
       <header>
         <img src="/assets/images/crest.svg" alt="Logo Quarvel" />
-        <h1 class="slogan"><span>Samen één club</span><span>Altijd Quarvel</span></h1>
+        <h1 class="slogan page-title" tabindex="-1">
+          <span>Samen één club</span><span>Altijd Quarvel</span>
+        </h1>
       </header>
       <swiper-container
         .injectStyles=${tutorialCarouselStyles}
         pagination="true"
+        pagination-clickable="true"
+        a11y-pagination-bullet-message="Ga naar dia {{index}}"
+        a11y-slide-label-message="{{index}} van {{slidesLength}}"
+        a11y-item-role-description-message="dia"
         aria-label="Welkom"
+        @keydown=${this.onCarouselKey}
       >
-        <swiper-slide>${this.renderSlide(welcome)}</swiper-slide>
-        <swiper-slide>
+        <swiper-slide tabindex="0">${this.renderSlide(welcome)}</swiper-slide>
+        <swiper-slide tabindex="0">
           ${this.renderSlide(login)}
           <p>We voegen regelmatig nieuwigheden toe. Houd de app dus goed in de gaten.</p>
         </swiper-slide>
-        <swiper-slide>
+        <swiper-slide tabindex="0">
           ${this.renderSlide(notifications)}
           <ion-button color="light" @click=${() => this.openNotifications()}>
             Stel je notificaties in
           </ion-button>
         </swiper-slide>
-        <swiper-slide>
+        <swiper-slide tabindex="0">
           ${this.renderSlide(choose)}
           <ion-button expand="block" color="light" @click=${() => this.continueAsGuest()}>
             Ga verder als gast
@@ -254,8 +290,20 @@ export class TutorialPage extends PageElement {
           </ion-button>
         </swiper-slide>
       </swiper-container>
-    </div>`;
+    </main>`;
   }
+
+  /** Arrows, Home and End move the slides; focus goes with them, so the slide shown has it. */
+  private readonly onCarouselKey = (event: KeyboardEvent): void => {
+    const target = SLIDE_KEYS[event.key];
+    const swiper = this.carousel?.swiper;
+    if (!target || !swiper) return;
+    const slides = [...(this.carousel?.querySelectorAll<HTMLElement>('swiper-slide') ?? [])];
+    const next = target(swiper.activeIndex, slides.length - 1);
+    event.preventDefault();
+    swiper.slideTo(next);
+    slides[next]?.focus({ preventScroll: true });
+  };
 
   private renderSlide(slide: Slide) {
     return html`<h2>${slide.title.map((line) => html`<span>${line}</span>`)}</h2>

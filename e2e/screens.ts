@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { launch, PINNED, relaunchLoggedIn } from './support';
+import type { SimulatorSetup } from '../src/platform/simulator/simulator-state';
 
 // Every registered screen, opened by its page name with what it needs: the resting states
 // that the accessibility and text-size journeys look at.
@@ -108,10 +109,11 @@ export async function openScreen(
   request: APIRequestContext,
   baseURL: string,
   screen: ScreenCase,
+  setup: Partial<SimulatorSetup> = {},
 ): Promise<void> {
   const base = screen.base ?? baseURL;
   const params = (await screen.params?.(request, base)) ?? {};
-  await launch(page, `${base}/`);
+  await launch(page, `${base}/`, setup);
   await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
   if (screen.loggedIn) await relaunchLoggedIn(page);
   const ready = screen.ready && page.waitForResponse((r) => screen.ready!.test(r.url()));

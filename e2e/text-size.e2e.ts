@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { CASES, openScreen } from './screens';
 
 // Every screen at 200 %, reached two ways: a phone at 200 % zoom (a 180 × 370 CSS px
-// window) and the phone's own text size at 200 % (the root font size doubled, as the text
-// zoom of the phone platform sets it). Nothing may be split inside a word or a number, no
+// window) and the simulated phone's own text size at 200 % (which the phone platform turns
+// into a doubled root font size). Nothing may be split inside a word or a number, no
 // heading may be cut, no text may run past the screen's edge or lie under a floating
 // button, and with large text every text must have grown with the root font size.
 
@@ -186,8 +186,12 @@ function problemsOnScreen(page: Page, checkGrowth: boolean): Promise<Problem[]> 
 }
 
 const WAYS = [
-  { name: 'at 200 % zoom (180 × 370)', viewport: { width: 180, height: 370 }, rootSize: '' },
-  { name: 'with the text size at 200 %', viewport: { width: 360, height: 740 }, rootSize: '200%' },
+  { name: 'at 200 % zoom (180 × 370)', viewport: { width: 180, height: 370 }, textZoom: 1 },
+  {
+    name: "with the phone's text size at 200 %",
+    viewport: { width: 360, height: 740 },
+    textZoom: 2,
+  },
 ] as const;
 
 for (const way of WAYS) {
@@ -201,16 +205,15 @@ for (const way of WAYS) {
         request,
         baseURL,
       }) => {
-        if (way.rootSize) {
-          // On the page's own root element, which the parser makes after this script ran.
-          await page.addInitScript((size) => {
-            document.addEventListener('DOMContentLoaded', () => {
-              document.documentElement.style.fontSize = size;
-            });
-          }, way.rootSize);
+        // The simulated phone's text size, applied by the phone platform's own code.
+        await openScreen(page, request, baseURL!, screen, { textZoom: way.textZoom });
+        const large = way.textZoom > 1;
+        if (large) {
+          await expect
+            .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+            .toBe('32px');
         }
-        await openScreen(page, request, baseURL!, screen);
-        const problems = await problemsOnScreen(page, way.rootSize !== '');
+        const problems = await problemsOnScreen(page, large);
         expect(problems.map((problem) => `${problem.kind}: ${problem.text}`)).toEqual([]);
       });
     }

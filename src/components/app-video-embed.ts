@@ -35,6 +35,12 @@ export class AppVideoEmbed extends LitElement {
       :host {
         display: block;
         --plyr-color-main: var(--ion-color-primary);
+        /* The player's texts follow the phone's text size, as the app's own do. */
+        --plyr-font-size-badge: 0.5625rem;
+        --plyr-font-size-small: 0.8125rem;
+        --plyr-font-size-base: 0.9375rem;
+        --plyr-font-size-large: 1.125rem;
+        --plyr-font-size-xlarge: 1.3125rem;
       }
       /* The clip's place is kept before the player and the clip's size arrive. */
       video {

@@ -111,6 +111,23 @@ describe('the simulated SQLite plug-in', () => {
     expect(answered).toBe(true);
   });
 
+  it('answers nothing before the phone is ready', async () => {
+    let becomeReady = () => undefined as void;
+    const phoneReady = new Promise<void>((resolve) => (becomeReady = resolve));
+    const sqlite = new SQLiteConnection(
+      simulatedSqlitePlugin(new SimulatedSqlite(new SimulatorState(), () => phoneReady)),
+    );
+    let answered = false;
+    const asking = sqlite.isSecretStored().then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+
+    becomeReady();
+
+    await asking;
+    expect(answered).toBe(true);
+  });
+
   it('reads queries only on an opened connection', async () => {
     const db = await connection({}).createConnection('__quarveldb', true, 'secret', 1, false);
 

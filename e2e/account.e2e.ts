@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectScreens, finishTutorialAsGuest, launch, PINNED, simulatorEvents } from './support';
+import {
+  expectScreens,
+  finishTutorialAsGuest,
+  launch,
+  PINNED,
+  simulatorEvents,
+  storedValue,
+} from './support';
 
 /** Lotte Van Acker's card; her code goes out by SMS. */
 const CARD = '2600001001';
@@ -180,10 +187,7 @@ test('closing the payment browser cancels the top-up', async ({ page, request })
 test('the payment page cannot reach the app or its stored supporter', async ({ page, request }) => {
   await logIn(page, request, '2600001002', PINNED.live);
   const appOrigin = new URL(page.url()).origin;
-  const appStores = await page.evaluate(async () =>
-    (await indexedDB.databases()).map((db) => db.name),
-  );
-  expect(appStores).toContain('__quarveldb');
+  expect(await storedValue(page, 'userData')).toContain('2600001002');
   await openPayment(page);
   await expect(paymentFrame(page).getByText('€ 20,00')).toBeVisible();
 
@@ -201,11 +205,12 @@ test('the payment page cannot reach the app or its stored supporter', async ({ p
       origin: location.origin,
       appDocument: attempt(() => window.parent.document.title),
       appStorage: attempt(() => window.parent.localStorage.length),
-      // Its own store, if it may have one at all, is not the app's.
+      // Its own stores, if it may have any at all, are not the app's.
       stores: await indexedDB.databases().then(
         (dbs) => dbs.map((db) => db.name),
         () => [],
       ),
+      simulatedPhoneStore: attempt(() => localStorage.getItem('quarvelSimulator.sqlite')),
       leave: attempt(() => {
         window.top!.location.href = 'about:blank';
         return 'navigated';
@@ -216,6 +221,7 @@ test('the payment page cannot reach the app or its stored supporter', async ({ p
   expect(reached.appDocument).toBe('blocked');
   expect(reached.appStorage).toBe('blocked');
   expect(reached.stores).not.toContain('__quarveldb');
+  expect(reached.simulatedPhoneStore).not.toContain('2600001002');
   await page.waitForTimeout(300);
   expect(new URL(page.url()).origin).toBe(appOrigin);
   await expect(page.getByRole('heading', { name: 'Bezig met verwerken…' })).toBeVisible();

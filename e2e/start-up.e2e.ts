@@ -65,7 +65,7 @@ test('a web service that never answers: 8 s after launch the tab shell shows, no
   expect(await visiblePages(page)).toEqual(['TabsPage', 'HomePage']);
 });
 
-test('a store that cannot be opened: the app starts as on a new phone and says why in its log', async ({
+test('in a browser, a store that cannot be opened: the app starts as new and says why in its log', async ({
   page,
 }) => {
   const log: string[] = [];
@@ -77,13 +77,13 @@ test('a store that cannot be opened: the app starts as on a new phone and says w
       },
     });
   });
-  await launch(page);
+  await launch(page, '/?platform=web');
   await expectScreens(page, ['TutorialPage']);
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 8000 });
   expect(log.some((line) => line.includes('keeps its state in memory'))).toBe(true);
 });
 
-test('a store whose open never answers: the app starts as on a new phone, in memory', async ({
+test('in a browser, a store whose open never answers: the app starts as new, in memory', async ({
   page,
 }) => {
   const log: string[] = [];
@@ -94,8 +94,56 @@ test('a store whose open never answers: the app starts as on a new phone, in mem
       return {} as IDBOpenDBRequest;
     };
   });
-  await launch(page);
+  await launch(page, '/?platform=web');
   await expectScreens(page, ['TutorialPage']);
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
   expect(log.some((line) => line.includes('keeps its state in memory'))).toBe(true);
+});
+
+const BROKEN_STORES = [
+  { name: 'whose open fails', setup: { storeOpen: 'fails' as const } },
+  { name: 'whose open never answers', setup: { storeOpen: 'never-answers' as const } },
+  { name: 'whose file is damaged', setup: {}, damaged: true },
+];
+
+for (const broken of BROKEN_STORES) {
+  test(`a phone store ${broken.name}: the app starts as on a new phone, in memory, and says why`, async ({
+    page,
+  }) => {
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
+    if (broken.damaged) {
+      await page.addInitScript(() => localStorage.setItem('quarvelSimulator.sqlite', '{"secret'));
+    }
+    // What the store holds is out of reach: the tutorial shows, though it was seen.
+    await launch(page, '/', { ...broken.setup, store: { hasSeenTutorial: true } });
+    await expectScreens(page, ['TutorialPage']);
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+    expect(log.some((line) => line.includes('keeps its state in memory'))).toBe(true);
+  });
+}
+
+test('a phone store kept from an earlier run opens on Home and holds what this run writes', async ({
+  page,
+}) => {
+  await launch(page, '/', { store: { hasSeenTutorial: true } });
+  await expectScreens(page, ['TabsPage', 'HomePage']);
+  await page.reload();
+  await expectScreens(page, ['TabsPage', 'HomePage']);
+  expect(await page.evaluate(() => window.quarvelSimulator?.stored('hasSeenTutorial'))).toBe(true);
+});
+
+test("values in the phone store that are not the app's forms: the app starts with its empty states", async ({
+  page,
+}) => {
+  let userChecks = 0;
+  page.on('request', (request) => {
+    if (/\/auth\/get-user\//.test(request.url())) userChecks += 1;
+  });
+  await launch(page, '/', {
+    store: { hasSeenTutorial: 'true', userData: '{"clubcard_number":' },
+  });
+  await expectScreens(page, ['TutorialPage']);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 8000 });
+  expect(userChecks).toBe(0);
 });

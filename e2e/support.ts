@@ -49,8 +49,29 @@ export async function finishTutorialAsGuest(page: Page) {
   await expect.poll(() => storedValue(page, 'hasSeenTutorial')).toBe(true);
 }
 
-/** A value of the app's store, as it lies in the browser's IndexedDB. */
-export function storedValue(page: Page, key: string): Promise<unknown> {
+/**
+ * Whether the app keeps its store in the simulated phone's SQLite plug-in. Not so with
+ * `?platform=web`, nor when the simulated phone starts as a browser build does: then it is
+ * the browser's IndexedDB.
+ */
+function onSimulatedSqlite(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      window.quarvelSimulator !== undefined &&
+      window.quarvelSimulator.setup.launchOrder !== 'browser',
+  );
+}
+
+/** A value of the app's store, where the app keeps it (the simulated plug-in or IndexedDB). */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  if (await onSimulatedSqlite(page)) {
+    return page.evaluate((name) => window.quarvelSimulator?.stored(name), key);
+  }
+  return indexedDbValue(page, key);
+}
+
+/** A value of the browser's store, as it lies in IndexedDB. */
+function indexedDbValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
     (name) =>
       new Promise((done) => {
@@ -94,25 +115,31 @@ const STORED_USER = JSON.stringify({
 
 /** Puts a logged-in supporter in the app's store, as a login leaves it, and starts again. */
 export async function relaunchLoggedIn(page: Page) {
-  await page.evaluate(
-    (user) =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('__quarveldb', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
-        opening.onsuccess = () => {
-          const tx = opening.result.transaction('keyvaluepairs', 'readwrite');
-          tx.objectStore('keyvaluepairs').put(user, 'userData');
-          tx.oncomplete = () => done();
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    STORED_USER,
-  );
+  if (await onSimulatedSqlite(page)) {
+    await page.evaluate((user) => window.quarvelSimulator?.store('userData', user), STORED_USER);
+  } else await putInIndexedDb(page, 'userData', STORED_USER);
   // Start-up checks the stored supporter with the web service before it shows a screen.
   const checked = page.waitForResponse((r) => /\/auth\/get-user\//.test(r.url()));
   await page.reload();
   await checked;
   await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+}
+
+function putInIndexedDb(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(
+    (entry) =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('__quarveldb', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('keyvaluepairs', 'readwrite');
+          tx.objectStore('keyvaluepairs').put(entry.value, entry.key);
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    { key, value },
+  );
 }
 
 export function simulatorEvents(page: Page, name: string) {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { OPEN_TIMEOUT_MS } from '../indexeddb-store';
 import { FakeSqlite } from '../testing/fake-sqlite';
 import { SqliteStore } from './sqlite-store';
 
@@ -52,5 +53,21 @@ describe('the phone store', () => {
     expect(sqlite.secret).toBe(secret);
     expect(sqlite.calls.filter((call) => call === 'setEncryptionSecret')).toHaveLength(1);
     expect(sqlite.calls.at(-1)).toBe(`createConnection ${DB} true secret`);
+  });
+
+  it('gives up on an open that never answers, so that start-up goes on without it', async () => {
+    vi.useFakeTimers();
+    try {
+      const sqlite = new FakeSqlite();
+      sqlite.openNeverAnswers = true;
+      const reading = new SqliteStore(sqlite).get('hasSeenTutorial');
+      const failed = expect(reading).rejects.toThrow('did not open in time');
+
+      await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS);
+
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

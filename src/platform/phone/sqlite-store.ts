@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import { OPEN_TIMEOUT_MS } from '../indexeddb-store';
 import type { KeyValueStore, StoredValue } from '../key-value-store';
 
 const DB_NAME = '__quarveldb';
@@ -44,6 +45,7 @@ export class SqliteStore implements KeyValueStore {
   constructor(
     private readonly sqlite: SqliteConnections = new SQLiteConnection(CapacitorSQLite),
     private readonly newSecret: () => string = randomSecret,
+    private readonly openTimeoutMs = OPEN_TIMEOUT_MS,
   ) {}
 
   async get(key: string): Promise<StoredValue> {
@@ -69,20 +71,35 @@ export class SqliteStore implements KeyValueStore {
     ]);
   }
 
+  /**
+   * An open that never answers (a keystore or file system that does not come back) would
+   * hold start-up behind the splash for good: after a while the store counts as failed,
+   * and the run goes on in memory.
+   */
   private open(): Promise<SqliteDatabase> {
-    this.db ??= (async () => {
-      if (!(await this.sqlite.isSecretStored()).result) {
-        await this.sqlite.setEncryptionSecret(this.newSecret());
-      }
-      const exists = (await this.sqlite.isDatabase(DB_NAME)).result === true;
-      const plain = exists && !(await this.sqlite.isDatabaseEncrypted(DB_NAME)).result;
-      // "encryption" converts a plain file once; "secret" opens (or creates) an encrypted one.
-      const mode = plain ? 'encryption' : 'secret';
-      const db = await this.sqlite.createConnection(DB_NAME, true, mode, 1, false);
-      await db.open();
-      await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT)');
-      return db;
-    })();
+    this.db ??= new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error('The store did not open in time')),
+        this.openTimeoutMs,
+      );
+      this.connect()
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
     return this.db;
+  }
+
+  private async connect(): Promise<SqliteDatabase> {
+    if (!(await this.sqlite.isSecretStored()).result) {
+      await this.sqlite.setEncryptionSecret(this.newSecret());
+    }
+    const exists = (await this.sqlite.isDatabase(DB_NAME)).result === true;
+    const plain = exists && !(await this.sqlite.isDatabaseEncrypted(DB_NAME)).result;
+    // "encryption" converts a plain file once; "secret" opens (or creates) an encrypted one.
+    const mode = plain ? 'encryption' : 'secret';
+    const db = await this.sqlite.createConnection(DB_NAME, true, mode, 1, false);
+    await db.open();
+    await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT)');
+    return db;
   }
 }

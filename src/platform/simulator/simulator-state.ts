@@ -1,5 +1,7 @@
 import { isRecord } from '../../common/records';
 import type { PushPayload } from '../firebase-plugin';
+import type { StoredValue } from '../key-value-store';
+import { readDisk, writeDisk } from './simulated-disk';
 
 export interface SimulatorSetup {
   /** Whether notifications are already permitted, or what the prompt answers. */
@@ -27,7 +29,21 @@ export interface SimulatorSetup {
    * has loaded.
    */
   launchOrder: 'phone' | 'browser';
+  /**
+   * What the app's store holds when the phone is first launched in this browser profile
+   * (values as the app writes them); later launches find what the app left.
+   */
+  store: Record<string, StoredValue> | null;
+  /**
+   * How opening the SQLite database goes: "opens", "fails" (the file is not a database, as
+   * a damaged one is) or "never-answers".
+   */
+  storeOpen: 'opens' | 'fails' | 'never-answers';
 }
+
+/** The app's database on the simulated phone, and its table of key/value pairs. */
+const APP_DATABASE = '__quarveldb';
+const APP_TABLE = 'kv';
 
 export interface RecordedEvent {
   name: string;
@@ -81,6 +97,8 @@ export class SimulatorState {
       textZoom: 1,
       launchPush: null,
       launchOrder: 'phone',
+      store: null,
+      storeOpen: 'opens',
       ...setup,
     };
     this.textZoom = this.setup.textZoom;
@@ -155,6 +173,35 @@ export class SimulatorState {
     this.sendToBackground();
     this.textZoom = value;
     this.bringToForeground();
+  }
+
+  /**
+   * A value of the app's store as the SQLite plug-in keeps it on the simulated phone:
+   * undefined when there is none, or when the row is not the JSON text the app writes.
+   */
+  stored(key: string): StoredValue | undefined {
+    const disk = readDisk();
+    const text =
+      disk === 'damaged' ? undefined : disk.databases[APP_DATABASE]?.tables[APP_TABLE]?.[key];
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as StoredValue;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Writes a value into the app's store on the simulated phone, as the app writes it, for a
+   * test that then relaunches. Makes the store, as the app would, if the phone has none.
+   */
+  store(key: string, value: StoredValue): void {
+    const found = readDisk();
+    const disk = found === 'damaged' ? { secretStored: true, databases: {} } : found;
+    disk.secretStored = true;
+    const database = (disk.databases[APP_DATABASE] ??= { encrypted: true, tables: {} });
+    (database.tables[APP_TABLE] ??= {})[key] = JSON.stringify(value);
+    writeDisk(disk);
   }
 
   eventsNamed(name: string): Record<string, string>[] {

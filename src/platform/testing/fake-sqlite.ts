@@ -15,6 +15,8 @@ export class FakeSqlite implements SqliteConnections {
   secret: string | null = null;
   readonly files = new Map<string, FakeDatabaseFile>();
   readonly calls: string[] = [];
+  /** A phone whose file system or keystore never comes back from opening the database. */
+  openNeverAnswers = false;
 
   async isSecretStored(): Promise<{ result?: boolean }> {
     return { result: this.secret !== null };
@@ -45,7 +47,9 @@ export class FakeSqlite implements SqliteConnections {
   ): Promise<SqliteDatabase> {
     this.calls.push(`createConnection ${database} ${encrypted} ${mode}`);
     return new FakeSqliteDatabase(() =>
-      this.openFile(database, encrypted ? mode : 'no-encryption'),
+      this.openNeverAnswers
+        ? new Promise<never>(() => undefined)
+        : this.openFile(database, encrypted ? mode : 'no-encryption'),
     );
   }
 
@@ -74,10 +78,10 @@ export class FakeSqlite implements SqliteConnections {
 class FakeSqliteDatabase implements SqliteDatabase {
   private file: FakeDatabaseFile | undefined;
 
-  constructor(private readonly opener: () => FakeDatabaseFile) {}
+  constructor(private readonly opener: () => FakeDatabaseFile | Promise<never>) {}
 
   async open(): Promise<void> {
-    this.file = this.opener();
+    this.file = await this.opener();
   }
 
   async execute(statements: string): Promise<unknown> {

@@ -2,7 +2,15 @@ import { createRequire } from 'node:module';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SCREENS } from '../src/app/registry';
 import { CASES, data, openScreen } from './screens';
-import { expectScreens, launch, launchOnHome, PINNED, relaunchLoggedIn } from './support';
+import type { StoredValue } from '../src/platform/key-value-store';
+import {
+  expectScreens,
+  launch,
+  launchOnHome,
+  PINNED,
+  putStored,
+  relaunchLoggedIn,
+} from './support';
 
 // Every registered screen at rest, and the states a sweep of resting screens never meets
 // (alerts, the vote's confirmation, loading, each tutorial slide, forms with errors, a match
@@ -92,23 +100,8 @@ for (const screen of CASES) {
 const dropSplash = (page: Page) => page.evaluate(() => document.getElementById('splash')?.remove());
 
 /** Puts values in the app's store, as earlier runs would have left them, and starts again. */
-async function relaunchWithStored(page: Page, values: Record<string, unknown>) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('__quarveldb', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
-        opening.onsuccess = () => {
-          const tx = opening.result.transaction('keyvaluepairs', 'readwrite');
-          for (const [key, value] of Object.entries(entries)) {
-            tx.objectStore('keyvaluepairs').put(value, key);
-          }
-          tx.oncomplete = () => done();
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    values,
-  );
+async function relaunchWithStored(page: Page, values: Record<string, StoredValue>) {
+  for (const [key, value] of Object.entries(values)) await putStored(page, key, value);
   await page.reload();
   await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
 }

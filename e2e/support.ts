@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { StoredValue } from '../src/platform/key-value-store';
 import type { SimulatorSetup } from '../src/platform/simulator/simulator-state';
 
 /** Opens the app as a phone would launch it, the simulated phone prepared beforehand. */
@@ -115,9 +116,7 @@ const STORED_USER = JSON.stringify({
 
 /** Puts a logged-in supporter in the app's store, as a login leaves it, and starts again. */
 export async function relaunchLoggedIn(page: Page) {
-  if (await onSimulatedSqlite(page)) {
-    await page.evaluate((user) => window.quarvelSimulator?.store('userData', user), STORED_USER);
-  } else await putInIndexedDb(page, 'userData', STORED_USER);
+  await putStored(page, 'userData', STORED_USER);
   // Start-up checks the stored supporter with the web service before it shows a screen.
   const checked = page.waitForResponse((r) => /\/auth\/get-user\//.test(r.url()));
   await page.reload();
@@ -125,7 +124,17 @@ export async function relaunchLoggedIn(page: Page) {
   await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
 }
 
-function putInIndexedDb(page: Page, key: string, value: string): Promise<void> {
+/** Puts a value in the app's store, where the app keeps it; the app reads it at its next start. */
+export async function putStored(page: Page, key: string, value: StoredValue): Promise<void> {
+  if (await onSimulatedSqlite(page)) {
+    await page.evaluate((entry) => window.quarvelSimulator?.store(entry.key, entry.value), {
+      key,
+      value,
+    });
+  } else await putInIndexedDb(page, key, value);
+}
+
+function putInIndexedDb(page: Page, key: string, value: StoredValue): Promise<void> {
   return page.evaluate(
     (entry) =>
       new Promise<void>((done, fail) => {

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { firstScreenFiles, kb, readManifest, totalGzip } from '../scripts/first-screen.mjs';
+import { firstScreenFiles, kb, readManifest, totalGzip } from '../scripts/first-screen-files.mjs';
 
 const SLOW_4G = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 /** The chain no build can shorten: the page, its code, the data, the pictures. */

@@ -9,9 +9,9 @@ import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { mainThreadWork, startTrace } from './main-thread.mjs';
-import { plainPolls } from './plain-poll.mjs';
-import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './support.mjs';
+import { mainThreadWork, startTrace } from './lib/main-thread.mjs';
+import { plainPolls } from './lib/plain-poll.mjs';
+import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
 
 const SIZES = [10, 100, 1000];
 const VISITS = Number(process.env.BENCH_VISITS ?? 50);

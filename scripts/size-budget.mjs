@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { firstScreenFiles, kb, readManifest, totalGzip } from './first-screen.mjs';
+import { firstScreenFiles, kb, readManifest, totalGzip } from './first-screen-files.mjs';
 
 const PLACEHOLDER_SETTINGS = {
   VITE_QVL_SITE_URL: 'https://www.quarvel.example',

@@ -12,6 +12,7 @@ import { URL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { firstScreenFiles, kb, readManifest, totalGzip } from '../scripts/first-screen-files.mjs';
+import { markTutorialSeen } from './lib/returning.mjs';
 
 const SLOW_4G = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 /** The fixed chain no build can shorten: the page, its code, the data, the pictures. */
@@ -138,26 +139,6 @@ function observe() {
     if (!seen.splashGone) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
-
-async function markTutorialSeen(page, base) {
-  await page.goto(`${base}/demo/codes.json`);
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('__quarveldb', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyvaluepairs', 'readwrite');
-          tx.objectStore('keyvaluepairs').put(true, 'hasSeenTutorial');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
 }
 
 async function once(browser, base, profile) {

@@ -1,9 +1,10 @@
 // The live report with a long feed (10 to 5,000 messages), in headless Chromium at 4× CPU
 // throttling: how long the first screenful takes to draw, what a poll that brings one message
-// costs the main thread against a plain page, and how heap, DOM and listeners stand after 1, 10 and 50 visits Home ↔ report. The feed
-// answers are intercepted and shaped as the demo web service sends them (pages newest first,
-// markers "YYYY-MM-DD HH:mm:ss.<seq>"); so is the match list, which is the demo service's
-// first answer served again each time, so that every poll brings the same live match.
+// costs the main thread against a plain page, and how heap, DOM and listeners stand after 1,
+// 10 and 50 visits Home ↔ report. The feed answers are intercepted and shaped as the demo
+// web service sends them (pages newest first, markers "YYYY-MM-DD HH:mm:ss.<seq>"); so is
+// the match list, which is the demo service's first answer served again each time, so that
+// every poll brings the same live match.
 // Needs a demo build in dist/ (see the README).
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';

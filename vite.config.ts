@@ -5,6 +5,7 @@ import { clubSettingsRequired } from './scripts/build/club-settings';
 import { compileHints } from './scripts/build/compile-hints';
 import { demoContentPolicy } from './scripts/build/content-policy';
 import { firstScreenPreload } from './scripts/build/first-screen-preload';
+import { mdStylesOnly } from './scripts/build/md-styles-only';
 import { sourceMapsAside } from './scripts/build/source-maps';
 
 const TESTBED = 'testbed/components.html';
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
     sourceMapsAside(),
     firstScreenPreload(),
     compileHints(),
+    mdStylesOnly(),
     {
       // The simulated in-app browser shows the demo's payment pages in a frame, under the
       // server's other loopback name; only demo and test builds allow it, a club build

@@ -1,20 +1,24 @@
 // How soon a returning supporter's Home is drawn, on a fast connection and on a weak phone
 // (4× CPU, slow 4G). Builds the club build, serves it with the demo service (compressed,
 // as a production host would) and loads it in Chromium again and again.
-//   node bench/first-screen.mjs [--runs 9] [--dist <club build made for PORT>]
+//   node bench/first-screen.mjs [--runs 9] [--dist <club build made for BENCH_PORT>]
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { URL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { firstScreenFiles, kb, readManifest, totalGzip } from '../scripts/first-screen.mjs';
+import { firstScreenFiles, kb, readManifest, totalGzip } from '../scripts/first-screen-files.mjs';
+import { markTutorialSeen } from './lib/returning.mjs';
 
 const SLOW_4G = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
-/** The chain no build can shorten: the page, its code, the data, the pictures. */
+/** The fixed chain no build can shorten: the page, its code, the data, the pictures. */
 const ROUND_TRIPS = 4;
+/** Home's data calls: the observed chain ends at the last one made before Home is drawn. */
+const DATA_CALL = /\/webservice\//;
 const PROFILES = [
   { name: 'fast', cpu: 1, network: null },
   { name: 'slow (4× CPU, slow 4G)', cpu: 4, network: SLOW_4G },
@@ -24,7 +28,7 @@ const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : fallback;
 };
-const runs = Math.max(7, Number(option('--runs', 9)));
+const runs = Math.max(1, Number(option('--runs', 9)));
 const givenDist = option('--dist');
 
 /** A port nothing listens on now, so the build can be told its site before it is served. */
@@ -137,26 +141,6 @@ function observe() {
   requestAnimationFrame(check);
 }
 
-async function markTutorialSeen(page, base) {
-  await page.goto(`${base}/demo/codes.json`);
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('__quarveldb', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyvaluepairs', 'readwrite');
-          tx.objectStore('keyvaluepairs').put(true, 'hasSeenTutorial');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
-}
-
 async function once(browser, base, profile) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -196,6 +180,11 @@ async function once(browser, base, profile) {
       allBytes: nav.transferSize + bytes(resources),
       jsFiles: js.length,
       jsBytes: bytes(js),
+      requests: [nav, ...before].map((r) => ({
+        name: r.name,
+        start: r.startTime,
+        end: r.responseEnd,
+      })),
     };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -204,6 +193,36 @@ async function once(browser, base, profile) {
   await context.close();
   return figures;
 }
+
+/**
+ * The longest chain of requests that each started only after the one before had been
+ * answered, from the page to Home's last data call before it was drawn: the round trips the
+ * start-up really waited on one after another, as observed in this run.
+ */
+function observedChain(requests) {
+  const lastCall = requests.filter((r) => DATA_CALL.test(r.name)).sort((a, b) => b.end - a.end)[0];
+  if (!lastCall) return [];
+  const upTo = requests.filter((r) => r.end <= lastCall.end).sort((a, b) => a.start - b.start);
+  /** For each request, the longest chain that ends with it. */
+  const chains = new Map();
+  for (const request of upTo) {
+    let longest = [];
+    for (const before of upTo) {
+      if (before === request || before.end > request.start) continue;
+      const chain = chains.get(before);
+      if (chain && chain.length > longest.length) longest = chain;
+    }
+    chains.set(request, [...longest, request]);
+  }
+  return chains.get(lastCall);
+}
+
+/** A request's short name: the file, or the data call's path without its key. */
+const short = (address) => {
+  const { pathname } = new URL(address);
+  const call = /\/webservice\/v2\/(.*?)(\/apikey\/.*)?$/.exec(pathname);
+  return call ? call[1] : pathname.split('/').pop() || '/';
+};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -214,7 +233,8 @@ const spread = (values) =>
   `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
 
 // A given build was made for its own site: PORT names it.
-const port = givenDist ? Number(process.env.PORT) : Number(process.env.PORT) || (await freePort());
+const named = Number(process.env.BENCH_PORT ?? process.env.PORT);
+const port = givenDist ? named : named || (await freePort());
 const dist = givenDist ?? build(port);
 const files = firstScreenFiles(readManifest(dist));
 const service = await serve(dist, port);
@@ -233,7 +253,11 @@ try {
     for (let i = 0; i < runs; i += 1) results.push(await once(browser, service.base, profile));
     const pick = (key) => results.map((r) => r[key]);
     const bytes = median(pick('bytesByDrawn'));
-    const floor = ((bytes * 8) / 1.6e6) * 1000 + ROUND_TRIPS * SLOW_4G.latency;
+    const transfer = ((bytes * 8) / 1.6e6) * 1000;
+    const floor = transfer + ROUND_TRIPS * SLOW_4G.latency;
+    const chains = results.map((r) => observedChain(r.requests));
+    const steps = median(chains.map((chain) => chain.length));
+    const chainFloor = transfer + steps * SLOW_4G.latency;
     const drawn = median(pick('drawn'));
     console.log(`\n${profile.name}, ${runs} runs (median, min–max):`);
     console.log(`  first contentful paint  ${spread(pick('fcp'))}`);
@@ -251,10 +275,23 @@ try {
     );
     console.log(`  heap after GC           ${(median(pick('heap')) / 1024 / 1024).toFixed(1)} MB`);
     if (profile.network) {
+      const perRun = results.map((r, i) => r.drawn / (transfer + chains[i].length * 150));
+      const shown = chains.find((chain) => chain.length === steps) ?? [];
       console.log(
-        `  slow-4G floor           ${ms(floor)} (bytes ÷ 1.6 Mbit/s + ${ROUND_TRIPS} × 150 ms)`,
+        `  observed chain          ${steps} requests one after another (median): ` +
+          shown.map((r) => short(r.name)).join(' → '),
       );
-      console.log(`  drawn ÷ floor           ${(drawn / floor).toFixed(2)}`);
+      console.log(
+        `  slow-4G floor, chain    ${ms(chainFloor)} (bytes ÷ 200,000 B/s + ${steps} × 150 ms)`,
+      );
+      console.log(
+        `  drawn ÷ floor, chain    ${(drawn / chainFloor).toFixed(2)} ` +
+          `(per run ${Math.min(...perRun).toFixed(2)}–${Math.max(...perRun).toFixed(2)})`,
+      );
+      console.log(
+        `  slow-4G floor, fixed    ${ms(floor)} (bytes ÷ 200,000 B/s + ${ROUND_TRIPS} × 150 ms)`,
+      );
+      console.log(`  drawn ÷ floor, fixed    ${(drawn / floor).toFixed(2)}`);
     }
   }
 } finally {

@@ -1,19 +1,21 @@
-// The live report with a long feed, in headless Chromium at 4× CPU throttling: how long the
-// first screenful takes to draw, what a poll that brings one message costs the main thread,
-// and how heap, DOM and listeners stand after 1, 10 and 50 visits Home ↔ report. The feed
-// answers are intercepted and shaped as the demo web service sends them (pages newest first,
-// markers "YYYY-MM-DD HH:mm:ss.<seq>"); so is the match list, which is the demo service's
-// first answer served again each time, so that every poll brings the same live match.
+// The live report with a long feed (10 to 5,000 messages), in headless Chromium at 4× CPU
+// throttling: how long the first screenful takes to draw, what a poll that brings one message
+// costs the main thread against a plain page, and how heap, DOM and listeners stand after 1,
+// 10 and 50 visits Home ↔ report. The feed answers are intercepted and shaped as the demo
+// web service sends them (pages newest first, markers "YYYY-MM-DD HH:mm:ss.<seq>"); so is
+// the match list, which is the demo service's first answer served again each time, so that
+// every poll brings the same live match.
 // Needs a demo build in dist/ (see the README).
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { mainThreadWork, startTrace } from './main-thread.mjs';
-import { plainPolls } from './plain-poll.mjs';
-import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './support.mjs';
+import { mainThreadWork, startTrace } from './lib/main-thread.mjs';
+import { plainPolls } from './lib/plain-poll.mjs';
+import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
 
-const SIZES = [10, 100, 1000];
+/** Feed lengths measured; `BENCH_SIZES=10,5000` picks some. */
+const SIZES = (process.env.BENCH_SIZES ?? '10,100,1000,5000').split(',').map(Number);
 const VISITS = Number(process.env.BENCH_VISITS ?? 50);
 /** Heap, DOM and listeners are read after these visits (and after the last). */
 const READ_AT = [1, 10].filter((visit) => visit < VISITS);
@@ -294,12 +296,23 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
 });
 try {
+  // The plain page is measured before and after the app and both readings are pooled: the
+  // machine's load drifts over a run, and one reading at one end would swing the ratio.
+  const plainReading = async () => {
+    const plainContext = await phoneContext(browser);
+    const figures = await plainPolls(plainContext, origin, { polls: POLLS, throttle: THROTTLE });
+    await plainContext.close();
+    return figures;
+  };
+  progress('plain page…');
+  const plainBefore = await plainReading();
   const results = [];
   for (const size of SIZES) results.push(await measure(browser, size));
+  progress('plain page again…');
+  const plainAfter = await plainReading();
+  const plain = [...plainBefore, ...plainAfter];
+  const plainPoll = spread(plain.map((p) => p.totalMs));
   const base = results[0].openMs;
-  const plainContext = await phoneContext(browser);
-  const plain = await plainPolls(plainContext, origin, { polls: POLLS, throttle: THROTTLE });
-  await plainContext.close();
   console.log(`Live report, headless Chromium, CPU throttled ${THROTTLE}×, 360×740`);
   console.log(
     'A poll: the top-level tasks of the renderer main thread in a devtools timeline trace, ' +
@@ -315,6 +328,7 @@ try {
           'longest task (ms)': Math.round(r.longestTask),
           'entries drawn': r.drawn,
           [`poll, one new (ms, ${POLLS} polls)`]: ms(r.poll),
+          '÷ plain page': Number((r.poll.median / plainPoll.median).toFixed(2)),
           'of it rendering (ms)': ms(r.rendering),
           [`heap ${[...READ_AT, VISITS].join(' → ')} visits (MB)`]: heapLine(r.readings),
           'DOM nodes': countLine(r.readings, 'Nodes'),
@@ -325,11 +339,15 @@ try {
   );
   console.log(
     `For comparison, a plain page without the app that puts one item on top of a list of 20 ` +
-      `when its fetch answers, measured the same way: ${ms(spread(plain.map((p) => p.totalMs)))} ms, ` +
-      `of it rendering ${ms(spread(plain.map((p) => p.renderingMs)))} ms.`,
+      `when its fetch answers, measured the same way before and after the app, ` +
+      `${plain.length} polls pooled: ${ms(plainPoll)} ms, ` +
+      `of it rendering ${ms(spread(plain.map((p) => p.renderingMs)))} ms ` +
+      `(before ${ms(spread(plainBefore.map((p) => p.totalMs)))}, ` +
+      `after ${ms(spread(plainAfter.map((p) => p.totalMs)))}).`,
   );
   console.log(
-    'Goals: first screenful of 1,000 within 1.5 × that of 10; a poll under 16 ms; ' +
+    'Goals: first screenful of 1,000 within 1.5 × that of 10; a poll under 16 ms and within ' +
+      '1.5 × the plain page; ' +
       `heap after ${VISITS} visits within 10 % of after 1.`,
   );
 } finally {

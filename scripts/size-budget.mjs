@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { firstScreenFiles, kb, readManifest, totalGzip } from './first-screen.mjs';
+import { firstScreenFiles, kb, readManifest, totalGzip } from './first-screen-files.mjs';
 
 const PLACEHOLDER_SETTINGS = {
   VITE_QVL_SITE_URL: 'https://www.quarvel.example',
@@ -14,7 +14,7 @@ const PLACEHOLDER_SETTINGS = {
 };
 
 /** KB, gzipped; set to what the first screen weighs, with a little room. */
-export const BUDGET_KB = { js: 97, css: 7 };
+export const BUDGET_KB = { js: 89, css: 7 };
 
 const given = process.argv.indexOf('--dist');
 const dist = given >= 0 ? process.argv[given + 1] : mkdtempSync(join(tmpdir(), 'club-build-'));

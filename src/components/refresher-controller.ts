@@ -1,9 +1,35 @@
 import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 
-defineRefresher();
-defineRefresherContent();
+let pullControl: Promise<void> | undefined;
+
+/**
+ * The pull control's code is only needed once a thumb pulls: it is fetched when a screen has
+ * shown its first answer and the browser is idle, or at the first touch, whichever is sooner.
+ * Until then `ion-refresher` is an empty element that draws nothing; defining it upgrades
+ * the ones already in the page.
+ */
+export function loadPullControl(): Promise<void> {
+  pullControl ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(
+    ([refresher, content]) => {
+      refresher.defineCustomElement();
+      content.defineCustomElement();
+    },
+    () => {
+      // Not fetched (no connection in a browser): the next screen's answer tries again.
+      pullControl = undefined;
+    },
+  );
+  return pullControl;
+}
+
+function loadPullControlWhenIdle(): void {
+  if (pullControl) return;
+  const later = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+  later(() => void loadPullControl());
+}
 
 type RefresherElement = HTMLElement & { complete(): Promise<void> };
 
@@ -35,7 +61,17 @@ export class RefresherController implements ReactiveController {
     host.addController(this);
   }
 
-  hostConnected(): void {}
+  hostConnected(): void {
+    if (!pullControl && this.host instanceof HTMLElement) {
+      this.host.addEventListener('touchstart', this.onFirstTouch, { passive: true, once: true });
+    }
+  }
+
+  hostDisconnected(): void {
+    if (this.host instanceof HTMLElement) {
+      this.host.removeEventListener('touchstart', this.onFirstTouch);
+    }
+  }
 
   /** Starts the indicator as if pulled, which runs a refresh. */
   start(): void {
@@ -50,6 +86,7 @@ export class RefresherController implements ReactiveController {
     void this.pulled?.complete();
     this.pulled = undefined;
     this.host.requestUpdate();
+    loadPullControlWhenIdle();
   }
 
   /**
@@ -75,6 +112,8 @@ export class RefresherController implements ReactiveController {
     this.running = true;
     this.host.requestUpdate();
   }
+
+  private readonly onFirstTouch = (): void => void loadPullControl();
 
   private readonly onPull = (event: Event) => {
     this.pulled = event.target as RefresherElement;

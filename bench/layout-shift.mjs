@@ -3,7 +3,7 @@
 // has been still for a while, the middle of three. Needs a demo build in dist/ (see the README).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
+import { needDemoBuild, finishTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
 
 const RUNS = 3;
 const SETTLE_MS = 6000;
@@ -38,7 +38,7 @@ async function shiftOf(browser, screen) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${origin}/`);
-  await passTutorialAsGuest(page);
+  await finishTutorialAsGuest(page);
   await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 20_000 });
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);

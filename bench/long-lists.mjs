@@ -8,7 +8,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
+import { needDemoBuild, finishTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
 
 const RECORDS = Number(process.env.BENCH_RECORDS ?? 10_000);
 const SCROLLS = 5;
@@ -124,7 +124,7 @@ async function measure(browser, screen) {
   });
   await page.goto(`${origin}/`);
   armed = screen.name === 'Home';
-  await passTutorialAsGuest(page);
+  await finishTutorialAsGuest(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const start = Date.now();

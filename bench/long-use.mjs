@@ -7,7 +7,7 @@
 // Needs a demo build in dist/ (see the README).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
+import { needDemoBuild, finishTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
 
 const TENTHS = 10;
 const USE = { articles: 100, reports: 50, tabSwitches: 40 };
@@ -115,7 +115,7 @@ try {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${origin}/`);
-  await passTutorialAsGuest(page);
+  await finishTutorialAsGuest(page);
   const home = page.locator('app-home-page');
   await home.getByRole('button', { name: 'Live verslag' }).waitFor();
   await home.locator('.stream .media-tile').first().waitFor();

@@ -7,7 +7,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { needDemoBuild, passTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
+import { needDemoBuild, finishTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
 
 const LENGTHS = (process.env.BENCH_LENGTHS ?? '50000,2000000').split(',').map(Number);
 const THROTTLE = 4;
@@ -120,7 +120,7 @@ async function measure(browser, place, length) {
     }).observe({ type: 'long-animation-frame' });
   });
   await page.goto(`${origin}/`);
-  await passTutorialAsGuest(page);
+  await finishTutorialAsGuest(page);
   await page.locator('app-home-page').getByRole('button', { name: 'Live verslag' }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -26,7 +26,7 @@ export async function startService(port, env = {}) {
 }
 
 /** The first run of a freshly opened app: through the tutorial as a guest. */
-export async function passTutorialAsGuest(page) {
+export async function finishTutorialAsGuest(page) {
   await page.waitForFunction(() =>
     window.quarvelNavigator?.visiblePath().some((p) => p.pageName === 'TutorialPage'),
   );

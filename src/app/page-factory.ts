@@ -13,8 +13,9 @@ export interface GuardedScreen {
 export function createPageFactory(services: () => AppServices): PageFactory {
   return async (entry, params) => {
     await entry.load();
-    const ctor = customElements.get(entry.tag) as
-      (CustomElementConstructor & GuardedScreen) | undefined;
+    const ctor: (CustomElementConstructor & GuardedScreen) | undefined = customElements.get(
+      entry.tag,
+    );
     if (!ctor) return null;
     if (ctor.canEnter && !(await ctor.canEnter(params, services()))) return null;
     const page = document.createElement(entry.tag) as unknown as NavPage & HTMLElement;

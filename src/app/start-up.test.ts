@@ -472,7 +472,7 @@ describe('push messages during start-up', () => {
     expect(app.dialogs.shown.map((a) => a.options)).toEqual([
       { header: 'Goal!', message: '1-0 voor Quarvel', buttons: [{ text: 'Ok' }] },
     ]);
-    app.dialogs.shown[0]!.tap('Ok');
+    app.dialogs.shown[0].tap('Ok');
     await flush();
     expect(app.path()).toEqual(['TabsPage', 'HomePage']);
   });
@@ -559,7 +559,7 @@ describe('push floods', () => {
     expect(app.dialogs.shown.map((alert) => alert.options)).toEqual([
       { header: 'Bericht 200', message: undefined, buttons: [{ text: 'Ok' }] },
     ]);
-    app.dialogs.shown[0]!.tap('Ok');
+    app.dialogs.shown[0].tap('Ok');
     expect(app.dialogs.shown).toEqual([]);
   });
 

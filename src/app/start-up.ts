@@ -105,7 +105,7 @@ export class StartUp {
       platform.deepLinks.onLink((link) => {
         if (link.route !== '/saldo') return;
         // A link that launched the app is applied after start-up's own root choice.
-        if (this.appLaunched) this.openSaldo();
+        if (this.appLaunched) void this.openSaldo();
         else this.saldoLinkPending = true;
       }),
     );

@@ -1,4 +1,4 @@
-import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import { html, nothing, type ReactiveControllerHost } from 'lit';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 
@@ -19,7 +19,7 @@ export function renderLoading() {
  * indicator until the first answer). Place `render()` first inside `ion-content`;
  * the refresh handler ends the indicator with `complete()`.
  */
-export class RefresherController implements ReactiveController {
+export class RefresherController {
   /** How often the indicator was started, by the screen or by a pull. */
   starts = 0;
   running = false;
@@ -28,11 +28,7 @@ export class RefresherController implements ReactiveController {
   constructor(
     private readonly host: ReactiveControllerHost,
     private readonly onRefresh: () => void,
-  ) {
-    host.addController(this);
-  }
-
-  hostConnected(): void {}
+  ) {}
 
   /** Starts the indicator as if pulled, which runs a refresh. */
   start(): void {

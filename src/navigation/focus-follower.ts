@@ -37,7 +37,7 @@ async function moveFocus(
       return;
     }
   }
-  const shown = navigator.visiblePath().at(-1) as (NavPage & Partial<HTMLElement>) | undefined;
+  const shown: (NavPage & Partial<HTMLElement>) | undefined = navigator.visiblePath().at(-1);
   if (!shown) return;
   // A screen shown for the first time may not have drawn its title yet.
   await (shown as { updateComplete?: Promise<unknown> }).updateComplete;

@@ -193,7 +193,7 @@ export class GameLivePage extends PageElement {
 
   /** The match the screen was opened on; its id stays the id of every request. */
   private get _openedOn(): Game | undefined {
-    return asRecord(this.navParams.game) as Game | undefined;
+    return asRecord(this.navParams.game);
   }
 
   private get _matchId(): unknown {

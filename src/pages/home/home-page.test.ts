@@ -318,7 +318,7 @@ describe('the match being played', () => {
     const mounted = await show(await mount({ next, upcomingA: [next, match(111)] }));
     expect(liveBlock(mounted.page)).toBeNull();
     const [first] = slides(mounted.page, '1ste ploeg');
-    expect(seen(first!)).toEqual([
+    expect(seen(first)).toEqual([
       'Quarvel',
       'za 5 okt',
       '20:45',
@@ -547,13 +547,13 @@ describe('the match sliders', () => {
       const rest = [match(2, { ...flags, status: true }), match(3, flags)];
       const { page } = await show(await mount({ [list]: [first, ...rest] }));
       const [one, two, three] = slides(page, label).map((slide) => seen(slide));
-      expect(one!.slice(4)).toEqual(shown ? ['Nu!'] : []);
-      expect([one, two, three].map((slide) => slide!.includes('[Datum bevestigd]'))).toEqual([
+      expect(one.slice(4)).toEqual(shown ? ['Nu!'] : []);
+      expect([one, two, three].map((slide) => slide.includes('[Datum bevestigd]'))).toEqual([
         false,
         shown,
         false,
       ]);
-      expect(two!.slice(1, 3)).toEqual(['za 5 okt', '20:45']);
+      expect(two.slice(1, 3)).toEqual(['za 5 okt', '20:45']);
     },
   );
 
@@ -568,7 +568,7 @@ describe('the match sliders', () => {
     const mounted = await mount({ upcomingB: [match(5, { datetime: '2024-10-05 18:30:00' })] });
     await show(mounted);
     const count = () =>
-      seen(slides(mounted.page, 'Jong Quarvel')[0]!.querySelector('app-countdown')!);
+      seen(slides(mounted.page, 'Jong Quarvel')[0].querySelector('app-countdown')!);
     expect(count()).toEqual(['0', 'dagen', '0', 'uren', '29', 'minuten']);
     mounted.http.on(ROUTES.upcomingB, reply.data([match(6, { datetime: '2024-10-06 18:00:00' })]));
     await pull(mounted);
@@ -639,7 +639,7 @@ describe('the eyecatchers', () => {
       ['Artikel 12', '03 oktober 2024'],
       ['Video 3', '30 september 2024'],
     ]);
-    expect((all[0]!.querySelector('img') as HTMLImageElement).src).toBe(
+    expect((all[0].querySelector('img') as HTMLImageElement).src).toBe(
       'https://cdn.test/news/12.jpg',
     );
     all.forEach((slide) => (slide.querySelector('button') as HTMLElement | null)?.click());
@@ -653,7 +653,7 @@ describe('the eyecatchers', () => {
     const long = { ...article(12), title: 'x'.repeat(50_000) };
     const { page } = await show(await mount({ eyecatchers: [{ type: 'news', object: long }] }));
     const [slide] = slides(page, 'In de kijker');
-    expect(slide!.querySelector('.title')!.textContent).toBe(`${'x'.repeat(1000)}…`);
+    expect(slide.querySelector('.title')!.textContent).toBe(`${'x'.repeat(1000)}…`);
   });
 
   it('keep their articles out of page 1 of the stream, but not out of later pages', async () => {
@@ -713,9 +713,7 @@ describe('the news stream and the partners', () => {
     await drawHeld(mounted, count);
     const { page } = mounted;
     const read = stream(page);
-    const partners = read.flatMap((entry, i) =>
-      entry.startsWith('partner') ? [read[i + 1]!] : [],
-    );
+    const partners = read.flatMap((entry, i) => (entry.startsWith('partner') ? [read[i + 1]] : []));
     expect(partners).toEqual(before.map((i) => `Artikel ${i + 1}`));
   });
 
@@ -727,8 +725,8 @@ describe('the news stream and the partners', () => {
     const order = PARTNERS.map((partner) => partner.name);
     expect(names.every((name) => order.includes(name))).toBe(true);
     const banner = PARTNERS.find((partner) => partner.name === names[0])!;
-    expect(links[0]!.getAttribute('href')).toBe(banner.url);
-    expect(links[0]!.querySelector('img')!.getAttribute('width')).toBe('240');
+    expect(links[0].getAttribute('href')).toBe(banner.url);
+    expect(links[0].querySelector('img')!.getAttribute('width')).toBe('240');
   });
 
   it('moves every partner away from its place at each refresh', async () => {
@@ -765,7 +763,7 @@ describe('the news stream and the partners', () => {
       false,
       true,
     ]);
-    ($$(page, '.stream .media-tile')[1] as HTMLElement).click();
+    $$(page, '.stream .media-tile')[1].click();
     expect(pushes).toEqual([['NewsArticlePage', { article: withVideo }]]);
   });
 
@@ -857,10 +855,10 @@ describe('the deals', () => {
     expect(dialogs.shown.map((alert) => alert.options.header)).toEqual([header]);
     expect(dialogs.shown.map((alert) => alert.options.message)).toEqual([message]);
     const [alert] = dialogs.shown;
-    expect(alert!.options.buttons.map((b) => [b.text, b.role])).toEqual(
+    expect(alert.options.buttons.map((b) => [b.text, b.role])).toEqual(
       buttons.map((text) => [text, text === 'Ok' ? 'cancel' : undefined]),
     );
-    expect(alert!.options.backdropDismiss).not.toBe(false);
+    expect(alert.options.backdropDismiss).not.toBe(false);
   });
 
   it('announce each new deal once, all shown at once in list order; "Bekijk" opens the deal', async () => {
@@ -874,7 +872,7 @@ describe('the deals', () => {
       'Zonnewind',
       'Golflijn',
     ]);
-    mounted.dialogs.shown[1]!.tap('Bekijk');
+    mounted.dialogs.shown[1].tap('Bekijk');
     expect(mounted.pushes).toEqual([['DealPage', { deal: deals[1] }]]);
     await pull(mounted);
     expect(mounted.dialogs.alerts).toHaveLength(2);
@@ -987,8 +985,8 @@ describe('long answers', () => {
   it('draws more banners and eyecatchers as their ends come near, from the first step again after a refresh', async () => {
     const mounted = await show(
       await mount({
-        eyecatchers: huge.eyecatchers!.slice(0, 30),
-        spotlight: huge.spotlight!.slice(0, 30),
+        eyecatchers: huge.eyecatchers.slice(0, 30),
+        spotlight: huge.spotlight.slice(0, 30),
       }),
     );
     await comeNear(mounted, '.banners .draw-more');

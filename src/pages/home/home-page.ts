@@ -77,6 +77,8 @@ interface SwiperApi {
   isEnd: boolean;
   allowSlideNext: boolean;
   slideTo(index: number, speed?: number): void;
+  /** Not in every build of the carousel. */
+  update?(): void;
 }
 type SwiperHost = HTMLElement & { swiper?: SwiperApi };
 type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
@@ -281,8 +283,9 @@ export class HomePage extends PageElement {
 
   /** The carousel does not see slides added after it started. */
   private _eyecatchersGrew(): void {
-    const swiper = this.renderRoot.querySelector<SwiperHost>('swiper-container.eyecatchers')
-      ?.swiper as (SwiperApi & { update?(): void }) | undefined;
+    const swiper = this.renderRoot.querySelector<SwiperHost>(
+      'swiper-container.eyecatchers',
+    )?.swiper;
     swiper?.update?.();
     if (swiper) swiper.allowSlideNext = !swiper.isEnd;
   }

@@ -172,8 +172,7 @@ const text = (page: MotmPage, selector: string) => {
 };
 const headings = (page: MotmPage) => $$(page, 'ion-content h2').map((h) => h.textContent?.trim());
 const voteButton = (page: MotmPage) =>
-  $$(page, '.vote ion-button').find((b) => seen(b).join() === 'Stem nu op Man of the Match') as
-    HTMLElement | undefined;
+  $$(page, '.vote ion-button').find((b) => seen(b).join() === 'Stem nu op Man of the Match');
 const cardGame = (page: MotmPage) => page.shadowRoot!.querySelector('app-game')?.game;
 const gameRequests = (http: FakeHttp) => http.urls.filter((u) => u === ALL_GAMES_URL).length;
 

@@ -4,7 +4,7 @@ import { readConfig } from './config';
 import { composeServices, contextsOf } from './compose';
 import { createRegistry } from './registry';
 import { createPageFactory } from './page-factory';
-import { createWebPlatform } from './platforms';
+import { createWebPlatform } from './web-platform';
 import { pageSplash } from './splash';
 import { SPLASH_LONGEST_MS, StartUp } from './start-up';
 import { followTextSize } from './text-size';

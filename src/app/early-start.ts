@@ -8,11 +8,11 @@ import { readLaunchState, type LaunchState } from './launch-state';
 import { warmFirstEyecatcher } from './warm-pictures';
 import { webCoreFacilities } from './web-facilities';
 
-export type PlatformKind = 'phone' | 'simulator' | 'web';
+type LaunchPlatform = 'phone' | 'simulator' | 'web';
 
 /** What the entry began before the rest of the app had loaded; the rest takes it over. */
 export interface EarlyStart {
-  kind: PlatformKind;
+  kind: LaunchPlatform;
   /** The build's settings, read here once for the whole run. */
   config: Config;
   /** The launch's one choice of its first screen (made here in a browser, else by start-up). */
@@ -25,7 +25,7 @@ export interface EarlyStart {
   };
 }
 
-function platformKind(): PlatformKind {
+function platformKind(): LaunchPlatform {
   if (Capacitor.isNativePlatform()) return 'phone';
   const plainBrowser =
     import.meta.env.VITE_QVL_PLATFORM === 'web' ||

@@ -6,7 +6,7 @@ import type { AppServices } from './compose';
  * false to refuse the push. It may also complete the parameters (the live report puts
  * the match it found there).
  */
-export interface GuardedScreen {
+interface GuardedScreen {
   canEnter?(params: NavParams, services: AppServices): Promise<boolean>;
 }
 

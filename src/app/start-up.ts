@@ -13,7 +13,7 @@ import { readLaunchState, type LaunchState } from './launch-state';
 import { OfflineAlert } from './offline-alert';
 import { PushMessages } from './push-messages';
 
-export const LOGGED_OUT_TITLE = 'Uitgelogd';
+const LOGGED_OUT_TITLE = 'Uitgelogd';
 export const LOGGED_OUT_MESSAGE =
   'U bent uitgelogd omdat uw abonnement is gewijzigd. U kan opnieuw inloggen via het menu.';
 

@@ -33,9 +33,9 @@ import {
   DRAW_STEP,
   GameLivePage,
   INLINE_CLIP_POSTER,
-  LIVE_POLL_MS,
   TWEET_RENDER_DELAY_MS,
 } from './game-live-page';
+import { LIVE_POLL_MS } from '../../components/live-poll';
 import { settle as settleScreen } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
 

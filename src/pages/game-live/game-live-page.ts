@@ -36,8 +36,6 @@ import { LIVE_POLL_MS, LivePoll } from '../../components/live-poll';
 defineInfiniteScroll();
 defineInfiniteScrollContent();
 
-/** How often the report asks for new messages and the match while it is shown. */
-export { LIVE_POLL_MS };
 /** The tweet quotes of a refreshed list are handed to the widget library after this. */
 export const TWEET_RENDER_DELAY_MS = 200;
 export { DRAW_STEP } from '../../components/drawn-in-steps';

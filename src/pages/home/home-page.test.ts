@@ -29,7 +29,8 @@ import { UserService } from '../../services/user-service';
 // Before the screen's module, so that its carousels are the stand-ins.
 import './testing/carousel-stand-in';
 import type { CarouselStandIn } from './testing/carousel-stand-in';
-import { AFTER_REFRESH_DELAY_MS, AUTO_REFRESH_INTERVAL_MS, type HomePage } from './home-page';
+import { LIVE_POLL_MS } from '../../components/live-poll';
+import { AFTER_REFRESH_DELAY_MS, type HomePage } from './home-page';
 import './home-page';
 import { PARTNERS } from './partners';
 import { $, $$ } from '../../components/testing/query';
@@ -325,7 +326,7 @@ describe('the match being played', () => {
       'Tegenstander 110',
       ...['0', 'dagen', '2', 'uren', '44', 'minuten'],
     ]);
-    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls).not.toContain(ALL_GAMES);
   });
 
@@ -352,17 +353,17 @@ describe('the match being played', () => {
       'Tegenstander 113',
       'Bekijk alle wedstrijden',
     ]);
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS - 1);
+    await wait(mounted, LIVE_POLL_MS - 1);
     expect(mounted.http.urls).not.toContain(ALL_GAMES);
     await wait(mounted, 1);
     expect(seen($(page, '.live app-game')!)).toContain('2 - 0');
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(seen($(page, '.live app-game')!).slice(-3)).toEqual([
       '3 - 1',
       'Einde',
       'Tegenstander 110',
     ]);
-    await wait(mounted, 5 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 5 * LIVE_POLL_MS);
     expect(mounted.http.urls.filter((address) => address === ALL_GAMES)).toHaveLength(2);
   });
 
@@ -371,20 +372,20 @@ describe('the match being played', () => {
     const held = heldReply();
     mounted.http.on(ALL_GAMES, held.promise, reply.data([live()]));
     const reads = () => mounted.http.urls.filter((address) => address === ALL_GAMES).length;
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(reads()).toBe(1);
     await held.send(reply.data([live()]));
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(reads()).toBe(2);
   });
 
   it('is removed, and the timer stopped, on an answer without the match', async () => {
     const mounted = await show(await mount({ next: live() }));
     mounted.http.on(ALL_GAMES, reply.data([match(111)]));
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(liveBlock(mounted.page)).toBeNull();
-    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls.filter((address) => address === ALL_GAMES)).toHaveLength(1);
   });
 
@@ -395,9 +396,9 @@ describe('the match being played', () => {
   ])('stays, and is asked again at the next tick, after %s', async (_case, failure) => {
     const mounted = await show(await mount({ next: live() }));
     mounted.http.on(ALL_GAMES, failure, reply.data([live({ home_score: 2 })]));
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(seen($(mounted.page, '.live app-game')!)).toContain('1 - 0');
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(seen($(mounted.page, '.live app-game')!)).toContain('2 - 0');
   });
 
@@ -408,9 +409,9 @@ describe('the match being played', () => {
         (p) => p.textContent,
       );
     mounted.http.on(ALL_GAMES, reply.data([live()]), reply.data([live({ home_score: 2 })]));
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(said()).toEqual([]);
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(said()).toEqual(['Nieuwe stand: Quarvel 2 - 0 Tegenstander 110']);
   });
 
@@ -419,10 +420,10 @@ describe('the match being played', () => {
     mounted.http.on(ALL_GAMES, reply.data([live({ home_score: 2 })]));
     mounted.page.pageDidLeave();
     mounted.http.clear();
-    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls).toEqual([]);
     mounted.page.pageWillEnter();
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS - 1);
+    await wait(mounted, LIVE_POLL_MS - 1);
     expect(mounted.http.urls).toEqual([]);
     await wait(mounted, 1);
     expect(mounted.http.urls).toEqual([ALL_GAMES]);
@@ -437,7 +438,7 @@ describe('the match being played', () => {
     mounted.page.pageDidLeave();
     mounted.page.pageWillEnter();
     mounted.http.clear();
-    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls).toEqual([]);
   });
 
@@ -605,13 +606,13 @@ describe('the carousels', () => {
     mounted.page.pageDidLeave();
     mounted.http.clear();
     mounted.page.pageWillEnter();
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS - 1);
+    await wait(mounted, LIVE_POLL_MS - 1);
     expect(mounted.http.urls).toEqual([]);
     expect(swipers.map((s) => [s.activeIndex, s.allowSlideNext])).toEqual(
       LABELS.map(() => [0, true]),
     );
     await pull(mounted);
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(mounted.http.urls).toContain(ALL_GAMES);
   });
 });

@@ -46,7 +46,7 @@ test('the news list whose first load fails says so, and "Opnieuw proberen" bring
   await note.getByRole('button', { name: 'Opnieuw proberen' }).focus();
   await page.keyboard.press('Enter');
   const { data } = (await (await answered).json()) as { data: { title: string }[] };
-  await expect(list.getByRole('button', { name: data[0]!.title })).toBeVisible();
+  await expect(list.getByRole('button', { name: data[0].title })).toBeVisible();
   await expect(note).toHaveCount(0);
   // The note that had focus is gone: focus is on the screen's title, not on the page body.
   await expect(list.locator('.page-title')).toBeFocused();

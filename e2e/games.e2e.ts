@@ -79,10 +79,10 @@ test('the first team’s upcoming matches, with notes, tickets and the calendar'
 
   await screen.locator('ion-fab-button', { hasText: 'Download' }).click();
   const calendar = `${baseURL}/download-kalender`;
-  await expect.poll(() => opened(page)).toEqual([games[withTickets]!.ticket_url, calendar]);
+  await expect.poll(() => opened(page)).toEqual([games[withTickets].ticket_url, calendar]);
   const clicks = await simulatorEvents(page, 'qvl_click_external');
   expect(clicks.map((c) => [c.qvl_pathname, c.qvl_location])).toEqual([
-    [new URL(games[withTickets]!.ticket_url!).pathname, '_content'],
+    [new URL(games[withTickets].ticket_url!).pathname, '_content'],
     ['/download-kalender', 'games_upcoming'],
   ]);
   const views = await simulatorEvents(page, 'screen_view');
@@ -116,7 +116,7 @@ test('the first team’s played matches, with scores and match reports', async (
         return top && [top.pageName, (top.navParams.article as { id?: number })?.id];
       }),
     )
-    .toEqual(['NewsArticlePage', games[reported]!.article!.id]);
+    .toEqual(['NewsArticlePage', games[reported].article!.id]);
 });
 
 test('the second team’s lists', async ({ page }) => {

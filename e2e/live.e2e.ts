@@ -39,7 +39,7 @@ test('a tapped live message opens the report; older messages follow at the end',
   await expect(card).toContainText('2 - 1');
   const entries = report.locator('.timeline .entry');
   await expect(entries).toHaveCount(newest.length);
-  await expect(entries.first().locator('.time')).toContainText(newest[0]!.time);
+  await expect(entries.first().locator('.time')).toContainText(newest[0].time);
 
   // How many older pages one scroll fetches depends on timing (an appended page can bring
   // the end into view again), so the journey scrolls to the very end: the pages come in
@@ -62,7 +62,7 @@ test('a tapped live message opens the report; older messages follow at the end',
   const older = (await Promise.all(olderPages)).flatMap((answer) => answer.data);
   expect(older.length).toBeGreaterThan(0);
   await expect(entries).toHaveCount(newest.length + older.length);
-  await expect(entries.nth(newest.length).locator('.time')).toContainText(older[0]!.time);
+  await expect(entries.nth(newest.length).locator('.time')).toContainText(older[0].time);
 
   const views = (await simulatorEvents(page, 'screen_view')).filter(
     (view) => view.screen_class === 'GameLivePage',

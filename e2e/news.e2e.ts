@@ -20,20 +20,20 @@ test('a news tile opens its article, reported under its headline', async ({ page
   const [first] = await openList(page, 'NewsPage', /\/news\/get\/apikey\//);
   const list = page.locator('app-news-page');
   await expect(list.locator('ion-title')).toHaveText('Nieuws');
-  await list.getByRole('button', { name: first!.title }).click();
+  await list.getByRole('button', { name: first.title }).click();
 
   await expectScreens(page, ['NewsArticlePage']);
   const article = page.locator('app-news-article-page');
-  await expect(article.locator('ion-title')).toHaveText(first!.title);
-  await expect(article.locator('h1')).toHaveText(first!.title);
+  await expect(article.locator('ion-title')).toHaveText(first.title);
+  await expect(article.locator('h1')).toHaveText(first.title);
   await expect(article.locator('app-html')).toContainText('hoofdtrainer');
   await expect(article.getByText('Delen')).toBeVisible();
   await expect
     .poll(async () => (await simulatorEvents(page, 'screen_view')).at(-1))
     .toEqual({
-      screen_name: first!.title,
+      screen_name: first.title,
       screen_class: 'NewsArticlePage',
-      qvl_article_id: String(first!.id),
+      qvl_article_id: String(first.id),
     });
 
   await article.getByRole('button', { name: 'Terug' }).click();
@@ -107,11 +107,11 @@ test('a TV tile opens its video', async ({ page }) => {
   const [first] = await openList(page, 'TvPage', /\/videos\/get\/apikey\//);
   const list = page.locator('app-tv-page');
   await expect(list.locator('ion-title')).toHaveText('Quarvel TV');
-  await list.getByRole('button', { name: first!.title }).click();
+  await list.getByRole('button', { name: first.title }).click();
 
   await expectScreens(page, ['TvArticlePage']);
   const video = page.locator('app-tv-article-page');
-  await expect(video.locator('ion-title')).toHaveText(first!.title);
+  await expect(video.locator('ion-title')).toHaveText(first.title);
   await expect(video.locator('app-video-embed iframe')).toHaveAttribute(
     'src',
     /\/embed\/qvTv0000001\?/,
@@ -126,7 +126,7 @@ test('a TV video whose YouTube cannot be reached shows its picture with a short 
   await launch(page);
   await finishTutorialAsGuest(page);
   const [first] = await openList(page, 'TvPage', /\/videos\/get\/apikey\//);
-  await page.locator('app-tv-page').getByRole('button', { name: first!.title }).click();
+  await page.locator('app-tv-page').getByRole('button', { name: first.title }).click();
   await expectScreens(page, ['TvArticlePage']);
   const player = page.locator('app-tv-article-page app-video-embed');
   await expect(player.getByRole('note')).toHaveText('Deze video kan nu niet worden afgespeeld.');
@@ -144,7 +144,7 @@ test('a TV video left before its player is ready lets the player go; one still s
   const video = page.locator('app-tv-article-page');
   // The phone is offline here: YouTube's player library never arrives, so no player is ready.
   for (let visit = 0; visit < 3; visit += 1) {
-    await list.getByRole('button', { name: first!.title }).click();
+    await list.getByRole('button', { name: first.title }).click();
     await expectScreens(page, ['TvArticlePage']);
     await expect(video.locator('app-video-embed .plyr')).toHaveCount(1);
     await video.getByRole('button', { name: 'Terug' }).click();
@@ -166,7 +166,7 @@ test('a TV video left before its player is ready lets the player go; one still s
   expect(tries).toBe(1);
 
   // When the library does arrive, only the player still shown is started with it.
-  await list.getByRole('button', { name: first!.title }).click();
+  await list.getByRole('button', { name: first.title }).click();
   await expectScreens(page, ['TvArticlePage']);
   await expect(video.locator('app-video-embed .plyr')).toHaveCount(1);
   const started = await page.evaluate(() => {

@@ -44,27 +44,25 @@ test('the first team’s squad, a player’s page and the open trainings', async
   ]);
   const squad = page.locator('app-players-a-page');
   await expect(squad.locator('ion-title')).toHaveText('1ste ploeg');
-  expect(players!.length).toBeGreaterThan(0);
-  expect(staff!.length).toBeGreaterThan(0);
+  expect(players.length).toBeGreaterThan(0);
+  expect(staff.length).toBeGreaterThan(0);
 
   // Players first, each with its number; then the staff, without one.
   const entries = squad.locator('li');
-  await expect(entries).toHaveCount(players!.length + staff!.length);
-  for (const [i, person] of [...players!, ...staff!].entries()) {
+  await expect(entries).toHaveCount(players.length + staff.length);
+  for (const [i, person] of [...players, ...staff].entries()) {
     const entry = entries.nth(i);
     await expect(entry.locator('.position')).toHaveText(person.position_name);
     await expect(entry.locator('.first-name')).toHaveText(person.first_name);
     await expect(entry.locator('.last-name')).toHaveText(person.last_name);
     await expect(entry.locator('.number')).toHaveText(
-      i < players!.length ? [String(person.number)] : [],
+      i < players.length ? [String(person.number)] : [],
     );
   }
-  await expect(squad.locator('.players app-player-portrait[team="A"]')).toHaveCount(
-    players!.length,
-  );
+  await expect(squad.locator('.players app-player-portrait[team="A"]')).toHaveCount(players.length);
 
-  const chosen = players!.find((player) => player.info.length > 0)!;
-  await entries.nth(players!.indexOf(chosen)).click();
+  const chosen = players.find((player) => player.info.length > 0)!;
+  await entries.nth(players.indexOf(chosen)).click();
   await expect.poll(() => topPage(page)).toBe('PlayerPage');
   const playerPage = page.locator('app-player-page');
   const name = `${chosen.first_name} ${chosen.last_name}`;
@@ -89,8 +87,8 @@ test('the first team’s squad, a player’s page and the open trainings', async
     /\/training\/get\/apikey\//,
   ]);
   const trainings = page.locator('app-trainings-page');
-  const withItems = days!.filter((day) => day.items.length > 0);
-  expect(withItems.length).toBeLessThan(days!.length);
+  const withItems = days.filter((day) => day.items.length > 0);
+  expect(withItems.length).toBeLessThan(days.length);
   await expect(trainings.locator('.day')).toHaveCount(withItems.length);
   for (const [i, day] of withItems.entries()) {
     const block = trainings.locator('.day').nth(i);

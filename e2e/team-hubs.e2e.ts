@@ -60,7 +60,7 @@ test('the team hubs: matches, standings per competition, and the Team button mar
   await expect(standings.getByRole('heading', { name: table.competition })).toBeVisible();
   const rows = standings.locator('tbody tr');
   await expect(rows).toHaveCount(table.ranking.length);
-  const first = table.ranking[0]!;
+  const first = table.ranking[0];
   await expect(rows.first().locator('th')).toHaveText(`${first.position}. ${first.team}`);
   await expect(rows.first().locator('td').last()).toHaveText(String(first.points));
   const own = table.ranking.findIndex((row) => row.highlight);

@@ -5,7 +5,7 @@ import type { Context } from 'hono';
  * come from these origins; a page of any other site may not make its visitors' browsers
  * call the service.
  */
-export const APP_ORIGINS: readonly string[] = ['capacitor://localhost', 'https://localhost'];
+const APP_ORIGINS: readonly string[] = ['capacitor://localhost', 'https://localhost'];
 
 /** The origin the request was made to: the demo's own, where it serves the app itself. */
 export function ownOrigin(c: Context): string {

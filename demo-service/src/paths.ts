@@ -5,7 +5,7 @@ export const WEBSERVICE_BASE = '/webservice/v2';
  * Every path this service answers itself. The Vite plugin mounts the service for these
  * only, and the built app's fallback to index.html skips them.
  */
-export const SERVICE_PATH_PREFIXES = [
+const SERVICE_PATH_PREFIXES = [
   '/webservice',
   '/ogone',
   '/download-kalender',

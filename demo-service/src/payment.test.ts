@@ -35,9 +35,8 @@ async function follow(service: TestService, redirect: Response): Promise<string>
 }
 
 async function saldo(service: TestService): Promise<unknown> {
-  return (
-    (await service.getData(`/starnet/get-saldo/clubcard_number/${CARD}`)) as { saldo: unknown }
-  ).saldo;
+  return (await service.getData<{ saldo: unknown }>(`/starnet/get-saldo/clubcard_number/${CARD}`))
+    .saldo;
 }
 
 describe('payment page', () => {

@@ -19,7 +19,7 @@ export interface ServerLimits {
 
 // A phone on a weak connection sends its headers in a second or two and a body of at most
 // 64 KB in a few more; a client that holds a connection longer only holds it up.
-export const DEFAULT_SERVER_LIMITS: ServerLimits = {
+const DEFAULT_SERVER_LIMITS: ServerLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,

@@ -55,7 +55,7 @@ export interface DemoService {
   close(): void;
 }
 
-export const DEFAULT_NEW_DEAL_AFTER_MS = 60_000;
+const DEFAULT_NEW_DEAL_AFTER_MS = 60_000;
 
 /** Where the site's own HTML pages lie: payment, information and demo pages. */
 const SITE_PAGE_PREFIXES = ['/ogone', '/contact', '/app-support', '/esports', '/demo'];

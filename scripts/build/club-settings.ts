@@ -9,7 +9,7 @@ export function readEnvFile(text: string): Env {
   const env: Env = {};
   for (const line of text.split(/\r?\n/)) {
     const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match) env[match[1] as string] = (match[2] as string).replace(/^(['"])(.*)\1$/, '$2');
+    if (match) env[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
   }
   return env;
 }

@@ -22,7 +22,7 @@ export function policyOf(page: string): Map<string, string[]> {
       .split(';')
       .map((part) => part.trim().split(/\s+/))
       .filter(([name]) => name)
-      .map(([name, ...sources]) => [name as string, sources]),
+      .map(([name, ...sources]) => [name, sources]),
   );
 }
 

@@ -1,10 +1,26 @@
+/*
+ * The launch, from the page to Home drawn:
+ * 1. index.html draws the splash before any script runs.
+ * 2. main.ts runs early-start.ts: it tells the platform (phone, simulator, web), reads the
+ *    settings once (config.ts) and makes the launch's one first-screen choice (first-root.ts).
+ *    In a browser it also makes the store, HTTP and core services (web-facilities.ts,
+ *    compose-core.ts) and reads the store (launch-state.ts), which asks for Home's data
+ *    when Home comes first, while the rest of the code is still loading.
+ * 3. This file, with the tab shell and Home built in: Ionic (ionic.ts), the platform
+ *    (web-platform.ts, simulator-platform.ts or capacitor-plugins.ts, both on
+ *    phone-platform.ts), the text size (text-size.ts).
+ * 4. The services and screens are wired (compose.ts, registry.ts, page-factory.ts) and the
+ *    root element (app-root.ts) draws the root stack under the splash (splash.ts).
+ * 5. start-up.ts: status bar and keyboard, push messages (push-messages.ts,
+ *    push-routing.ts), the offline alert (offline-alert.ts), the "/saldo" link, the store
+ *    read on a phone (launch-state.ts), the root. The first screen removes the splash.
+ */
 import './styles.css';
 import { setUpIonic } from './ionic';
-import { readConfig } from './config';
 import { composeServices, contextsOf } from './compose';
 import { createRegistry } from './registry';
 import { createPageFactory } from './page-factory';
-import { createWebPlatform } from './platforms';
+import { createWebPlatform } from './web-platform';
 import { pageSplash } from './splash';
 import { SPLASH_LONGEST_MS, StartUp } from './start-up';
 import { followTextSize } from './text-size';
@@ -43,12 +59,7 @@ export async function boot(early: EarlyStart): Promise<void> {
   setUpIonic();
   const platform = await choosePlatform(early);
   followTextSize(platform.textZoom, platform.lifecycle);
-  const config =
-    early.browser?.config ??
-    readConfig(import.meta.env, window.location.origin, {
-      paymentOnOwnOrigin: early.kind === 'simulator',
-    });
-  const services = composeServices(platform, config, {
+  const services = composeServices(platform, early.config, {
     core: early.browser?.core,
     registry: createRegistry(),
     factory: createPageFactory,
@@ -69,6 +80,7 @@ export async function boot(early: EarlyStart): Promise<void> {
     ...services,
     splash,
     splashTimeoutMs,
+    firstRoot: early.firstRoot,
     launch: early.browser?.launch,
   });
   await startUp.run();

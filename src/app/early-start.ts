@@ -3,25 +3,29 @@ import { launchRoute } from '../platform/web';
 import type { Config } from '../services/config';
 import { composeCore, type CoreFacilities, type CoreServices } from './compose-core';
 import { readConfig } from './config';
+import { FirstRoot } from './first-root';
 import { readLaunchState, type LaunchState } from './launch-state';
 import { warmFirstEyecatcher } from './warm-pictures';
 import { webCoreFacilities } from './web-facilities';
 
-export type PlatformKind = 'phone' | 'simulator' | 'web';
+type LaunchPlatform = 'phone' | 'simulator' | 'web';
 
-/** What the entry began before the rest of the app had loaded. */
+/** What the entry began before the rest of the app had loaded; the rest takes it over. */
 export interface EarlyStart {
-  kind: PlatformKind;
+  kind: LaunchPlatform;
+  /** The build's settings, read here once for the whole run. */
+  config: Config;
+  /** The launch's one choice of its first screen (made here in a browser, else by start-up). */
+  firstRoot: FirstRoot;
   /** In a browser (the simulator started as one): its store and HTTP, and the services on them. */
   browser?: {
     facilities: CoreFacilities;
-    config: Config;
     core: CoreServices;
     launch: Promise<LaunchState>;
   };
 }
 
-function platformKind(): PlatformKind {
+function platformKind(): LaunchPlatform {
   if (Capacitor.isNativePlatform()) return 'phone';
   const plainBrowser =
     import.meta.env.VITE_QVL_PLATFORM === 'web' ||
@@ -37,6 +41,9 @@ function platformKind(): PlatformKind {
  */
 export function startEarly(): EarlyStart {
   const kind = platformKind();
+  const config = readConfig(import.meta.env, window.location.origin, {
+    paymentOnOwnOrigin: kind === 'simulator',
+  });
   // A phone reads its store once its plug-ins are ready, so does the simulated phone
   // unless told to start as a browser build does.
   const phoneOrder =
@@ -44,17 +51,16 @@ export function startEarly(): EarlyStart {
     (__SIMULATOR__ &&
       kind === 'simulator' &&
       window.quarvelSimulatorSetup?.launchOrder !== 'browser');
-  if (phoneOrder) return { kind };
-  const facilities = webCoreFacilities();
-  const config = readConfig(import.meta.env, window.location.origin, {
-    paymentOnOwnOrigin: kind === 'simulator',
-  });
-  const core = composeCore(facilities, config, import.meta.env.DEV || __SIMULATOR__);
+  if (phoneOrder) return { kind, config, firstRoot: new FirstRoot() };
   // A browser opened at the balance link shows Saldo first: Home asks for itself.
-  const homeFirst = launchRoute(window.location) !== '/saldo';
-  const launch = readLaunchState(core.user).then((state) => {
-    if (state.seen && homeFirst) core.homeFeed.prefetch(warmFirstEyecatcher);
-    return state;
+  const firstRoot = new FirstRoot(launchRoute(window.location) === '/saldo');
+  const facilities = webCoreFacilities();
+  const core = composeCore(facilities, config, import.meta.env.DEV || __SIMULATOR__);
+  const launch = readLaunchState({
+    user: core.user,
+    firstRoot,
+    homeFeed: core.homeFeed,
+    onEyecatchers: warmFirstEyecatcher,
   });
-  return { kind, browser: { facilities, config, core, launch } };
+  return { kind, config, firstRoot, browser: { facilities, core, launch } };
 }

@@ -8,7 +8,7 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
-import * as icons from './icons';
+import * as icons from '../components/icons';
 
 /**
  * Ionic's phone widgets, framework-free, in one mode on every platform. Only the frame of

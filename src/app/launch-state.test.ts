@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FirstRoot } from './first-root';
 import { readLaunchState } from './launch-state';
 
 const stored = { clubcard_number: '2600001001', first_name: 'Lotte' };
@@ -10,9 +11,13 @@ describe('readLaunchState', () => {
     process.on('unhandledRejection', note);
     try {
       const state = await readLaunchState({
-        hasSeenTutorial: async () => true,
-        getUser: async () => stored,
-        getUserData: () => Promise.reject(new Error('POST /auth/get-user answered 500')),
+        user: {
+          hasSeenTutorial: async () => true,
+          getUser: async () => stored,
+          getUserData: () => Promise.reject(new Error('POST /auth/get-user answered 500')),
+        },
+        firstRoot: new FirstRoot(),
+        homeFeed: { prefetch: () => undefined },
       });
       // The rest of the app is still on its way: nobody listens to the re-check yet.
       await new Promise((done) => setTimeout(done, 10));

@@ -6,15 +6,16 @@ import type { AppServices } from './compose';
  * false to refuse the push. It may also complete the parameters (the live report puts
  * the match it found there).
  */
-export interface GuardedScreen {
+interface GuardedScreen {
   canEnter?(params: NavParams, services: AppServices): Promise<boolean>;
 }
 
 export function createPageFactory(services: () => AppServices): PageFactory {
   return async (entry, params) => {
     await entry.load();
-    const ctor = customElements.get(entry.tag) as
-      (CustomElementConstructor & GuardedScreen) | undefined;
+    const ctor: (CustomElementConstructor & GuardedScreen) | undefined = customElements.get(
+      entry.tag,
+    );
     if (!ctor) return null;
     if (ctor.canEnter && !(await ctor.canEnter(params, services()))) return null;
     const page = document.createElement(entry.tag) as unknown as NavPage & HTMLElement;

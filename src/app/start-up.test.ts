@@ -30,13 +30,9 @@ import { UserService } from '../services/user-service';
 import { followUserType } from '../services/user-type';
 import type { PushPayload } from '../platform/firebase-plugin';
 import { readLaunchState } from './launch-state';
-import {
-  LOGGED_OUT_MESSAGE,
-  OFFLINE_AGAIN,
-  OFFLINE_FIRST,
-  OFFLINE_TITLE,
-  StartUp,
-} from './start-up';
+import { FirstRoot } from './first-root';
+import { OFFLINE_AGAIN, OFFLINE_FIRST, OFFLINE_TITLE } from './offline-alert';
+import { LOGGED_OUT_MESSAGE, StartUp } from './start-up';
 
 const config = { apiUrl: 'https://club.example/webservice/v2', apiKey: 'zqhbtw805' };
 const jan = { clubcard_number: '1000001', first_name: 'Jan', last_name: 'Peeters' };
@@ -81,11 +77,19 @@ interface SetupOptions {
   shellMade?: Promise<void>;
   /** The store reads and the re-check begun before start-up, as the app's entry does. */
   readEarly?: boolean;
+  /** A browser opened at "/saldo" (with `readEarly`): its deep-link port reports it too. */
+  openedAtSaldo?: boolean;
 }
 
 function setup(
   stored: Record<string, string | boolean | null> = {},
-  { slowStore = false, brokenStore = false, shellMade, readEarly = false }: SetupOptions = {},
+  {
+    slowStore = false,
+    brokenStore = false,
+    shellMade,
+    readEarly = false,
+    openedAtSaldo = false,
+  }: SetupOptions = {},
 ) {
   const memory = new GatedStore();
   if (!slowStore) memory.open();
@@ -123,7 +127,7 @@ function setup(
   const clock = new FakeClock();
   const api = new ApiHelper(config, http);
   const user = new UserService(state, api, http, new FakeDeviceInfo());
-  const homeFeed = new HomeFeed(
+  const feed = new HomeFeed(
     {
       eyecatchers: new EyecatcherService(http, api),
       games: new GameService(http, api),
@@ -132,6 +136,14 @@ function setup(
     },
     clock,
   );
+  let prefetches = 0;
+  const homeFeed: Pick<HomeFeed, 'prefetch'> = {
+    prefetch: (onEyecatchers) => {
+      prefetches += 1;
+      feed.prefetch(onEyecatchers);
+    },
+  };
+  const firstRoot = new FirstRoot(openedAtSaldo);
   const firebase = new FirebaseService(
     plugin,
     new Emitter<ScreenView>(),
@@ -160,7 +172,8 @@ function setup(
     firebase,
     notifications,
     homeFeed,
-    launch: readEarly ? readLaunchState(user) : undefined,
+    firstRoot,
+    launch: readEarly ? readLaunchState({ user, firstRoot, homeFeed }) : undefined,
     splash: {
       hide: () => (splashHidden = true),
       get hidden() {
@@ -184,6 +197,7 @@ function setup(
     clock,
     diagnostics,
     shellsMade: () => shellsMade,
+    prefetches: () => prefetches,
     splashHidden: () => splashHidden,
   };
 }
@@ -348,6 +362,33 @@ describe("Home's requests", () => {
     await running;
   });
 
+  it.each<[string, SetupOptions]>([
+    ['the store read by start-up', {}],
+    ['the store read before the app loaded', { readEarly: true }],
+  ])('are asked for once, where the first screen is chosen (%s)', async (_case, options) => {
+    const app = setup({ hasSeenTutorial: true }, options);
+    await app.startUp.run();
+    await flush();
+    expect(app.prefetches()).toBe(1);
+    expect(app.path()).toEqual(['TabsPage', 'HomePage']);
+  });
+
+  it('a browser opened at /saldo chooses Saldo once: no Home requests, no second shell when its port reports the address', async () => {
+    const app = setup({ hasSeenTutorial: true }, { readEarly: true, openedAtSaldo: true });
+    await app.startUp.run();
+    // The simulated phone's plug-in hands the address over only after the root was chosen.
+    app.deepLinks.open('/saldo');
+    for (let i = 0; i < 4; i += 1) await flush();
+    expect(app.path()).toEqual(['TabsPage', 'CardBalancePage']);
+    expect(app.shellsMade()).toBe(1);
+    expect(app.prefetches()).toBe(0);
+    expect(app.http.urls).toEqual([]);
+    // A link the supporter opens afterwards still opens Saldo.
+    app.deepLinks.open('/saldo');
+    for (let i = 0; i < 4; i += 1) await flush();
+    expect(app.shellsMade()).toBe(2);
+  });
+
   it('are not made on a first run, with the tutorial', async () => {
     const app = setup();
     await app.startUp.run();
@@ -472,7 +513,7 @@ describe('push messages during start-up', () => {
     expect(app.dialogs.shown.map((a) => a.options)).toEqual([
       { header: 'Goal!', message: '1-0 voor Quarvel', buttons: [{ text: 'Ok' }] },
     ]);
-    app.dialogs.shown[0]!.tap('Ok');
+    app.dialogs.shown[0].tap('Ok');
     await flush();
     expect(app.path()).toEqual(['TabsPage', 'HomePage']);
   });
@@ -559,7 +600,7 @@ describe('push floods', () => {
     expect(app.dialogs.shown.map((alert) => alert.options)).toEqual([
       { header: 'Bericht 200', message: undefined, buttons: [{ text: 'Ok' }] },
     ]);
-    app.dialogs.shown[0]!.tap('Ok');
+    app.dialogs.shown[0].tap('Ok');
     expect(app.dialogs.shown).toEqual([]);
   });
 

@@ -1,26 +1,19 @@
 import type { Unsubscribe } from '../common/replay-stream';
+import { CLUB_BLUE } from '../common/club-colours';
 import type { Navigator } from '../navigation/navigator';
-import type { AlertHandle } from '../platform/dialogs';
-import type { PushPayload } from '../platform/firebase-plugin';
 import type { Platform } from '../platform/platform';
 import type { FirebaseService } from '../services/firebase-service';
 import type { NotificationService } from '../services/notification-service';
 import type { UserService } from '../services/user-service';
 import type { HomeFeed } from '../services/home-feed';
-import { alertTextOf, isScreenOf, isTapped, routeForPush, type PushRoute } from './push-routing';
 import type { Splash } from '../components/splash-context';
 import type { User } from '../services/user';
+import type { FirstRoot } from './first-root';
 import { readLaunchState, type LaunchState } from './launch-state';
+import { OfflineAlert } from './offline-alert';
+import { PushMessages } from './push-messages';
 
-export const CLUB_BLUE = '#004D9B';
-
-export const OFFLINE_TITLE = 'Geen internet';
-export const OFFLINE_FIRST =
-  'Je hebt momenteel geen internetverbinding. Schakel het internet op jouw smartphone in om alle functies van de Quarvel app te gebruiken';
-export const OFFLINE_AGAIN =
-  'Je hebt momenteel geen internetverbinding. Schakel het internet op jouw smartphone in om alle functies van Quarvel app te gebruiken.';
-
-export const LOGGED_OUT_TITLE = 'Uitgelogd';
+const LOGGED_OUT_TITLE = 'Uitgelogd';
 export const LOGGED_OUT_MESSAGE =
   'U bent uitgelogd omdat uw abonnement is gewijzigd. U kan opnieuw inloggen via het menu.';
 
@@ -41,6 +34,8 @@ export interface StartUpDeps {
   notifications: NotificationService;
   homeFeed: Pick<HomeFeed, 'prefetch'>;
   splash: Splash;
+  /** The launch's one choice of its first screen, shared with the entry. */
+  firstRoot: FirstRoot;
   /** The store reads and the re-check, when the entry began them before the app loaded. */
   launch?: Promise<LaunchState>;
   /** Time left until the splash must leave; less than its longest when launch took a while. */
@@ -51,32 +46,26 @@ export interface StartUpDeps {
 export class StartUp {
   /** False until the first root has been requested. */
   appLaunched = false;
-  /** The last push message received since launch. */
-  lastPayload: PushPayload | undefined;
-  private readonly opened = new WeakSet<PushPayload>();
-  private offlineAlert: AlertHandle | undefined;
-  private pushAlert: AlertHandle | undefined;
-  private routing: Promise<unknown> = Promise.resolve();
-  private offlineShown = false;
-  /** A "/saldo" link reported before start-up chose its root: it wins over that choice. */
-  private saldoLinkPending = false;
+  private readonly push: PushMessages;
   private readonly stops: Unsubscribe[] = [];
   /** Push messaging has started: a token was asked for (never settles when that failed). */
   private messagingStarted: Promise<unknown> = Promise.resolve();
-  /**
-   * Whether the app has been in the background since launch. Until then a tapped message
-   * can only be the one that opened the app, which the plug-in may hand over late: after
-   * the root was requested, once it has registered for messages.
-   */
-  private leftSinceLaunch = false;
-  /** The tab shell chosen at launch has been shown: a late launch message may open now. */
-  private launchShellShown = false;
+  private rootRequested: () => void = () => undefined;
+  /** Settles once the first root has been requested. */
+  private readonly launched = new Promise<void>((resolve) => (this.rootRequested = resolve));
 
-  constructor(private readonly deps: StartUpDeps) {}
+  constructor(private readonly deps: StartUpDeps) {
+    this.push = new PushMessages({ ...deps, launched: () => this.appLaunched });
+  }
+
+  /** The last push message received since launch. */
+  get lastPayload() {
+    return this.push.lastPayload;
+  }
 
   /** Resolves once the root has been requested (the side chains go on by themselves). */
   async run(): Promise<void> {
-    const { platform } = this.deps;
+    const { platform, firstRoot } = this.deps;
     const splashTimer = platform.clock.setTimeout(
       () => this.deps.splash.hide(),
       this.deps.splashTimeoutMs ?? SPLASH_LONGEST_MS,
@@ -91,22 +80,17 @@ export class StartUp {
     ]).catch(() => undefined);
     await platform.keyboard.setAccessoryBarVisible(true).catch(() => undefined);
 
-    this.stops.push(
-      platform.lifecycle.onChange((active) => {
-        if (!active) this.leftSinceLaunch = true;
-      }),
-    );
-    this.messagingStarted = this.startMessaging();
+    this.messagingStarted = this.push.start();
+    this.stops.push(() => this.push.stop());
 
-    this.offlineAlert = this.createOfflineAlert(OFFLINE_FIRST);
-    this.stops.push(platform.network.onChange((connected) => this.onNetwork(connected)));
+    const offline = new OfflineAlert(platform.dialogs);
+    this.stops.push(platform.network.onChange((connected) => offline.connected(connected)));
 
     this.stops.push(
       platform.deepLinks.onLink((link) => {
         if (link.route !== '/saldo') return;
-        // A link that launched the app is applied after start-up's own root choice.
-        if (this.appLaunched) this.openSaldo();
-        else this.saldoLinkPending = true;
+        // Before the choice the link makes it; after it, Saldo opens over the root chosen.
+        if (firstRoot.saldoLink()) void this.launched.then(() => this.openSaldo());
       }),
     );
 
@@ -118,36 +102,31 @@ export class StartUp {
   }
 
   private async chooseRoot(): Promise<void> {
-    const { user, navigator, firebase, notifications, homeFeed } = this.deps;
-    const { seen, revalidation } = await (this.deps.launch ?? readLaunchState(user));
+    const { user, navigator, firebase, notifications, homeFeed, firstRoot } = this.deps;
+    const { seen, root, revalidation } = await (this.deps.launch ??
+      readLaunchState({ user, firstRoot, homeFeed }));
     if (revalidation) this.revalidate(revalidation);
 
     if (seen) {
       // On each launch, but only once push messaging has its token, however long that takes.
       void this.messagingStarted.then(() => notifications.refresh());
-      let shown: Promise<boolean>;
-      if (this.saldoLinkPending) shown = this.openSaldo();
-      else {
-        // Home is the tab shown first: its requests need not wait for its code.
-        homeFeed.prefetch();
-        shown = navigator.root.setRoot('TabsPage');
-      }
-      this.appLaunched = true;
-      if (await shown) {
-        this.launchShellShown = true;
-        this.openRemembered();
-      }
     } else {
       firebase.setUserType('start');
-      // The link shows Saldo without finishing the tutorial: its flag stays as it is.
-      if (this.saldoLinkPending) void this.openSaldo();
-      else void navigator.root.setRoot('TutorialPage');
-      this.appLaunched = true;
     }
+    let shown: Promise<boolean>;
+    if (root === 'saldo') {
+      // The link shows Saldo without finishing the tutorial: its flag stays as it is.
+      shown = this.openSaldo();
+    } else {
+      shown = navigator.root.setRoot(root === 'home' ? 'TabsPage' : 'TutorialPage');
+    }
+    this.appLaunched = true;
+    this.rootRequested();
+    // On a first run the message that opened the app stays unopened.
+    if (seen && (await shown)) this.push.launchShellReady();
   }
 
   private openSaldo(): Promise<boolean> {
-    this.saldoLinkPending = false;
     const shown = this.deps.navigator.root.setRoot('TabsPage', SALDO_ROOT);
     void shown.then((ok) => {
       // Neither the home dashboard nor the tutorial may have loaded to remove it.
@@ -172,86 +151,5 @@ export class StartUp {
       },
       () => undefined,
     );
-  }
-
-  /** Settles once the token is asked and messages are listened to; never on a token failure. */
-  private async startMessaging(): Promise<void> {
-    const { firebase } = this.deps;
-    await firebase.init();
-    await firebase.initPushNotifications();
-    this.stops.push(firebase.onMessageReceived().subscribe((payload) => this.onMessage(payload)));
-  }
-
-  private onMessage(payload: PushPayload): void {
-    this.lastPayload = payload;
-    if (isTapped(payload)) {
-      // Before the root was requested start-up opens it; so it does for the message that
-      // opened the app, which on a first run (the tutorial) stays unopened.
-      if (this.appLaunched && (this.leftSinceLaunch || this.launchShellShown)) this.open(payload);
-      return;
-    }
-    this.alertForeground(payload);
-  }
-
-  /** One push alert at a time: a new message replaces the one shown. */
-  private alertForeground(payload: PushPayload): void {
-    const header = alertTextOf(payload, 'title');
-    const message = alertTextOf(payload, 'body');
-    // A box with nothing in it but a button tells nothing.
-    if (!header && !message) return;
-    void this.pushAlert?.dismiss();
-    const alert = this.deps.platform.dialogs.createAlert({
-      header,
-      message,
-      buttons: [{ text: 'Ok' }],
-    });
-    this.pushAlert = alert;
-    void alert.closed.then(() => {
-      if (this.pushAlert === alert) this.pushAlert = undefined;
-    });
-    void alert.present();
-  }
-
-  private openRemembered(): void {
-    if (this.lastPayload) this.open(this.lastPayload);
-  }
-
-  /** Routes a payload, at most once: one routed at once is not opened again at show time. */
-  private open(payload: PushPayload): void {
-    if (this.opened.has(payload)) return;
-    this.opened.add(payload);
-    const route = routeForPush(payload);
-    if (!route) return;
-    // One at a time, so that each sees what the one before it opened.
-    this.routing = this.routing.then(() => this.follow(route));
-  }
-
-  private async follow(route: PushRoute): Promise<unknown> {
-    const root = this.deps.navigator.root;
-    if (route.kind === 'root') return root.setRoot(route.name, route.params);
-    // Tapping a flood of messages about one thing opens it once.
-    if (root.top && isScreenOf(root.top, route)) return false;
-    return root.push(route.name, route.params);
-  }
-
-  private onNetwork(connected: boolean): void {
-    if (!connected) {
-      if (this.offlineShown) return;
-      this.offlineShown = true;
-      void this.offlineAlert?.present();
-      return;
-    }
-    void this.offlineAlert?.dismiss();
-    this.offlineShown = false;
-    this.offlineAlert = this.createOfflineAlert(OFFLINE_AGAIN);
-  }
-
-  private createOfflineAlert(message: string): AlertHandle {
-    return this.deps.platform.dialogs.createAlert({
-      header: OFFLINE_TITLE,
-      message,
-      buttons: [],
-      backdropDismiss: false,
-    });
   }
 }

@@ -8,7 +8,7 @@
  * - `local`: left to the platform (mail and phone links, the app's own pages).
  * - `blocked`: any other scheme (javascript:, data:, …); a tap does nothing.
  */
-export type AddressKind = 'none' | 'web' | 'local' | 'blocked';
+type AddressKind = 'none' | 'web' | 'local' | 'blocked';
 
 export interface ClassifiedAddress {
   kind: AddressKind;

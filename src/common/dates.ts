@@ -7,7 +7,7 @@ dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 
 /** The one form in which the web service sends a date and time. */
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /**
  * The text's own calendar day and clock time, with Dutch names. Read in UTC mode on

@@ -3,7 +3,7 @@ import { shuffleAway } from './shuffle';
 
 const sequence = (...values: number[]) => {
   let at = 0;
-  return () => values[at++ % values.length]!;
+  return () => values[at++ % values.length];
 };
 
 describe('shuffleAway', () => {

@@ -101,7 +101,7 @@ const displays: GameDisplay[] = ['card', 'upcoming', 'upcoming-second-team', 'pl
 describe('middle block', () => {
   it.each(
     cases.flatMap(([name, match, ...expected]) =>
-      displays.map((display, i) => [name, display, match, expected[i]!] as const),
+      displays.map((display, i) => [name, display, match, expected[i]] as const),
     ),
   )('%s, %s: shows the expected', (_name, display, match, expected) => {
     const host = document.createElement('div');

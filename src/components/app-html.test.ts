@@ -163,7 +163,7 @@ describe('app-html wide tables', () => {
     );
     const boxes = el.shadowRoot!.querySelectorAll('.table-scroll');
     expect(boxes).toHaveLength(1);
-    expect(boxes[0]!.firstElementChild!.getAttribute('width')).toBe('5000');
+    expect(boxes[0].firstElementChild!.getAttribute('width')).toBe('5000');
   });
 });
 

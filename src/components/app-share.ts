@@ -14,7 +14,7 @@ defineFab();
 defineFabButton();
 defineFabList();
 
-export const FACEBOOK_PASTE_HINT =
+const FACEBOOK_PASTE_HINT =
   'Het bericht is gekopieerd naar jouw klembord. Je kan deze nu plakken in het tekstveld.';
 
 const APPS: readonly { app: ShareApp; icon: string; label: string }[] = [

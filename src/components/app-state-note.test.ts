@@ -24,9 +24,9 @@ describe('app-state-note', () => {
     await note.updateComplete;
     const region = note.shadowRoot!.querySelector('[role="status"]')!;
     expect(region.getAttribute('aria-live')).toBe('polite');
-    expect(region.textContent!.trim()).toBe('');
+    expect(region.textContent.trim()).toBe('');
     await settle(note);
-    expect(region.textContent!.trim()).toBe('Dit kon niet geladen worden.');
+    expect(region.textContent.trim()).toBe('Dit kon niet geladen worden.');
   });
 
   it('offers its action as a real button that fires app-note-action, leaving the icon unread', async () => {
@@ -39,7 +39,7 @@ describe('app-state-note', () => {
     expect(note.shadowRoot!.querySelector('.qvl-icon')!.getAttribute('aria-hidden')).toBe('true');
     button()!.click();
     expect(acted).toHaveLength(1);
-    expect(acted[0]!.bubbles && acted[0]!.composed).toBe(true);
+    expect(acted[0].bubbles && acted[0].composed).toBe(true);
   });
 
   it('keeps its button focusable but inert while busy', async () => {
@@ -57,9 +57,9 @@ describe('app-state-note', () => {
     await note.updateComplete;
     note.busy = false;
     await note.updateComplete;
-    expect(region.textContent!.trim()).toBe('');
+    expect(region.textContent.trim()).toBe('');
     await settle(note);
-    expect(region.textContent!.trim()).toBe('Niet geladen.');
+    expect(region.textContent.trim()).toBe('Niet geladen.');
   });
 
   it('draws no button without an action', async () => {

@@ -184,7 +184,7 @@ describe('app-video-embed in Dutch, and when its clip cannot load', () => {
     const load = vi.spyOn(HTMLMediaElement.prototype, 'load');
     const { el, players } = await mount({ url: 'https://cdn.quarvel.example/clip.mp4' });
     const video = el.shadowRoot!.querySelector('video');
-    expect(players[0]!.element).toBe(video);
+    expect(players[0].element).toBe(video);
     expect(load.mock.contexts).toEqual([video]);
     load.mockRestore();
   });
@@ -206,7 +206,7 @@ describe('app-video-embed in Dutch, and when its clip cannot load', () => {
       expect(root.querySelector('[role="note"]')?.textContent?.trim()).toBe(
         'Deze video kan nu niet worden afgespeeld.',
       );
-      expect(players[0]!.destroyed).toBe(true);
+      expect(players[0].destroyed).toBe(true);
     },
   );
 
@@ -233,8 +233,8 @@ describe('app-video-embed in Dutch, and when its clip cannot load', () => {
       expect(root.querySelector('[role="note"]')?.textContent?.trim()).toBe(
         'Deze video kan nu niet worden afgespeeld.',
       );
-      expect(players[0]!.destroyed).toBe(false);
-      players[0]!.emit('ready');
+      expect(players[0].destroyed).toBe(false);
+      players[0].emit('ready');
       await el.updateComplete;
       expect(el.hasAttribute('unavailable')).toBe(false);
       expect(root.querySelector('[role="note"]')).toBeNull();

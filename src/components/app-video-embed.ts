@@ -9,12 +9,12 @@ import { createPlyrPlayer, type MediaPlayer, type MediaPlayerFactory } from './m
 import { onLibraryFailure } from './youtube-queue';
 import { sharedStyles } from './shared-styles';
 
-export const YOUTUBE_EMBED_HOST = 'https://www.youtube.com';
+const YOUTUBE_EMBED_HOST = 'https://www.youtube.com';
 const YOUTUBE_QUERY =
   '?iv_load_policy=3&modestbranding=1&playsinline=1&showinfo=0&rel=0&enablejsapi=1&autoplay=1';
 
 /** The address of YouTube's embedded player for a video. */
-export function youtubeEmbedUrl(id: string): string {
+function youtubeEmbedUrl(id: string): string {
   return `${YOUTUBE_EMBED_HOST}/embed/${encodeURIComponent(id)}${YOUTUBE_QUERY}`;
 }
 

@@ -1,7 +1,7 @@
 import { css, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { html as staticHtml, unsafeStatic, type StaticValue } from 'lit/static-html.js';
-import { registry } from '../app/icons';
+import { registry } from './icons';
 
 const drawings = new Map<string, StaticValue>();
 

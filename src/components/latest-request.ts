@@ -1,4 +1,4 @@
-import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { ReactiveControllerHost } from 'lit';
 import type { Read } from '../services/read';
 
 /** Where a screen's reads stand: nothing answered yet, answered, or the latest one failed. */
@@ -10,18 +10,14 @@ export type RequestStatus = 'waiting' | 'answered' | 'failed';
  * one. Until the first answer has come, the screen is loading, not empty; a failed read
  * keeps what an earlier answer brought and is told by `failed`.
  */
-export class LatestRequest implements ReactiveController {
+export class LatestRequest {
   /** Whether an answer has come; before that a list is not yet "none". */
   answered = false;
   /** Whether the latest request that came back failed (a later answer clears it). */
   failed = false;
   private asked = 0;
 
-  constructor(private readonly host: ReactiveControllerHost) {
-    host.addController(this);
-  }
-
-  hostConnected(): void {}
+  constructor(private readonly host: ReactiveControllerHost) {}
 
   get status(): RequestStatus {
     return this.failed ? 'failed' : this.answered ? 'answered' : 'waiting';

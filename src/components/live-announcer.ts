@@ -1,4 +1,4 @@
-import { html, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import { html, type ReactiveControllerHost } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { asText } from '../common/records';
 import type { Game } from '../services/game';
@@ -16,15 +16,11 @@ const KEPT = 3;
  * are read: one that replaced the region's text would silence an earlier one not yet read,
  * such as a poll's new messages when its new score comes a moment later.
  */
-export class LiveAnnouncer implements ReactiveController {
+export class LiveAnnouncer {
   private announcements: readonly { id: number; sentences: readonly string[] }[] = [];
   private count = 0;
 
-  constructor(private readonly host: ReactiveControllerHost) {
-    host.addController(this);
-  }
-
-  hostConnected(): void {}
+  constructor(private readonly host: ReactiveControllerHost) {}
 
   announce(sentences: readonly string[]): void {
     const said = sentences.filter(Boolean);

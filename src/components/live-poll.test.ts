@@ -39,7 +39,7 @@ describe('LivePoll', () => {
     clock.advance(1);
     clock.advance(3000);
     expect(ticks()).toBe(1);
-    answers[0]!();
+    answers[0]();
     await flush();
     clock.advance(1000);
     expect(ticks()).toBe(2);
@@ -63,7 +63,7 @@ describe('LivePoll', () => {
     ['stopped', (s: ReturnType<typeof setup>) => s.poll.stop()],
     [
       'taken out of the document',
-      (s: ReturnType<typeof setup>) => s.host.controllers[0]!.hostDisconnected!(),
+      (s: ReturnType<typeof setup>) => s.host.controllers[0].hostDisconnected!(),
     ],
   ])(
     'ticks no more once %s; a request still out blocks a new start until it answers',
@@ -77,7 +77,7 @@ describe('LivePoll', () => {
       s.poll.start(1000, s.tick);
       s.clock.advance(1000);
       expect(s.ticks()).toBe(1);
-      s.answers[0]!();
+      s.answers[0]();
       await flush();
       s.clock.advance(1000);
       expect(s.ticks()).toBe(2);

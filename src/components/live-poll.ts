@@ -44,8 +44,6 @@ export class LivePoll implements ReactiveController {
     this.timer = undefined;
   }
 
-  hostConnected(): void {}
-
   hostDisconnected(): void {
     this.stop();
   }

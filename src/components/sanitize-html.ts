@@ -19,7 +19,7 @@ const CONTENT_CONFIG = Object.freeze({
 }) satisfies Config;
 
 /** What a kept YouTube or Vimeo frame may do; the same as the app's own players. */
-export const PLAYER_PERMISSIONS = 'autoplay; fullscreen; encrypted-media';
+const PLAYER_PERMISSIONS = 'autoplay; fullscreen; encrypted-media';
 
 // An instance of our own, so that nothing else in the app can change its hooks or settings;
 // configured once, as reading the settings anew on every call costs each display its share.

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppNavOutlet } from './app-nav-outlet';
 import './app-nav-outlet';
 import './app-tab-stacks';
 import { Navigator } from './navigator';
@@ -28,7 +27,7 @@ function setup() {
     }
     return screen;
   });
-  const outlet = document.createElement('app-nav-outlet') as AppNavOutlet;
+  const outlet = document.createElement('app-nav-outlet');
   outlet.stack = nav.root;
   document.body.append(outlet);
   return { nav, outlet };

@@ -37,7 +37,7 @@ async function moveFocus(
       return;
     }
   }
-  const shown = navigator.visiblePath().at(-1) as (NavPage & Partial<HTMLElement>) | undefined;
+  const shown: (NavPage & Partial<HTMLElement>) | undefined = navigator.visiblePath().at(-1);
   if (!shown) return;
   // A dialog over the app (the payment page's browser, an alert) keeps focus while it is open.
   if (inModal(deepActiveElement())) return;

@@ -241,7 +241,7 @@ describe('Navigator', () => {
     await nav.root.setRoot('Shell');
     const attachLog: string[] = [];
     for (const page of [nav.root.top!, ...nav.root.top!.tabContainer!.stacks.values()].map(
-      (item) => ('items' in item ? item.items[0]! : item),
+      (item) => ('items' in item ? item.items[0] : item),
     )) {
       page.pageAttach = () => attachLog.push(`${page.pageName}:attach @${log.length}`);
     }

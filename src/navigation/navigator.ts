@@ -3,7 +3,7 @@ import { NavStack } from './nav-stack';
 import { TabContainer } from './tab-container';
 import type { NavPage, NavParams, PageFactory, PageLifecycle, RegistryEntry } from './types';
 
-export type TransitionPhase = 'start' | 'end';
+type TransitionPhase = 'start' | 'end';
 
 export interface TransitionEvent {
   phase: TransitionPhase;

@@ -1,4 +1,4 @@
-export type PlatformKind = 'web' | 'simulator' | 'android' | 'ios';
+type PlatformKind = 'web' | 'simulator' | 'android' | 'ios';
 
 export interface PlatformInfo {
   readonly kind: PlatformKind;

@@ -21,8 +21,7 @@ export class ArticleService extends DataService {
   }
 
   async getById(id: string | number): Promise<Article | undefined> {
-    return asRecord(await this.load('/news/get-article' + pathPair('id', id))) as
-      Article | undefined;
+    return asRecord(await this.load('/news/get-article' + pathPair('id', id)));
   }
 
   /** The articles of the first page whose id is one of ids (compared exactly). */

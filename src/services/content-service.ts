@@ -4,7 +4,7 @@ import { DataService } from './data-service';
 import { answered, FAILED, mapRead, type Read } from './read';
 
 /** A text the club edits on its website; only `content` is read. */
-export interface ContentRecord {
+interface ContentRecord {
   /** Rich text (HTML). */
   content?: unknown;
 }

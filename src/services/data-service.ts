@@ -5,7 +5,7 @@ import type { ApiHelper } from './api-helper';
 import { answered, FAILED, mapRead, type Read } from './read';
 
 /** What a failed GET delivers, wherever a list or a record was expected. */
-export const EMPTY: readonly never[] = Object.freeze([]);
+const EMPTY: readonly never[] = Object.freeze([]);
 
 /**
  * The pattern every data service follows: one GET per call, the answer's `data`

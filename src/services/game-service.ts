@@ -71,7 +71,7 @@ export class GameService extends DataService {
 
   /** The first team's next match, which stays the answer while it is being played. */
   async getNext(): Promise<Game | undefined> {
-    return asRecord(await this.load('/games/next')) as Game | undefined;
+    return asRecord(await this.load('/games/next'));
   }
 
   /** As `getNext`, for a caller that keeps the match it shows when no answer came. */

@@ -18,7 +18,7 @@ export class RankingService extends DataService {
   /** A competition's table; none when the competition has no table (the answer is null). */
   async getByCompetition(key: string): Promise<Ranking | undefined> {
     const path = '/ranking/get-by-competition' + pathPair('type', key);
-    return asRecord(await this.load(path)) as Ranking | undefined;
+    return asRecord(await this.load(path));
   }
 
   /** As `get` and `getByCompetition`, for a screen that keeps its table when a read fails. */

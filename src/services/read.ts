@@ -15,15 +15,3 @@ export function answered<T>(data: T): Read<T> {
 export function mapRead<T, U>(read: Read<T>, map: (data: T) => U): Read<U> {
   return read.ok ? answered(map(read.data)) : FAILED;
 }
-
-/** Reads made together: answered when all answered, failed when one failed. */
-export function allRead<T extends readonly unknown[]>(reads: {
-  [K in keyof T]: Read<T[K]>;
-}): Read<T> {
-  const data: unknown[] = [];
-  for (const read of reads as readonly Read<unknown>[]) {
-    if (!read.ok) return FAILED;
-    data.push(read.data);
-  }
-  return answered(data as unknown as T);
-}

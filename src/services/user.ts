@@ -17,7 +17,7 @@ export interface VoteRecord {
 
 /** A web service answer taken as a user: any empty value means no user. */
 export function toUser(value: unknown): User | null {
-  return isRecord(value) && Object.keys(value).length > 0 ? (value as User) : null;
+  return isRecord(value) && Object.keys(value).length > 0 ? value : null;
 }
 
 export function cardNumberOf(user: User | null): string | null {

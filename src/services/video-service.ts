@@ -19,7 +19,7 @@ export class VideoService extends DataService {
   }
 
   async getById(id: string | number): Promise<Video | undefined> {
-    return asRecord(await this.load('/videos/get-video' + pathPair('id', id))) as Video | undefined;
+    return asRecord(await this.load('/videos/get-video' + pathPair('id', id)));
   }
 
   /** The videos of the first page whose id is one of ids (compared exactly). */

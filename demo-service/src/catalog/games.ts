@@ -27,10 +27,6 @@ export function buildSchedule(start: number, articles: Map<number, Article>): Ga
   };
 }
 
-export function isPlayed(game: Game): boolean {
-  return game.game_ended;
-}
-
 function sides(team: TeamCode, opponent: ClubKey, home: boolean) {
   const own: ClubKey = team === 'A' ? OWN_CLUB : 'jong-quarvel';
   const [homeKey, awayKey] = home ? [own, opponent] : [opponent, own];

@@ -8,7 +8,7 @@ export interface SentCode {
 }
 
 /** After this many wrong guesses the code is spent, so four digits cannot be tried out. */
-export const MAX_FAILED_ATTEMPTS = 5;
+const MAX_FAILED_ATTEMPTS = 5;
 
 export type LoginCodeRepository = ReturnType<typeof loginCodeRepository>;
 

@@ -5,7 +5,7 @@ import { LIVE_GAME } from '../fixtures/live-match';
 import { HttpError } from '../http-error';
 import type { LiveMessage } from '../records';
 
-export const FEED_PAGE_SIZE = 10;
+const FEED_PAGE_SIZE = 10;
 
 export type FeedAnswer = {
   data: LiveMessage[];
@@ -17,7 +17,7 @@ export type FeedAnswer = {
  * A marker names one message: its publication time (local, as the club writes times)
  * and its sequence number. Only the number is read back; the time makes it readable.
  */
-export function markerOf(row: LiveMessageRow, kickoff: number): string {
+function markerOf(row: LiveMessageRow, kickoff: number): string {
   return `${formatLocal(kickoff + row.at_ms)}.${String(row.seq).padStart(3, '0')}`;
 }
 

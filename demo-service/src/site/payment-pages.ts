@@ -8,7 +8,7 @@ function page(title: string, body: string, head = ''): string {
 }
 
 /** The address of the banking app that completes a payment. */
-export function bankingAppAddress(ref: string): string {
+function bankingAppAddress(ref: string): string {
   return `bepgenapp://payment?ref=${encodeURIComponent(ref)}`;
 }
 

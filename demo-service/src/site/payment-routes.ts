@@ -70,7 +70,7 @@ export function paymentRoutes(ctx: ServiceContext): Hono {
 }
 
 /** 10 to 1000 euro, with at most two decimals ("12.5"). */
-export function amountInCents(text: string): number | undefined {
+function amountInCents(text: string): number | undefined {
   if (!/^\d{1,4}(\.\d{1,2})?$/.test(text)) return undefined;
   const cents = Math.round(Number(text) * 100);
   return cents >= MIN_CENTS && cents <= MAX_CENTS ? cents : undefined;

@@ -4,7 +4,7 @@ import { HttpError } from '../http-error';
 import type { Eyecatcher } from '../records';
 import { get, idParam, ok, pageParam, type WsRoutes } from './ws-route';
 
-export const NEWS_PAGE_SIZE = 8;
+const NEWS_PAGE_SIZE = 8;
 
 const PAGE = ['page'];
 const ID = ['id'];

@@ -1,4 +1,4 @@
-export interface WsPath {
+interface WsPath {
   /** The two fixed segments, as "games/upcoming". */
   route: string;
   params: Map<string, string>;

@@ -2,7 +2,7 @@
 // module, this defines plain stand-ins first, so that the screen's register() keeps them.
 
 /** What a test sees of the carousel: its position and the moves asked of it. */
-export class SwiperStandIn {
+class SwiperStandIn {
   activeIndex = 0;
   readonly moves: string[] = [];
   update(): void {}

@@ -229,7 +229,7 @@ describe('CardBalancePage logged in', () => {
       ['Annuleren', 'cancel'],
       ['Log mij uit', undefined],
     ]);
-    alert!.tap('Annuleren');
+    alert.tap('Annuleren');
     await settle(page);
     expect(text(page, 'h2')).toBe('Lotte Van Acker');
     expect(store.data.get(StoreKey.userData)).toBe(JSON.stringify(LOTTE));
@@ -239,7 +239,7 @@ describe('CardBalancePage logged in', () => {
     const { page, dialogs, store } = await mount();
     await show(page);
     logoutButton(page)!.click();
-    dialogs.shown[0]!.tap('Log mij uit');
+    dialogs.shown[0].tap('Log mij uit');
     await settle(page);
     expect(store.data.get(StoreKey.userData)).toBe('null');
     expect(seen($(page, 'ion-content')!)).toContain('Reeds abonnee? Log je nu in!');

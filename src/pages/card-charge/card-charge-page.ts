@@ -25,7 +25,7 @@ const AMOUNT_TEXT = /^(\d{1,4})(?:[.,](\d{1,2}))?$/;
 function typedAmount(text: string): string | null {
   const match = AMOUNT_TEXT.exec(text.trim());
   if (!match) return null;
-  const amount = match[2] === undefined ? match[1]! : `${match[1]}.${match[2]}`;
+  const amount = match[2] === undefined ? match[1] : `${match[1]}.${match[2]}`;
   const value = Number(amount);
   return value >= MIN_AMOUNT && value <= MAX_AMOUNT ? amount : null;
 }

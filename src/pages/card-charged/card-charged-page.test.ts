@@ -72,7 +72,7 @@ async function mount(
   host.append(page);
   page.pageLoad();
   await settle(page);
-  return { page, inAppBrowser, views, roots, window: () => inAppBrowser.windows[0]! };
+  return { page, inAppBrowser, views, roots, window: () => inAppBrowser.windows[0] };
 }
 
 type Mounted = Awaited<ReturnType<typeof mount>>;
@@ -87,7 +87,7 @@ describe('CardChargedPage opening the payment page', () => {
     expect(inAppBrowser.windows.map(({ url, target }) => [url, target])).toEqual([
       [`${PAYMENT}/amount/50/clubcard_number/${CARD}`, '_blank'],
     ]);
-    expect(inAppBrowser.windows[0]!.theme).toEqual({
+    expect(inAppBrowser.windows[0].theme).toEqual({
       statusbar: { color: '#004D9BFF' },
       toolbar: { height: 60, color: '#004D9BFF' },
       title: { color: '#003264ff', showPageTitle: false },
@@ -122,7 +122,7 @@ describe('CardChargedPage opening the payment page', () => {
 
   it('sends a typed amount with decimals as typed', async () => {
     const { inAppBrowser } = await mount('12.5');
-    expect(inAppBrowser.windows[0]!.url).toBe(`${PAYMENT}/amount/12.5/clubcard_number/${CARD}`);
+    expect(inAppBrowser.windows[0].url).toBe(`${PAYMENT}/amount/12.5/clubcard_number/${CARD}`);
   });
 
   it('opens nothing without a stored user and offers the way back', async () => {
@@ -282,7 +282,7 @@ describe('CardChargedPage on a phone, through the in-app browser plug-in', () =>
     const plugin = new FakeBrowserPlugin();
     const browser = new PhoneInAppBrowser(() => plugin, ios, new FakeInAppBrowser());
     const mounted = await mount(50, undefined, browser);
-    const phone = plugin.browsers[0]!;
+    const phone = plugin.browsers[0];
     // The payment page opens as a phone reports it.
     phone.emit({ type: 'loadstart', url: START });
     phone.emit({ type: 'loadstop', url: START });

@@ -21,11 +21,13 @@ import type { FirebaseService } from '../../services/firebase-service';
 import { cardNumberOf } from '../../services/user';
 import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
+import { CLUB_BLUE } from '../../common/club-colours';
 
 export type PaymentState =
   'paymentInProcess' | 'paymentCanceled' | 'paymentPayed' | 'paymentBancontact';
 
-const CLUB_BLUE = '#004D9BFF';
+/** The theme's colours are written with their opacity. */
+const BAR_COLOUR = `${CLUB_BLUE}FF`;
 
 function button(name: string, align: 'left' | 'right', event: string) {
   return {
@@ -39,8 +41,8 @@ function button(name: string, align: 'left' | 'right', event: string) {
 
 /** The look of the in-app browser that shows the payment page. */
 export const PAYMENT_BROWSER_THEME: Readonly<Record<string, unknown>> = Object.freeze({
-  statusbar: { color: CLUB_BLUE },
-  toolbar: { height: 60, color: CLUB_BLUE },
+  statusbar: { color: BAR_COLOUR },
+  toolbar: { height: 60, color: BAR_COLOUR },
   title: { color: '#003264ff', showPageTitle: false },
   backButton: button('back', 'left', 'backPressed'),
   forwardButton: button('forward', 'left', 'forwardPressed'),

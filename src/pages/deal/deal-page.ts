@@ -47,7 +47,7 @@ export class DealPage extends PageElement {
 
   /** The deal handed in; none when the parameter is missing or no record. */
   get deal(): Deal | undefined {
-    return asRecord(this.navParams.deal) as Deal | undefined;
+    return asRecord(this.navParams.deal);
   }
 
   pageLoad(): void {

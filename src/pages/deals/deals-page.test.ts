@@ -120,7 +120,7 @@ describe('DealsPage', () => {
 
   it('opens a deal with the tapped row’s record', async () => {
     const { page, pushes } = await show();
-    ($$(page, '.deal')[1] as HTMLElement).click();
+    $$(page, '.deal')[1].click();
     expect(pushes).toEqual([['DealPage', { deal: DEALS[1] }]]);
   });
 

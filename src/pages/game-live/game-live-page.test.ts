@@ -33,9 +33,9 @@ import {
   DRAW_STEP,
   GameLivePage,
   INLINE_CLIP_POSTER,
-  LIVE_POLL_MS,
   TWEET_RENDER_DELAY_MS,
 } from './game-live-page';
+import { LIVE_POLL_MS } from '../../components/live-poll';
 import { settle as settleScreen } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
 
@@ -195,8 +195,7 @@ const infinite = (page: GameLivePage) =>
 const entries = (page: GameLivePage) => $$(page, '.timeline .entry');
 const times = (page: GameLivePage) =>
   entries(page).map((entry) => seen(entry.querySelector('.time')!).join());
-const cardGame = (page: GameLivePage) =>
-  (page.shadowRoot!.querySelector('app-game')?.game ?? null) as Game | null;
+const cardGame = (page: GameLivePage) => page.shadowRoot!.querySelector('app-game')?.game ?? null;
 const feedUrls = (http: FakeHttp) =>
   http.urls
     .filter((u) => u.includes('/livefeed/'))
@@ -532,7 +531,7 @@ describe('a full refresh', () => {
     expect(loaded).toHaveLength(0);
     mounted.clock.advance(1);
     // One per refresh of the first showing, over the display that holds the quote.
-    const quoted = $$(mounted.page, 'app-html')[0]!.shadowRoot!.querySelector('.content');
+    const quoted = $$(mounted.page, 'app-html')[0].shadowRoot!.querySelector('.content');
     expect(loaded).toEqual([quoted, quoted]);
   });
 });
@@ -774,7 +773,7 @@ describe('older messages', () => {
 describe('a timeline entry', () => {
   const entryOf = async (extra: LiveMessage) => {
     const mounted = await show(await mount({ get: [feed([message("12'", extra)])] }));
-    return { ...mounted, entry: entries(mounted.page)[0]! };
+    return { ...mounted, entry: entries(mounted.page)[0] };
   };
   const pieces = (entry: Element) =>
     [...entry.querySelector('.body')!.children].map(
@@ -884,7 +883,7 @@ describe('a timeline entry', () => {
       text: 12,
       image: [],
       video: null,
-      time: null as never,
+      time: null,
     });
     expect(pieces(entry)).toEqual(['app-html']);
   });

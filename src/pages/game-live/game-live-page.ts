@@ -36,8 +36,6 @@ import { LIVE_POLL_MS, LivePoll } from '../../components/live-poll';
 defineInfiniteScroll();
 defineInfiniteScrollContent();
 
-/** How often the report asks for new messages and the match while it is shown. */
-export { LIVE_POLL_MS };
 /** The tweet quotes of a refreshed list are handed to the widget library after this. */
 export const TWEET_RENDER_DELAY_MS = 200;
 export { DRAW_STEP } from '../../components/drawn-in-steps';
@@ -195,7 +193,7 @@ export class GameLivePage extends PageElement {
 
   /** The match the screen was opened on; its id stays the id of every request. */
   private get _openedOn(): Game | undefined {
-    return asRecord(this.navParams.game) as Game | undefined;
+    return asRecord(this.navParams.game);
   }
 
   private get _matchId(): unknown {

@@ -29,7 +29,8 @@ import { UserService } from '../../services/user-service';
 // Before the screen's module, so that its carousels are the stand-ins.
 import './testing/carousel-stand-in';
 import type { CarouselStandIn } from './testing/carousel-stand-in';
-import { AFTER_REFRESH_DELAY_MS, AUTO_REFRESH_INTERVAL_MS, type HomePage } from './home-page';
+import { LIVE_POLL_MS } from '../../components/live-poll';
+import { AFTER_REFRESH_DELAY_MS, type HomePage } from './home-page';
 import './home-page';
 import { PARTNERS } from './partners';
 import { $, $$ } from '../../components/testing/query';
@@ -320,14 +321,14 @@ describe('the match being played', () => {
     const mounted = await show(await mount({ next, upcomingA: [next, match(111)] }));
     expect(liveBlock(mounted.page)).toBeNull();
     const [first] = slides(mounted.page, '1ste ploeg');
-    expect(seen(first!)).toEqual([
+    expect(seen(first)).toEqual([
       'Quarvel',
       'za 5 okt',
       '20:45',
       'Tegenstander 110',
       ...['0', 'dagen', '2', 'uren', '44', 'minuten'],
     ]);
-    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls).not.toContain(ALL_GAMES);
   });
 
@@ -354,17 +355,17 @@ describe('the match being played', () => {
       'Tegenstander 113',
       'Bekijk alle wedstrijden',
     ]);
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS - 1);
+    await wait(mounted, LIVE_POLL_MS - 1);
     expect(mounted.http.urls).not.toContain(ALL_GAMES);
     await wait(mounted, 1);
     expect(seen($(page, '.live app-game')!)).toContain('2 - 0');
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(seen($(page, '.live app-game')!).slice(-3)).toEqual([
       '3 - 1',
       'Einde',
       'Tegenstander 110',
     ]);
-    await wait(mounted, 5 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 5 * LIVE_POLL_MS);
     expect(mounted.http.urls.filter((address) => address === ALL_GAMES)).toHaveLength(2);
   });
 
@@ -373,20 +374,20 @@ describe('the match being played', () => {
     const held = heldReply();
     mounted.http.on(ALL_GAMES, held.promise, reply.data([live()]));
     const reads = () => mounted.http.urls.filter((address) => address === ALL_GAMES).length;
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(reads()).toBe(1);
     await held.send(reply.data([live()]));
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(reads()).toBe(2);
   });
 
   it('is removed, and the timer stopped, on an answer without the match', async () => {
     const mounted = await show(await mount({ next: live() }));
     mounted.http.on(ALL_GAMES, reply.data([match(111)]));
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(liveBlock(mounted.page)).toBeNull();
-    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls.filter((address) => address === ALL_GAMES)).toHaveLength(1);
   });
 
@@ -397,9 +398,9 @@ describe('the match being played', () => {
   ])('stays, and is asked again at the next tick, after %s', async (_case, failure) => {
     const mounted = await show(await mount({ next: live() }));
     mounted.http.on(ALL_GAMES, failure, reply.data([live({ home_score: 2 })]));
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(seen($(mounted.page, '.live app-game')!)).toContain('1 - 0');
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(seen($(mounted.page, '.live app-game')!)).toContain('2 - 0');
   });
 
@@ -410,9 +411,9 @@ describe('the match being played', () => {
         (p) => p.textContent,
       );
     mounted.http.on(ALL_GAMES, reply.data([live()]), reply.data([live({ home_score: 2 })]));
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(said()).toEqual([]);
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(said()).toEqual(['Nieuwe stand: Quarvel 2 - 0 Tegenstander 110']);
   });
 
@@ -421,10 +422,10 @@ describe('the match being played', () => {
     mounted.http.on(ALL_GAMES, reply.data([live({ home_score: 2 })]));
     mounted.page.pageDidLeave();
     mounted.http.clear();
-    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls).toEqual([]);
     mounted.page.pageWillEnter();
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS - 1);
+    await wait(mounted, LIVE_POLL_MS - 1);
     expect(mounted.http.urls).toEqual([]);
     await wait(mounted, 1);
     expect(mounted.http.urls).toEqual([ALL_GAMES]);
@@ -439,7 +440,7 @@ describe('the match being played', () => {
     mounted.page.pageDidLeave();
     mounted.page.pageWillEnter();
     mounted.http.clear();
-    await wait(mounted, 3 * AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls).toEqual([]);
   });
 
@@ -551,13 +552,13 @@ describe('the match sliders', () => {
       const rest = [match(2, { ...flags, status: true }), match(3, flags)];
       const { page } = await show(await mount({ [list]: [first, ...rest] }));
       const [one, two, three] = slides(page, label).map((slide) => seen(slide));
-      expect(one!.slice(4)).toEqual(shown ? ['Nu!'] : []);
-      expect([one, two, three].map((slide) => slide!.includes('[Datum bevestigd]'))).toEqual([
+      expect(one.slice(4)).toEqual(shown ? ['Nu!'] : []);
+      expect([one, two, three].map((slide) => slide.includes('[Datum bevestigd]'))).toEqual([
         false,
         shown,
         false,
       ]);
-      expect(two!.slice(1, 3)).toEqual(['za 5 okt', '20:45']);
+      expect(two.slice(1, 3)).toEqual(['za 5 okt', '20:45']);
     },
   );
 
@@ -572,7 +573,7 @@ describe('the match sliders', () => {
     const mounted = await mount({ upcomingB: [match(5, { datetime: '2024-10-05 18:30:00' })] });
     await show(mounted);
     const count = () =>
-      seen(slides(mounted.page, 'Jong Quarvel')[0]!.querySelector('app-countdown')!);
+      seen(slides(mounted.page, 'Jong Quarvel')[0].querySelector('app-countdown')!);
     expect(count()).toEqual(['0', 'dagen', '0', 'uren', '29', 'minuten']);
     mounted.http.on(ROUTES.upcomingB, reply.data([match(6, { datetime: '2024-10-06 18:00:00' })]));
     await pull(mounted);
@@ -609,13 +610,13 @@ describe('the carousels', () => {
     mounted.page.pageDidLeave();
     mounted.http.clear();
     mounted.page.pageWillEnter();
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS - 1);
+    await wait(mounted, LIVE_POLL_MS - 1);
     expect(mounted.http.urls).toEqual([]);
     expect(swipers.map((s) => [s.activeIndex, s.allowSlideNext])).toEqual(
       LABELS.map(() => [0, true]),
     );
     await pull(mounted);
-    await wait(mounted, AUTO_REFRESH_INTERVAL_MS);
+    await wait(mounted, LIVE_POLL_MS);
     expect(mounted.http.urls).toContain(ALL_GAMES);
   });
 });
@@ -643,7 +644,7 @@ describe('the eyecatchers', () => {
       ['Artikel 12', '03 oktober 2024'],
       ['Video 3', '30 september 2024'],
     ]);
-    expect((all[0]!.querySelector('img') as HTMLImageElement).src).toBe(
+    expect((all[0].querySelector('img') as HTMLImageElement).src).toBe(
       'https://cdn.test/news/12.jpg',
     );
     all.forEach((slide) => (slide.querySelector('button') as HTMLElement | null)?.click());
@@ -657,7 +658,7 @@ describe('the eyecatchers', () => {
     const long = { ...article(12), title: 'x'.repeat(50_000) };
     const { page } = await show(await mount({ eyecatchers: [{ type: 'news', object: long }] }));
     const [slide] = slides(page, 'In de kijker');
-    expect(slide!.querySelector('.title')!.textContent).toBe(`${'x'.repeat(1000)}…`);
+    expect(slide.querySelector('.title')!.textContent).toBe(`${'x'.repeat(1000)}…`);
   });
 
   it('keep their articles out of page 1 of the stream, but not out of later pages', async () => {
@@ -717,9 +718,7 @@ describe('the news stream and the partners', () => {
     await drawHeld(mounted, count);
     const { page } = mounted;
     const read = stream(page);
-    const partners = read.flatMap((entry, i) =>
-      entry.startsWith('partner') ? [read[i + 1]!] : [],
-    );
+    const partners = read.flatMap((entry, i) => (entry.startsWith('partner') ? [read[i + 1]] : []));
     expect(partners).toEqual(before.map((i) => `Artikel ${i + 1}`));
   });
 
@@ -731,8 +730,8 @@ describe('the news stream and the partners', () => {
     const order = PARTNERS.map((partner) => partner.name);
     expect(names.every((name) => order.includes(name))).toBe(true);
     const banner = PARTNERS.find((partner) => partner.name === names[0])!;
-    expect(links[0]!.getAttribute('href')).toBe(banner.url);
-    expect(links[0]!.querySelector('img')!.getAttribute('width')).toBe('240');
+    expect(links[0].getAttribute('href')).toBe(banner.url);
+    expect(links[0].querySelector('img')!.getAttribute('width')).toBe('240');
   });
 
   it('moves every partner away from its place at each refresh', async () => {
@@ -769,7 +768,7 @@ describe('the news stream and the partners', () => {
       false,
       true,
     ]);
-    ($$(page, '.stream .media-tile')[1] as HTMLElement).click();
+    $$(page, '.stream .media-tile')[1].click();
     expect(pushes).toEqual([['NewsArticlePage', { article: withVideo }]]);
   });
 
@@ -861,10 +860,10 @@ describe('the deals', () => {
     expect(dialogs.shown.map((alert) => alert.options.header)).toEqual([header]);
     expect(dialogs.shown.map((alert) => alert.options.message)).toEqual([message]);
     const [alert] = dialogs.shown;
-    expect(alert!.options.buttons.map((b) => [b.text, b.role])).toEqual(
+    expect(alert.options.buttons.map((b) => [b.text, b.role])).toEqual(
       buttons.map((text) => [text, text === 'Ok' ? 'cancel' : undefined]),
     );
-    expect(alert!.options.backdropDismiss).not.toBe(false);
+    expect(alert.options.backdropDismiss).not.toBe(false);
   });
 
   it('announce each new deal once, all shown at once in list order; "Bekijk" opens the deal', async () => {
@@ -878,7 +877,7 @@ describe('the deals', () => {
       'Zonnewind',
       'Golflijn',
     ]);
-    mounted.dialogs.shown[1]!.tap('Bekijk');
+    mounted.dialogs.shown[1].tap('Bekijk');
     expect(mounted.pushes).toEqual([['DealPage', { deal: deals[1] }]]);
     await pull(mounted);
     expect(mounted.dialogs.alerts).toHaveLength(2);
@@ -991,8 +990,8 @@ describe('long answers', () => {
   it('draws more banners and eyecatchers as their ends come near, from the first step again after a refresh', async () => {
     const mounted = await show(
       await mount({
-        eyecatchers: huge.eyecatchers!.slice(0, 30),
-        spotlight: huge.spotlight!.slice(0, 30),
+        eyecatchers: huge.eyecatchers.slice(0, 30),
+        spotlight: huge.spotlight.slice(0, 30),
       }),
     );
     await comeNear(mounted, '.banners .draw-more');

@@ -17,7 +17,7 @@ import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
 import { hasTileContent } from '../../common/tile-content';
 import { renderPageHeader } from '../../components/page-header';
 import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
-import { LivePoll } from '../../components/live-poll';
+import { LIVE_POLL_MS, LivePoll } from '../../components/live-poll';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { splashContext, type Splash } from '../../components/splash-context';
@@ -64,8 +64,6 @@ function defineWidgets(): void {
   );
 }
 
-/** Period of the live timer that re-reads the match being played. */
-export const AUTO_REFRESH_INTERVAL_MS = 20_000;
 /** After a refresh: the splash goes and the live call-out may start. */
 export const AFTER_REFRESH_DELAY_MS = 2000;
 
@@ -77,6 +75,8 @@ interface SwiperApi {
   isEnd: boolean;
   allowSlideNext: boolean;
   slideTo(index: number, speed?: number): void;
+  /** Not in every build of the carousel. */
+  update?(): void;
 }
 type SwiperHost = HTMLElement & { swiper?: SwiperApi };
 type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
@@ -127,7 +127,7 @@ export class HomePage extends PageElement {
   private _articlesPage = 1;
   private _animateLiveInitiated = false;
   /** Follows the match of the live block while it is being played. */
-  private readonly _livePoll = new LivePoll(this, () => this.platform.clock);
+  private readonly _poll = new LivePoll(this, () => this.platform.clock);
   private _unsubscribeUser: Unsubscribe | undefined;
 
   private readonly _refresher = new RefresherController(this, () => void this._refresh());
@@ -219,11 +219,11 @@ export class HomePage extends PageElement {
     this._stopLiveTimer();
     const game = this._currentGame;
     if (!game || !isTrue(game.game_started) || isTrue(game.game_ended)) return;
-    this._livePoll.start(AUTO_REFRESH_INTERVAL_MS, () => this._tick());
+    this._poll.start(LIVE_POLL_MS, () => this._tick());
   }
 
   private _stopLiveTimer(): void {
-    this._livePoll.stop();
+    this._poll.stop();
   }
 
   /** Only the match of the live block changes. */
@@ -281,8 +281,9 @@ export class HomePage extends PageElement {
 
   /** The carousel does not see slides added after it started. */
   private _eyecatchersGrew(): void {
-    const swiper = this.renderRoot.querySelector<SwiperHost>('swiper-container.eyecatchers')
-      ?.swiper as (SwiperApi & { update?(): void }) | undefined;
+    const swiper = this.renderRoot.querySelector<SwiperHost>(
+      'swiper-container.eyecatchers',
+    )?.swiper;
     swiper?.update?.();
     if (swiper) swiper.allowSlideNext = !swiper.isEnd;
   }

@@ -115,7 +115,7 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
   it('shows each tile with its picture, headline and long Dutch date', async () => {
     const { screen } = await mount(tag, listPath, { '': page(7) });
     await show(screen);
-    const tile = tiles(screen)[0]!;
+    const tile = tiles(screen)[0];
     expect(tile.querySelector('img')?.getAttribute('src')).toBe(
       'https://cdn.quarvel.test/wide-7.jpg',
     );
@@ -238,9 +238,7 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
     await show(screen);
     expect(tiles(screen)).toHaveLength(2);
     expect(titles(screen)[0]).toBe('Bericht 1');
-    expect(tiles(screen)[1]!.querySelector('img')?.getAttribute('src')).toBe(
-      pictureOnly.image_wide,
-    );
+    expect(tiles(screen)[1].querySelector('img')?.getAttribute('src')).toBe(pictureOnly.image_wide);
   });
 
   it(`opens ${opens} with the tapped record, unchanged`, async () => {
@@ -271,6 +269,6 @@ describe('play marks', () => {
   ] as const)('%s, tile with %j: play mark %s', async (_n, tag, listPath, extra, marked) => {
     const { screen } = await mount(tag, listPath, { '': reply.data([record(1, extra)]) });
     await show(screen);
-    expect(seen(tiles(screen)[0]!).includes('[Video]')).toBe(marked);
+    expect(seen(tiles(screen)[0]).includes('[Video]')).toBe(marked);
   });
 });

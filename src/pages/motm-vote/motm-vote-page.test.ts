@@ -134,7 +134,7 @@ async function show(mounted: Mounted): Promise<Mounted> {
 }
 
 const slides = (page: MotmVotePage) => $$(page, 'swiper-slide');
-const voteButtons = (page: MotmVotePage) => $$(page, 'swiper-slide ion-button') as HTMLElement[];
+const voteButtons = (page: MotmVotePage) => $$(page, 'swiper-slide ion-button');
 const alertOf = (page: MotmVotePage) => $(page, 'app-alert') as AppAlert;
 const arrows = (page: MotmVotePage) =>
   $$(page, '.arrow').map((arrow) => [
@@ -154,7 +154,7 @@ async function moveTo(page: MotmVotePage, index: number): Promise<void> {
 }
 
 async function voteOn(mounted: Mounted, slide = 0): Promise<void> {
-  voteButtons(mounted.page)[slide]!.click();
+  voteButtons(mounted.page)[slide].click();
   await settle(mounted.page);
 }
 
@@ -321,9 +321,9 @@ describe('casting the vote', () => {
   it('takes only the first of quick taps', async () => {
     const mounted = await show(await mount());
     const [first, second] = voteButtons(mounted.page);
-    first!.click();
-    second!.click();
-    first!.click();
+    first.click();
+    second.click();
+    first.click();
     await settle(mounted.page);
     expect(posts(mounted.http)).toHaveLength(1);
     expect(storedVotes(mounted.memory)).toHaveLength(1);
@@ -417,7 +417,7 @@ describe('casting the vote', () => {
       mounted.clock.advance(10000);
       expect(mounted.stack.pops).toBe(0);
 
-      mounted.dialogs.shown[0]!.tap('Ok');
+      mounted.dialogs.shown[0].tap('Ok');
       mounted.http.on(VOTE_URL, reply.data({ votes: 12 }));
       await voteOn(mounted, 1);
       expect(posts(mounted.http)).toHaveLength(2);
@@ -448,7 +448,7 @@ describe('casting the vote', () => {
       },
     ]);
     expect(voteButtons(mounted.page).some((b) => b.hasAttribute('disabled'))).toBe(false);
-    mounted.dialogs.shown[0]!.tap('Ok');
+    mounted.dialogs.shown[0].tap('Ok');
     await voteOn(mounted, 2);
     expect(posts(mounted.http)).toHaveLength(1);
     expect(storedVotes(mounted.memory)).toEqual([

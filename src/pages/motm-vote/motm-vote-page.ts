@@ -171,7 +171,7 @@ export class MotmVotePage extends PageElement {
   override firebaseScreenName = 'MOTM | Stemmen';
 
   private get _game(): Game | undefined {
-    return asRecord(this.navParams.game) as Game | undefined;
+    return asRecord(this.navParams.game);
   }
 
   private get _lastIndex(): number {

@@ -16,7 +16,8 @@ import { LocalState } from '../../services/local-state';
 import type { Player } from '../../services/player';
 import { PlayerService, playerServiceContext } from '../../services/player-service';
 import { UserService } from '../../services/user-service';
-import { MOTM_UPDATE_MS, type MotmPage } from './motm-page';
+import { LIVE_POLL_MS } from '../../components/live-poll';
+import type { MotmPage } from './motm-page';
 import './motm-page';
 import { settle } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
@@ -162,7 +163,7 @@ async function show(mounted: Mounted): Promise<Mounted> {
 
 /** Lets one period pass and the answers that are due arrive. */
 async function tick(mounted: Mounted): Promise<void> {
-  mounted.clock.advance(MOTM_UPDATE_MS);
+  mounted.clock.advance(LIVE_POLL_MS);
   await settle(mounted.page);
 }
 
@@ -172,8 +173,7 @@ const text = (page: MotmPage, selector: string) => {
 };
 const headings = (page: MotmPage) => $$(page, 'ion-content h2').map((h) => h.textContent?.trim());
 const voteButton = (page: MotmPage) =>
-  $$(page, '.vote ion-button').find((b) => seen(b).join() === 'Stem nu op Man of the Match') as
-    HTMLElement | undefined;
+  $$(page, '.vote ion-button').find((b) => seen(b).join() === 'Stem nu op Man of the Match');
 const cardGame = (page: MotmPage) => page.shadowRoot!.querySelector('app-game')?.game;
 const gameRequests = (http: FakeHttp) => http.urls.filter((u) => u === ALL_GAMES_URL).length;
 

@@ -19,13 +19,10 @@ import { playerName, type Player } from '../../services/player';
 import { playerServiceContext, type PlayerService } from '../../services/player-service';
 import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
-import { LivePoll } from '../../components/live-poll';
+import { LIVE_POLL_MS, LivePoll } from '../../components/live-poll';
 import { OncePerShowing } from '../../components/once-per-showing';
 import '../../components/app-state-note';
 import { FAILED_TEXT, RETRY_TEXT } from '../../components/app-state-note';
-
-/** How often the match being played is read again while the overview is shown. */
-export const MOTM_UPDATE_MS = 20000;
 
 /**
  * The Man of the Match overview: the match being played with the call to vote or the
@@ -228,7 +225,7 @@ export class MotmPage extends PageElement {
     // A refresh that comes back after the screen was left does not start polling again.
     if (!this._shown || !current) return;
     if (!isTrue(current.game_started) || isTrue(current.game_ended)) return;
-    this._poll.start(MOTM_UPDATE_MS, () => this._tick());
+    this._poll.start(LIVE_POLL_MS, () => this._tick());
   }
 
   /** A failed read keeps the match and the share bar; the next tick asks again. */

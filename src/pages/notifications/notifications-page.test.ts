@@ -44,9 +44,7 @@ async function openSettings(stored?: string, token = 'token-1') {
 }
 
 const toggles = (page: NotificationsPage) =>
-  [...page.shadowRoot!.querySelectorAll('ion-toggle')].map(
-    (toggle) => (toggle as HTMLIonToggleElement).checked,
-  );
+  [...page.shadowRoot!.querySelectorAll('ion-toggle')].map((toggle) => toggle.checked);
 
 describe('NotificationsPage as the settings tab', () => {
   it('first opening writes the all-true record and subscribes to all four topics', async () => {

@@ -220,7 +220,7 @@ describe('the two squad lists', () => {
     const { page, pushes } = await show(
       await mount('app-players-b-page', reply.data(players), reply.data(staff)),
     );
-    ($$(page, 'li button')[0] as HTMLElement).click();
+    $$(page, 'li button')[0].click();
     expect(pushes).toEqual([{ stack: 'main tab', name: 'PlayerPage', params: { player: record } }]);
   });
 

@@ -164,7 +164,7 @@ describe('RankingPage', () => {
     const odd = { position: 1, team: { name: 'A' }, wins: null, points: '7', highlight: 1 };
     const { page } = await show(await mount(HUB_PARAMS, europa([odd])));
     expect(bodyRows(page).map(cells)).toEqual([['1.', '', '', '', '', '', '', '', '7']]);
-    expect(bodyRows(page)[0]!.classList.contains('highlight')).toBe(false);
+    expect(bodyRows(page)[0].classList.contains('highlight')).toBe(false);
   });
 
   it('runs its own refresher until the first table has arrived', async () => {

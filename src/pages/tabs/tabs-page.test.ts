@@ -253,7 +253,7 @@ describe('the pop-overs', () => {
     const choose = async (label: string) => {
       await menu()!.updateComplete;
       const entries = [...menu()!.shadowRoot!.querySelectorAll<HTMLElement>('[role="menuitem"]')];
-      entries.find((entry) => entry.textContent!.trim() === label)!.click();
+      entries.find((entry) => entry.textContent.trim() === label)!.click();
       await new Promise((done) => setTimeout(done, 0));
       await app.shell().updateComplete;
     };

@@ -173,10 +173,10 @@ describe('the first team’s hub', () => {
     await app.shell.changeTab(5);
     // The bar waits for the tables, so that no tab moves under a finger.
     expect(await app.bar(5)).toEqual([]);
-    await held['conference-league']!.send(ranking('UEFA Conference League', 'ECL'));
-    await held.extra!.send(ranking('Beker van België', 'Beker'));
+    await held['conference-league'].send(ranking('UEFA Conference League', 'ECL'));
+    await held.extra.send(ranking('Beker van België', 'Beker'));
     expect(await app.bar(5)).toEqual([]);
-    await held['jupiler-pro-league']!.send(ranking('Jupiler Pro League', 'JPL'));
+    await held['jupiler-pro-league'].send(ranking('Jupiler Pro League', 'JPL'));
     expect(await app.bar(5)).toEqual([
       'Te spelen*',
       'Gespeeld',

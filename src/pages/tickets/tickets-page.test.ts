@@ -172,7 +172,7 @@ describe('TicketsPage', () => {
     [undefined, false],
   ])('styles a match of team %s as a second-team row: %s', async (team, second) => {
     const { page } = await show(reply.data([match(1, { team })]));
-    expect(rows(page)[0]!.classList.contains('second-team')).toBe(second);
+    expect(rows(page)[0].classList.contains('second-team')).toBe(second);
   });
 
   it.each([

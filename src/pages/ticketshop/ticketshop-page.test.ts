@@ -114,16 +114,16 @@ describe('TicketshopPage', () => {
   it('switches sub-tabs by tap; arrow keys move along the tabs', async () => {
     const { shell, path } = await setup({ tabIndex: 7 });
     const hub = shell.hub()!;
-    (await subTabButtons(hub))[2]!.click();
+    (await subTabButtons(hub))[2].click();
     await new Promise((done) => setTimeout(done, 0));
     expect(path()).toEqual(['Shell', 'TicketshopPage', 'InfoAboPage']);
     expect(await tabBar(hub)).toEqual(['Ticketshop', 'Ticket info', '[Abonnementen info]']);
     const tabs = await subTabButtons(hub);
-    const bar = tabs[0]!.getRootNode() as ShadowRoot;
-    tabs[2]!.focus();
-    tabs[2]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    const bar = tabs[0].getRootNode() as ShadowRoot;
+    tabs[2].focus();
+    tabs[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
     expect(bar.activeElement).toBe(tabs[0]);
-    tabs[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
+    tabs[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
     expect(bar.activeElement).toBe(tabs[2]);
   });
 

@@ -139,9 +139,9 @@ describe('the two training lists', () => {
   ])('a training shows %s', async (_case, extra, bold) => {
     const days = [day('2025-10-08 00:00:00', [item(extra)])];
     const { page } = await show('app-trainings-page', reply.data(days));
-    const [training] = blocks(page)[0]!.trainings;
-    expect(training!.bold).toEqual(bold);
-    expect(training!.text).toEqual([...bold, 'Open training, toegang via poort 3.']);
+    const [training] = blocks(page)[0].trainings;
+    expect(training.bold).toEqual(bold);
+    expect(training.text).toEqual([...bold, 'Open training, toegang via poort 3.']);
   });
 
   it('draws thirty of 10,000 days, and thirty more as its end is scrolled near', async () => {
@@ -162,7 +162,7 @@ describe('the two training lists', () => {
       day('2025-10-08 00:00:00', [item({ showTime: false, location: '', description })]),
     ];
     const { page } = await show('app-trainings-page', reply.data(days));
-    expect(blocks(page)[0]!.trainings[0]!.text).toEqual([description]);
+    expect(blocks(page)[0].trainings[0].text).toEqual([description]);
     expect($$(page, '.description b')).toHaveLength(0);
   });
 

@@ -18,7 +18,7 @@ function open(ios = false) {
   const window = browser.open(PAGE, '_blank', THEME);
   const events: InAppBrowserEvent[] = [];
   window.on((event) => events.push(event));
-  return { plugin, browser, window, events, phone: plugin.browsers[0]! };
+  return { plugin, browser, window, events, phone: plugin.browsers[0] };
 }
 
 const flush = () => new Promise((done) => setTimeout(done, 0));

@@ -9,7 +9,7 @@ function colourOf(entry: unknown): string | null {
   if (typeof color !== 'string') return null;
   const match = /^#([0-9a-f]{6})(?:[0-9a-f]{2})?$/i.exec(color);
   // The plug-in takes no alpha in this place; the theme's colours are opaque.
-  return match ? `#${match[1]!.toUpperCase()}` : null;
+  return match ? `#${match[1].toUpperCase()}` : null;
 }
 
 /** Its own arrows and cross, drawn white on the club's toolbar in place of the images. */

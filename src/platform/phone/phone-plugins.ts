@@ -23,7 +23,7 @@ export interface AppPluginPart {
   addListener(eventName: 'pause', listener: () => void): Promise<ListenerHandle>;
 }
 
-export interface StatusBarPluginPart {
+interface StatusBarPluginPart {
   /** "DARK" is the style with light text, for dark backgrounds. */
   setStyle(options: { style: 'DARK' | 'LIGHT' | 'DEFAULT' }): Promise<void>;
   setBackgroundColor(options: { color: string }): Promise<void>;
@@ -32,11 +32,11 @@ export interface StatusBarPluginPart {
   show(): Promise<void>;
 }
 
-export interface KeyboardPluginPart {
+interface KeyboardPluginPart {
   setAccessoryBarVisible(options: { isVisible: boolean }): Promise<void>;
 }
 
-export interface OrientationPluginPart {
+interface OrientationPluginPart {
   lock(options: { orientation: 'portrait' }): Promise<void>;
   unlock(): Promise<void>;
 }
@@ -48,11 +48,11 @@ export interface NetworkPluginPart {
   ): Promise<ListenerHandle>;
 }
 
-export interface DevicePluginPart {
+interface DevicePluginPart {
   getId(): Promise<{ identifier: string }>;
 }
 
-export interface SystemBrowserPluginPart {
+interface SystemBrowserPluginPart {
   open(options: { url: string }): Promise<void>;
 }
 
@@ -60,7 +60,7 @@ export interface ClipboardPluginPart {
   write(options: { string: string }): Promise<void>;
 }
 
-export interface TextZoomPluginPart {
+interface TextZoomPluginPart {
   /** The phone's text size as a factor: 1.2 is 120 %. */
   getPreferred(): Promise<{ value: number }>;
 }

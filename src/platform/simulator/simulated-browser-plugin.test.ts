@@ -121,7 +121,7 @@ describe('SimulatedBrowserPlugin', () => {
   );
 
   it.each([
-    ['its close button', (overlay: HTMLElement) => overlay.querySelectorAll('button')[2]!.click()],
+    ['its close button', (overlay: HTMLElement) => overlay.querySelectorAll('button')[2].click()],
     ['the app', (_o: HTMLElement, close: () => void) => close()],
   ])('closed by %s: removed, and the exit reported once', async (_case, closeIt) => {
     const { window, overlay, events, tell } = open();

@@ -92,7 +92,7 @@ export class FakeHttp implements HttpClient {
     const next = script
       ? script.replies.length > 1
         ? script.replies.shift()!
-        : script.replies[0]!
+        : script.replies[0]
       : reply.status(404);
     const answer = await (typeof next === 'function' ? next(url) : next);
     if (answer instanceof Error) throw answer;

@@ -3,7 +3,12 @@
 // has been still for a while, the middle of three. Needs a demo build in dist/ (see the README).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { needDemoBuild, finishTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
+import {
+  needDemoBuild,
+  finishTutorialAsGuest,
+  phoneContext,
+  startService,
+} from './lib/support.mjs';
 
 const RUNS = 3;
 const SETTLE_MS = 6000;

@@ -12,7 +12,12 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { mainThreadWork, startTrace } from './lib/main-thread.mjs';
 import { plainPolls } from './lib/plain-poll.mjs';
-import { needDemoBuild, finishTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
+import {
+  needDemoBuild,
+  finishTutorialAsGuest,
+  phoneContext,
+  startService,
+} from './lib/support.mjs';
 
 /** Feed lengths measured; `BENCH_SIZES=10,5000` picks some. */
 const SIZES = (process.env.BENCH_SIZES ?? '10,100,1000,5000').split(',').map(Number);

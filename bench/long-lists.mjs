@@ -8,7 +8,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { needDemoBuild, finishTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
+import {
+  needDemoBuild,
+  finishTutorialAsGuest,
+  phoneContext,
+  startService,
+} from './lib/support.mjs';
 
 const RECORDS = Number(process.env.BENCH_RECORDS ?? 10_000);
 const SCROLLS = 5;

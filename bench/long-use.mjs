@@ -7,7 +7,12 @@
 // Needs a demo build in dist/ (see the README).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { needDemoBuild, finishTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
+import {
+  needDemoBuild,
+  finishTutorialAsGuest,
+  phoneContext,
+  startService,
+} from './lib/support.mjs';
 
 const TENTHS = 10;
 const USE = { articles: 100, reports: 50, tabSwitches: 40 };

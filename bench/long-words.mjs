@@ -7,7 +7,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { needDemoBuild, finishTutorialAsGuest, phoneContext, startService } from './lib/support.mjs';
+import {
+  needDemoBuild,
+  finishTutorialAsGuest,
+  phoneContext,
+  startService,
+} from './lib/support.mjs';
 
 const LENGTHS = (process.env.BENCH_LENGTHS ?? '50000,2000000').split(',').map(Number);
 const THROTTLE = 4;

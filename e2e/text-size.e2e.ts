@@ -39,10 +39,7 @@ function problemsOnScreen(page: Page, checkGrowth: boolean): Promise<Problem[]> 
     const ancestors = function* (element: Element | null) {
       for (let at: Element | null = element; at;) {
         yield at;
-        at =
-          at.parentElement ??
-          ((at.getRootNode() as ShadowRoot).host as Element | undefined) ??
-          null;
+        at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null;
       }
     };
 

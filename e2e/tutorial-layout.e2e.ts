@@ -12,7 +12,7 @@ function spaceAround(page: Page, index: number) {
       swiper: { slideTo(index: number, speed: number): void };
     };
     carousel.swiper.slideTo(i, 0);
-    const slide = host.querySelectorAll('swiper-slide')[i]!;
+    const slide = host.querySelectorAll('swiper-slide')[i];
     const inner = [...slide.children].map((child) => child.getBoundingClientRect());
     const box = slide.getBoundingClientRect();
     const style = getComputedStyle(slide);

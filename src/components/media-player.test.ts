@@ -55,7 +55,7 @@ afterEach(() => {
 describe('ending a media player', () => {
   it('before its video is ready takes away what it listens to on the page', async () => {
     const player = await createPlyrPlayer(document.createElement('div'), { autoplay: false });
-    const plyr = made[0]!;
+    const plyr = made[0];
     press();
     expect(plyr.heard).toBe(1);
     player.destroy();
@@ -69,7 +69,7 @@ describe('ending a media player', () => {
 
   it('once its video is ready leaves it to the player', async () => {
     const player = await createPlyrPlayer(document.createElement('div'), { autoplay: false });
-    const plyr = made[0]!;
+    const plyr = made[0];
     plyr.ready = true;
     player.destroy();
     expect(plyr.destroyed).toBe(true);

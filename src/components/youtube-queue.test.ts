@@ -79,7 +79,7 @@ describe('players waiting for YouTube’s library', () => {
       queue.madeInQueue(youtubePlayer(name)),
     );
     expect(libraryScripts()).toBe(1);
-    expect(newest!.script.isConnected).toBe(true);
+    expect(newest.script.isConnected).toBe(true);
     expect(other.isConnected).toBe(true);
     libraryArrives();
     expect(started).toEqual(['first', 'second', 'third']);

@@ -88,7 +88,9 @@ async function setup() {
     user,
     steps,
     splashHidden: () => splashHidden,
-    holdTransitions: (until: Promise<void>) => (transition = until),
+    holdTransitions: (until: Promise<void>) => {
+      transition = until;
+    },
   };
 }
 

@@ -1,42 +1,16 @@
 // @vitest-environment happy-dom
-import { ContextProvider } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { enter, mountScreen } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { ApiHelper } from '../../services/api-helper';
-import { ContentService, contentServiceContext } from '../../services/content-service';
+import { heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
 import type { LoyaltyInfoPage } from './loyalty-info-page';
 import './loyalty-info-page';
 
-const BASE = 'https://club.test/webservice/v2';
-const CONTENT_URL = `${BASE}/content/get/apikey/k3y4t3st9/language/nl`;
 const INTRO = '<p>Met PLOK! punten krijg je korting.</p>';
 const INFO = '<p>Per euro verdien je 10 punten.</p>';
 
-async function mount(...answers: (FakeReply | Promise<FakeReply>)[]) {
-  const http = new FakeHttp().on(CONTENT_URL, ...(answers as [FakeReply]));
-  const host = document.createElement('div');
-  new ContextProvider(host, {
-    context: contentServiceContext,
-    initialValue: new ContentService(
-      http,
-      new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
-    ),
-  });
-  document.body.append(host);
-  const page = document.createElement('app-loyalty-info-page');
-  page.navStack = { length: 2, pop: async () => true } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
-  return { page, http };
-}
-
-async function enter(page: LoyaltyInfoPage): Promise<void> {
-  page.pageWillEnter();
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
-}
+const mount = (...answers: (FakeReply | Promise<FakeReply>)[]) =>
+  mountScreen('app-loyalty-info-page', { answers: { '/content/get': answers } });
 
 const texts = (page: LoyaltyInfoPage) =>
   [...page.shadowRoot!.querySelectorAll('app-html')].map((block) => [block.className, block.html]);

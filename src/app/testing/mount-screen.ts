@@ -1,0 +1,166 @@
+import { MemoryStore } from '../../platform/key-value-store';
+import type { Platform } from '../../platform/platform';
+import { FakeClock } from '../../platform/testing/fake-clock';
+import { FakeHttp, type FakeReply, type FakeResponder } from '../../platform/testing/fake-http';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import { FakeDeviceInfo, FakeFirebasePlugin } from '../../platform/testing/fake-phone';
+import { NavStack } from '../../navigation/nav-stack';
+import type { NavPage, NavParams } from '../../navigation/types';
+import type { Config } from '../../services/config';
+import { StoreKey } from '../../services/local-state';
+import type { User } from '../../services/user';
+import '../app-root';
+import { composeServices, contextsOf, type AppServices } from '../compose';
+import { createRegistry } from '../registry';
+
+/** The settings screen tests run with: the web service at a test address. */
+export const TEST_CONFIG: Config = {
+  siteUrl: 'https://club.test',
+  apiUrl: 'https://club.test/webservice/v2',
+  cardChargePaymentUrl: 'https://pay.club.test/charge',
+  downloadCalendarUrl: 'https://club.test/kalender.ics',
+  contactUrl: 'https://club.test/contact',
+  supportUrl: 'https://club.test/support',
+  apiKey: 'k3y4t3st9',
+  webshopUrl: 'https://shop.club.test',
+  youthUrl: 'https://club.test/jeugd',
+  esportsUrl: 'https://club.test/esports',
+  ladiesUrl: 'https://club.test/dames',
+  futsalUrl: 'https://club.test/futsal',
+  tweetWidgetUrl: 'https://club.test/tweets',
+};
+
+/** The address the app asks for a web-service path such as "/content/get". */
+export function endpoint(path: string): string {
+  return `${TEST_CONFIG.apiUrl}${path}/apikey/${TEST_CONFIG.apiKey}/language/nl`;
+}
+
+type Answer = FakeReply | Promise<FakeReply> | FakeResponder;
+
+export interface ScreenOptions {
+  /**
+   * What the web service answers, by path ("/content/get") or by full address; several
+   * answers are given one per request, the last one keeps answering. Anything else is 404.
+   */
+  answers?: Record<string, Answer | Answer[]>;
+  /** The logged-in supporter, as the store holds it; none by default. */
+  user?: User;
+  clock?: FakeClock;
+  params?: NavParams;
+  /** How many screens the stack holds with this one; 2 (a way back) by default. */
+  stackLength?: number;
+  /** Further facilities, or other fakes for the ones given (store, device, firebase). */
+  platform?: Partial<Platform>;
+}
+
+/** A pushed screen or a pop, in the order the screen asked. */
+export type StackStep = { push: string; params: NavParams } | { pop: true } | { setRoot: string };
+
+/**
+ * The screen's own stack: records what the screen asks of it instead of drawing other
+ * screens. A name that is not registered is refused, as the navigator refuses it.
+ */
+export class RecordingStack extends NavStack {
+  readonly steps: StackStep[] = [];
+
+  constructor(
+    services: AppServices,
+    private readonly registered: ReadonlySet<string>,
+    private readonly shownLength: number,
+  ) {
+    super(services.navigator, 'root');
+  }
+
+  override get length(): number {
+    return this.shownLength;
+  }
+
+  /** The names pushed, in order. */
+  get pushed(): string[] {
+    return this.steps.flatMap((step) => ('push' in step ? [step.push] : []));
+  }
+
+  get pops(): number {
+    return this.steps.filter((step) => 'pop' in step).length;
+  }
+
+  override push(name: string, params: NavParams = {}): Promise<boolean> {
+    this.steps.push({ push: name, params });
+    return Promise.resolve(this.registered.has(name));
+  }
+
+  override pop(): Promise<boolean> {
+    this.steps.push({ pop: true });
+    return Promise.resolve(this.shownLength > 1);
+  }
+
+  override setRoot(name: string): Promise<boolean> {
+    this.steps.push({ setRoot: name });
+    return Promise.resolve(this.registered.has(name));
+  }
+}
+
+export interface MountedScreen<T> {
+  page: T;
+  http: FakeHttp;
+  store: MemoryStore;
+  clock: FakeClock;
+  stack: RecordingStack;
+  services: AppServices;
+}
+
+type ScreenTag = {
+  [K in keyof HTMLElementTagNameMap]: HTMLElementTagNameMap[K] extends NavPage ? K : never;
+}[keyof HTMLElementTagNameMap];
+
+/**
+ * A screen as the app shows it: the app's own services over a fake web service, provided by
+ * the root element, in a stack that records navigation. The screen is in the document and
+ * drawn; its lifecycle steps are the test's to call.
+ */
+export async function mountScreen<K extends ScreenTag>(
+  tag: K,
+  options: ScreenOptions = {},
+): Promise<MountedScreen<HTMLElementTagNameMap[K]>> {
+  const http = new FakeHttp();
+  for (const [where, answer] of Object.entries(options.answers ?? {})) {
+    const url = where.startsWith('/') ? endpoint(where) : where;
+    http.on(url, ...(Array.isArray(answer) ? answer : [answer]));
+  }
+  const store = new MemoryStore();
+  if (options.user) store.data.set(StoreKey.userData, JSON.stringify(options.user));
+  const clock = options.clock ?? new FakeClock();
+  const platform = fakePlatform({
+    http,
+    store,
+    clock,
+    device: new FakeDeviceInfo(),
+    firebase: new FakeFirebasePlugin(),
+    ...options.platform,
+  });
+  const registry = createRegistry();
+  const services = composeServices(platform, TEST_CONFIG, {
+    registry,
+    factory: () => async () => null,
+  });
+  // Start-up reads the supporter before any screen shows.
+  await services.user.getUser();
+  const root = document.createElement('app-root');
+  root.provide(contextsOf(services));
+  document.body.append(root);
+  const stack = new RecordingStack(services, new Set(registry.keys()), options.stackLength ?? 2);
+  const page = document.createElement(tag);
+  page.pageName = [...registry.values()].find((entry) => entry.tag === tag)?.name ?? tag;
+  page.navParams = options.params ?? {};
+  page.navStack = stack;
+  root.append(page);
+  await page.updateComplete;
+  return { page, http, store, clock, stack, services };
+}
+
+/** The screen is about to be shown; then the answers that are due arrive and it draws. */
+export async function enter(page: NavPage & { updateComplete: Promise<boolean> }): Promise<void> {
+  page.pageWillEnter?.();
+  await new Promise((done) => setTimeout(done, 0));
+  await page.updateComplete;
+}

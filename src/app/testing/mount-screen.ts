@@ -7,7 +7,7 @@ import { FakeDeviceInfo, FakeFirebasePlugin } from '../../platform/testing/fake-
 import { NavStack } from '../../navigation/nav-stack';
 import type { NavPage, NavParams } from '../../navigation/types';
 import type { Config } from '../../services/config';
-import { StoreKey } from '../../services/local-state';
+import { StoreKey, type StoreKeyName } from '../../services/local-state';
 import type { User } from '../../services/user';
 import '../app-root';
 import { composeServices, contextsOf, type AppServices } from '../compose';
@@ -45,6 +45,8 @@ export interface ScreenOptions {
   answers?: Record<string, Answer | Answer[]>;
   /** The logged-in supporter, as the store holds it; none by default. */
   user?: User;
+  /** What the store holds at start, by key. */
+  stored?: Partial<Record<StoreKeyName, string>>;
   clock?: FakeClock;
   params?: NavParams;
   /** How many screens the stack holds with this one; 2 (a way back) by default. */
@@ -128,6 +130,7 @@ export async function mountScreen<K extends ScreenTag>(
     http.on(url, ...(Array.isArray(answer) ? answer : [answer]));
   }
   const store = new MemoryStore();
+  for (const [key, value] of Object.entries(options.stored ?? {})) store.data.set(key, value);
   if (options.user) store.data.set(StoreKey.userData, JSON.stringify(options.user));
   const clock = options.clock ?? new FakeClock();
   const platform = fakePlatform({

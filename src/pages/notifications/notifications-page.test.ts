@@ -1,46 +1,23 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { Emitter } from '../../common/replay-stream';
-import { Navigator } from '../../navigation/navigator';
-import type { RegistryEntry } from '../../navigation/types';
-import { MemoryStore } from '../../platform/key-value-store';
+import { mountScreen } from '../../app/testing/mount-screen';
 import { FakeFirebasePlugin } from '../../platform/testing/fake-phone';
-import { createDiagnosticLog } from '../../services/diagnostics';
-import { FirebaseService, type ScreenView } from '../../services/firebase-service';
-import { LocalState } from '../../services/local-state';
-import { NotificationService } from '../../services/notification-service';
 import type { NotificationsPage } from './notifications-page';
 import './notifications-page';
 
 async function openSettings(stored?: string, token = 'token-1') {
-  const memory = new MemoryStore();
-  if (stored) memory.data.set('notificationSettings', stored);
   const plugin = new FakeFirebasePlugin();
   plugin.token = token;
-  const firebase = new FirebaseService(
-    plugin,
-    new Emitter<ScreenView>(),
-    createDiagnosticLog(false),
-  );
-  await firebase.initPushNotifications();
-  const notifications = new NotificationService(new LocalState(memory), firebase);
-  const entry: RegistryEntry = {
-    name: 'NotificationsPage',
-    segment: 'notifications',
-    tag: 'x',
-    load: async () => undefined,
-  };
-  const navigator = new Navigator(new Map([[entry.name, entry]]), async () => {
-    const page = document.createElement('app-notifications-page');
-    page.notifications = notifications;
-    return page;
+  const { page, store, services } = await mountScreen('app-notifications-page', {
+    stored: stored ? { notificationSettings: stored } : {},
+    platform: { firebase: plugin },
+    stackLength: 1,
   });
-  await navigator.root.setRoot('NotificationsPage');
-  const page = navigator.root.top as NotificationsPage;
-  document.body.append(page);
+  await services.firebase.initPushNotifications();
+  page.pageLoad();
   await new Promise((resolve) => setTimeout(resolve, 0));
   await page.updateComplete;
-  return { memory, plugin, page };
+  return { memory: store, plugin, page };
 }
 
 const toggles = (page: NotificationsPage) =>

@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { ContextProvider } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { mountScreen } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { fakePlatform } from '../../platform/testing/fake-platform';
-import { platformContext } from '../../services/contexts';
 import type { Deal } from '../../services/deal';
 import './deal-page';
 import { $ } from '../../components/testing/query';
@@ -18,16 +15,10 @@ const KORENAAR: Deal = {
 
 async function mount(params: Record<string, unknown>) {
   const shown: string[] = [];
-  const host = document.createElement('div');
-  new ContextProvider(host, {
-    context: platformContext,
-    initialValue: fakePlatform({ imageViewer: { show: (url) => shown.push(url) } }),
+  const { page } = await mountScreen('app-deal-page', {
+    params,
+    platform: { imageViewer: { show: (url) => shown.push(url) } },
   });
-  document.body.append(host);
-  const page = document.createElement('app-deal-page');
-  page.navParams = params;
-  page.navStack = { length: 2, pop: async () => true } as unknown as NavStack;
-  host.append(page);
   page.pageLoad();
   await page.updateComplete;
   return { page, shown };

@@ -1,19 +1,15 @@
 // @vitest-environment happy-dom
-import { ContextProvider } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { endpoint, enter, mountScreen } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
 import { screenViewOf } from '../../navigation/page-element';
-import { FakeHttp, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { ApiHelper } from '../../services/api-helper';
+import { reply, type FakeReply } from '../../platform/testing/fake-http';
 import type { Player } from '../../services/player';
-import { PlayerService, playerServiceContext } from '../../services/player-service';
 import './player-page';
 import type { PlayerPage } from './player-page';
 import { $ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const SQUAD_URL = `${BASE}/players/get/apikey/k3y4t3st9/language/nl`;
+const SQUAD_URL = endpoint('/players/get');
 
 const JORNE: Player = {
   id: 1,
@@ -27,32 +23,8 @@ const JORNE: Player = {
   ],
 };
 
-async function mount(params: Record<string, unknown>, squad: FakeReply = reply.data([JORNE])) {
-  const http = new FakeHttp().on(SQUAD_URL, squad);
-  const host = document.createElement('div');
-  new ContextProvider(host, {
-    context: playerServiceContext,
-    initialValue: new PlayerService(
-      http,
-      new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
-    ),
-  });
-  document.body.append(host);
-  const page = document.createElement('app-player-page');
-  page.pageName = 'PlayerPage';
-  page.navParams = params;
-  page.navStack = { length: 2, pop: async () => true } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
-  return { page, http };
-}
-
-/** The screen is about to be shown; then the answers that are due arrive. */
-async function show(page: PlayerPage): Promise<void> {
-  page.pageWillEnter();
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
-}
+const mount = (params: Record<string, unknown>, squad: FakeReply = reply.data([JORNE])) =>
+  mountScreen('app-player-page', { params, answers: { '/players/get': squad } });
 
 const title = (page: PlayerPage) => seen($(page, 'ion-title')!);
 const content = (page: PlayerPage) => seen($(page, 'ion-content')!);
@@ -71,7 +43,7 @@ describe('PlayerPage', () => {
       ['Geboortedatum:', '14/02/1996'],
       ['Lengte:', '1,91 m'],
     ]);
-    await show(page);
+    await enter(page);
     expect(http.urls).toEqual([]);
     expect(screenViewOf(page)).toEqual({
       screen_name: 'Jorne Vandaele',
@@ -96,12 +68,12 @@ describe('PlayerPage', () => {
     expect(title(page)).toEqual([]);
     expect(content(page)).toEqual([]);
     expect(screenViewOf(page)).toEqual({ screen_name: 'PlayerPage', screen_class: 'PlayerPage' });
-    await show(page);
+    await enter(page);
     expect(http.urls).toEqual([SQUAD_URL]);
     expect(title(page)).toEqual(['Jorne Vandaele']);
     expect(screenViewOf(page)?.properties).toEqual({ qvl_player_id: 1 });
     // A record once held is not asked for again.
-    await show(page);
+    await enter(page);
     expect(http.urls).toHaveLength(1);
   });
 
@@ -111,25 +83,25 @@ describe('PlayerPage', () => {
     ['a failed request', 1, reply.status(500)],
   ])('stays empty for %s and tries again at the next showing', async (_case, id, squad) => {
     const { page, http } = await mount({ player_id: id }, squad);
-    await show(page);
+    await enter(page);
     expect(title(page)).toEqual([]);
     expect(content(page)).toEqual([]);
-    await show(page);
+    await enter(page);
     expect(http.urls).toEqual([SQUAD_URL, SQUAD_URL]);
     expect(screenViewOf(page)?.screen_name).toBe('PlayerPage');
   });
 
   it('finds the player when a later lookup succeeds', async () => {
     const { page, http } = await mount({ player_id: 1 }, reply.networkError());
-    await show(page);
+    await enter(page);
     http.on(SQUAD_URL, reply.data([JORNE]));
-    await show(page);
+    await enter(page);
     expect(title(page)).toEqual(['Jorne Vandaele']);
   });
 
   it('has a way back while the header is still empty', async () => {
     const { page } = await mount({});
-    await show(page);
+    await enter(page);
     const back = page.shadowRoot!.querySelector('ion-toolbar ion-button');
     expect(back?.getAttribute('aria-label')).toBe('Terug');
   });

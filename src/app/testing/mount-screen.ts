@@ -35,14 +35,15 @@ export function endpoint(path: string): string {
   return `${TEST_CONFIG.apiUrl}${path}/apikey/${TEST_CONFIG.apiKey}/language/nl`;
 }
 
-type Answer = FakeReply | Promise<FakeReply> | FakeResponder;
+/** One scripted answer: a reply, one the test sends later, or one made from the address. */
+export type ScreenAnswer = FakeReply | Promise<FakeReply> | FakeResponder;
 
 export interface ScreenOptions {
   /**
    * What the web service answers, by path ("/content/get") or by full address; several
    * answers are given one per request, the last one keeps answering. Anything else is 404.
    */
-  answers?: Record<string, Answer | Answer[]>;
+  answers?: Record<string, ScreenAnswer | ScreenAnswer[]>;
   /** The logged-in supporter, as the store holds it; none by default. */
   user?: User;
   /** What the store holds at start, by key. */

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { ContextProvider } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { endpoint, enter, mountScreen, type ScreenAnswer } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { ApiHelper } from '../../services/api-helper';
-import { ContentService, contentServiceContext } from '../../services/content-service';
+import { heldReply, reply } from '../../platform/testing/fake-http';
 import '../info-abo/info-abo-page';
 import '../info-tickets/info-tickets-page';
 import '../privacy-policy/privacy-policy-page';
@@ -13,8 +10,7 @@ import type { ContentPage } from './content-page';
 import { $ } from '../../components/testing/query';
 import { settle } from '../../components/testing/settle';
 
-const BASE = 'https://club.test/webservice/v2';
-const CONTENT_URL = `${BASE}/content/get/apikey/k3y4t3st9/language/nl`;
+const CONTENT_URL = endpoint('/content/get');
 
 type Tag = 'app-info-tickets-page' | 'app-info-abo-page' | 'app-privacy-policy-page';
 
@@ -36,31 +32,8 @@ const MAP = {
   privacy_policy: { content: '<p>Je gegevens blijven bij ons.</p>' },
 };
 
-async function mount(tag: Tag, service: ContentService, stackLength = 1) {
-  const host = document.createElement('div');
-  new ContextProvider(host, { context: contentServiceContext, initialValue: service });
-  document.body.append(host);
-  const page = document.createElement(tag);
-  page.navStack = { length: stackLength, pop: async () => true } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
-  return page;
-}
-
-function setup(...answers: (FakeReply | Promise<FakeReply>)[]) {
-  const http = new FakeHttp().on(CONTENT_URL, ...answers);
-  const service = new ContentService(
-    http,
-    new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
-  );
-  return { http, service };
-}
-
-async function enter(page: ContentPage): Promise<void> {
-  page.pageWillEnter();
-  await new Promise((done) => setTimeout(done, 0));
-  await page.updateComplete;
-}
+const mount = (tag: Tag, answers: ScreenAnswer[], stackLength = 1) =>
+  mountScreen(tag, { answers: { '/content/get': answers }, stackLength });
 
 const text = (page: ContentPage) => page.shadowRoot!.querySelector('app-html')?.html;
 
@@ -70,8 +43,7 @@ describe('the information pages', () => {
   it.each(PAGES)(
     '%s shows its title and its own text, and reports its screen name',
     async (_name, tag, title, key, screenName) => {
-      const { service } = setup(reply.data(MAP));
-      const page = await mount(tag, service);
+      const { page } = await mount(tag, [reply.data(MAP)]);
       await enter(page);
       expect(seen($(page, 'ion-title')!)).toEqual([title]);
       expect(text(page)).toBe(MAP[key as keyof typeof MAP].content);
@@ -84,16 +56,14 @@ describe('the information pages', () => {
     ['its record has no text', reply.data({ tickets_info: { title: 'Tickets' } })],
     ['its text is empty', reply.data({ tickets_info: { content: '' } })],
   ])('shows only the header when %s', async (_case, answer) => {
-    const { service } = setup(answer);
-    const page = await mount('app-info-tickets-page', service);
+    const { page } = await mount('app-info-tickets-page', [answer]);
     await enter(page);
     expect($(page, 'app-html')).toBeNull();
     expect(seen(page.shadowRoot!)).toEqual(['Shop']);
   });
 
   it('asks at once when told it shows: the navigator has put it in the page by then', async () => {
-    const { http, service } = setup(reply.data(MAP));
-    const page = await mount('app-info-abo-page', service);
+    const { page, http } = await mount('app-info-abo-page', [reply.data(MAP)]);
     page.pageWillEnter();
     expect(http.urls).toEqual([CONTENT_URL]);
     await enter(page);
@@ -102,8 +72,7 @@ describe('the information pages', () => {
 
   it('shows a loading indicator only while its first lookup is under way', async () => {
     const held = heldReply();
-    const { service } = setup(held.promise);
-    const page = await mount('app-privacy-policy-page', service);
+    const { page } = await mount('app-privacy-policy-page', [held.promise]);
     page.pageWillEnter();
     await page.updateComplete;
     expect($(page, '[role="progressbar"]')).not.toBeNull();
@@ -114,8 +83,10 @@ describe('the information pages', () => {
   });
 
   it('looks its text up each time it is about to be shown; a failed fetch is asked again', async () => {
-    const { http, service } = setup(reply.networkError(), reply.data(MAP));
-    const page = await mount('app-info-abo-page', service);
+    const { page, http } = await mount('app-info-abo-page', [
+      reply.networkError(),
+      reply.data(MAP),
+    ]);
     await enter(page);
     expect(text(page)).toBeUndefined();
     await enter(page);
@@ -124,8 +95,7 @@ describe('the information pages', () => {
   });
 
   it('says it could not load after a failed fetch, and "Opnieuw proberen" brings the text', async () => {
-    const { service } = setup(reply.status(500), reply.data(MAP));
-    const page = await mount('app-info-abo-page', service);
+    const { page } = await mount('app-info-abo-page', [reply.status(500), reply.data(MAP)]);
     await enter(page);
     await settle(page);
     expect(seen($(page, 'ion-content')!)).toEqual([
@@ -139,19 +109,17 @@ describe('the information pages', () => {
   });
 
   it('shows only the header for a text that is not there', async () => {
-    const { service } = setup(reply.data({}));
-    const page = await mount('app-info-abo-page', service);
+    const { page } = await mount('app-info-abo-page', [reply.data({})]);
     await enter(page);
     await settle(page);
     expect(seen($(page, 'ion-content')!)).toEqual([]);
   });
 
   it('keeps the text of the first fetch when the club edits it while the app runs', async () => {
-    const { http, service } = setup(
+    const { page: first, http } = await mount('app-info-tickets-page', [
       reply.data(MAP),
       reply.data({ tickets_info: { content: '<p>Nieuwe tekst</p>' } }),
-    );
-    const first = await mount('app-info-tickets-page', service);
+    ]);
     await enter(first);
     await enter(first);
     expect(text(first)).toBe(MAP.tickets_info.content);
@@ -162,8 +130,7 @@ describe('the information pages', () => {
     [1, []],
     [2, ['Terug']],
   ])('with %i screen(s) on its stack shows back buttons %j', async (length, expected) => {
-    const { service } = setup(reply.data(MAP));
-    const page = await mount('app-privacy-policy-page', service, length);
+    const { page } = await mount('app-privacy-policy-page', [reply.data(MAP)], length);
     const back = [...page.shadowRoot!.querySelectorAll('ion-toolbar ion-button')];
     expect(back.map((button) => button.getAttribute('aria-label'))).toEqual(expected);
   });

@@ -1,23 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { mountScreen } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
 import type { CardChargePage } from './card-charge-page';
 import './card-charge-page';
 import { $ } from '../../components/testing/query';
 
 async function mount() {
-  const pushes: { name: string; params: unknown }[] = [];
-  const page = document.createElement('app-card-charge-page');
-  page.navStack = {
-    length: 2,
-    pop: async () => true,
-    push: async (name: string, params: unknown) => pushes.push({ name, params }) > 0,
-  } as unknown as NavStack;
-  document.body.append(page);
+  const { page, stack } = await mountScreen('app-card-charge-page');
   page.pageWillEnter();
   await page.updateComplete;
-  return { page, pushes };
+  return { page, steps: stack.steps };
 }
 
 const options = (page: CardChargePage) => [
@@ -80,12 +73,12 @@ describe('CardChargePage', () => {
   });
 
   it('pays a chosen option, locks the button, and unlocks it when shown again', async () => {
-    const { page, pushes } = await mount();
+    const { page, steps } = await mount();
     await tap(page, option(page, '€ 30'));
     await tap(page, option(page, '€ 20'));
     expect(active(page)).toEqual(['€ 20']);
     await tap(page, submitButton(page));
-    expect(pushes).toEqual([{ name: 'CardChargedPage', params: { amount: 20 } }]);
+    expect(steps).toEqual([{ push: 'CardChargedPage', params: { amount: 20 } }]);
     expect(submitDisabled(page)).toBe(true);
     // Back from the payment screen with the choice still shown.
     page.pageWillEnter();
@@ -98,12 +91,12 @@ describe('CardChargePage', () => {
     ['€ 10', 10],
     ['€ 100', 100],
   ])('the option %s can be paid, the other buttons shown as not pressed', async (label, paid) => {
-    const { page, pushes } = await mount();
+    const { page, steps } = await mount();
     await tap(page, option(page, label));
     expect(options(page).filter((b) => b.getAttribute('aria-pressed') === 'false')).toHaveLength(5);
     expect(submitDisabled(page)).toBe(false);
     await tap(page, submitButton(page));
-    expect(pushes).toEqual([{ name: 'CardChargedPage', params: { amount: paid } }]);
+    expect(steps).toEqual([{ push: 'CardChargedPage', params: { amount: paid } }]);
   });
 
   it('"Eigen keuze" shows an empty input, no error until typed, submit disabled', async () => {
@@ -140,7 +133,7 @@ describe('CardChargePage', () => {
     ['0x10', null],
     ['€ 20', null],
   ])('a typed amount of "%s" is paid as %j', async (typed, paid) => {
-    const { page, pushes } = await mount();
+    const { page, steps } = await mount();
     await tap(page, option(page, 'Eigen keuze'));
     await typeAmount(page, '5');
     await typeAmount(page, typed);
@@ -148,8 +141,8 @@ describe('CardChargePage', () => {
     expect(submitDisabled(page)).toBe(paid === null);
     expect(error(page)).toEqual(paid === null ? INVALID : []);
     await tap(page, submitButton(page));
-    expect(pushes).toEqual(
-      paid === null ? [] : [{ name: 'CardChargedPage', params: { amount: paid } }],
+    expect(steps).toEqual(
+      paid === null ? [] : [{ push: 'CardChargedPage', params: { amount: paid } }],
     );
   });
 
@@ -163,13 +156,13 @@ describe('CardChargePage', () => {
   });
 
   it('typing 25 and then tapping 50 pays 50', async () => {
-    const { page, pushes } = await mount();
+    const { page, steps } = await mount();
     await tap(page, option(page, 'Eigen keuze'));
     await typeAmount(page, '25');
     await tap(page, option(page, '€ 50'));
     expect(amountInput(page)).toBeNull();
     expect(active(page)).toEqual(['€ 50']);
     await tap(page, submitButton(page));
-    expect(pushes).toEqual([{ name: 'CardChargedPage', params: { amount: 50 } }]);
+    expect(steps).toEqual([{ push: 'CardChargedPage', params: { amount: 50 } }]);
   });
 });

@@ -1,63 +1,34 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { endpoint, mountScreen, type ScreenAnswer } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { MemoryStore } from '../../platform/key-value-store';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { FakeDeviceInfo, FakeDialogs } from '../../platform/testing/fake-phone';
-import { fakePlatform } from '../../platform/testing/fake-platform';
-import { ApiHelper } from '../../services/api-helper';
-import { platformContext, userServiceContext } from '../../services/contexts';
-import { LocalState, StoreKey } from '../../services/local-state';
-import { UserService } from '../../services/user-service';
+import { heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { StoreKey } from '../../services/local-state';
+import { FakeDialogs } from '../../platform/testing/fake-phone';
 import type { CardBalancePage } from './card-balance-page';
 import './card-balance-page';
 import { settle } from '../../components/testing/settle';
 import { $ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
 const CARD = '2600001001';
-const LOYALTY = url('/auth/get-loyalty');
-const SALDO = url(`/starnet/get-saldo/clubcard_number/${CARD}`);
+const LOYALTY = endpoint('/auth/get-loyalty');
+const SALDO = endpoint(`/starnet/get-saldo/clubcard_number/${CARD}`);
 const LOTTE = { clubcard_number: CARD, first_name: 'Lotte', last_name: 'Van Acker' };
-
-type Answer = FakeReply | Promise<FakeReply>;
 
 /** `stored` is the text under "userData"; null stores nothing. */
 async function mount(
   stored: string | null = JSON.stringify(LOTTE),
-  loyalty: Answer[] = [reply.data({ loyalty_balance: 12840 })],
-  saldo: Answer[] = [reply.data({ saldo: 42.5 })],
+  loyalty: ScreenAnswer[] = [reply.data({ loyalty_balance: 12840 })],
+  saldo: ScreenAnswer[] = [reply.data({ saldo: 42.5 })],
 ) {
-  const http = new FakeHttp()
-    .on(LOYALTY, ...(loyalty as [Answer]))
-    .on(SALDO, ...(saldo as [Answer]));
-  const store = new MemoryStore();
-  if (stored !== null) store.data.set(StoreKey.userData, stored);
-  const user = new UserService(
-    new LocalState(store),
-    new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
-    http,
-    new FakeDeviceInfo(),
-  );
   const dialogs = new FakeDialogs();
-  const pushes: string[] = [];
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(platformContext, fakePlatform({ dialogs }));
-  provide(userServiceContext, user);
-  document.body.append(host);
-  const page = document.createElement('app-card-balance-page');
-  page.navStack = {
-    length: 1,
-    push: async (name: string) => pushes.push(name) > 0,
-  } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
-  return { page, http, store, dialogs, pushes };
+  const { page, http, store, stack } = await mountScreen('app-card-balance-page', {
+    answers: { [LOYALTY]: loyalty, [SALDO]: saldo },
+    stored: stored === null ? {} : { userData: stored },
+    platform: { dialogs },
+    stackLength: 1,
+  });
+  return { page, http, store, dialogs, stack };
 }
 
 /** The first showing, as the navigator does it. */
@@ -100,7 +71,7 @@ describe('CardBalancePage as a guest', () => {
     ['nothing stored', null],
     ['a logged-out user', 'null'],
   ])('with %s shows only the login invitation', async (_case, stored) => {
-    const { page, http, pushes } = await mount(stored);
+    const { page, http, stack } = await mount(stored);
     await show(page);
     expect(seen($(page, 'ion-content')!)).toEqual([
       'Enkel als abonnee kan je jouw saldo en PLOK! punten raadplegen.',
@@ -111,7 +82,7 @@ describe('CardBalancePage as a guest', () => {
     expect(spinning(page)).toBe(false);
     expect(http.requests).toEqual([]);
     buttonNamed(page, 'Inloggen').click();
-    expect(pushes).toEqual(['LoginPage']);
+    expect(stack.pushed).toEqual(['LoginPage']);
   });
 });
 
@@ -212,10 +183,10 @@ describe('CardBalancePage logged in', () => {
     ['Saldo opladen', 'CardChargePage'],
     ['Hoe werkt het?', 'LoyaltyInfoPage'],
   ])('"%s" opens %s', async (name, target) => {
-    const { page, pushes } = await mount();
+    const { page, stack } = await mount();
     await show(page);
     buttonNamed(page, name).click();
-    expect(pushes).toEqual([target]);
+    expect(stack.pushed).toEqual([target]);
   });
 
   it('asks before logging out; "Annuleren" keeps the supporter logged in', async () => {

@@ -1,18 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { endpoint, mountScreen } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
 import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { ApiHelper } from '../../services/api-helper';
 import type { RankingRow } from '../../services/ranking';
-import { RankingService } from '../../services/ranking-service';
 import type { RankingPage } from './ranking-page';
 import './ranking-page';
 import { settle } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
-const BY_KEY = url('/ranking/get-by-competition/type/europa-league');
+const BY_KEY = endpoint('/ranking/get-by-competition/type/europa-league');
 const HUB_PARAMS = { rankingKey: 'europa-league', rankingName: 'EL', title: '1ste ploeg' };
 
 const row = (position: number, team: string, extra: Partial<RankingRow> = {}): RankingRow => ({
@@ -36,17 +33,9 @@ async function mount(
   params: Record<string, unknown>,
   ...answers: (FakeReply | Promise<FakeReply>)[]
 ) {
-  const http = new FakeHttp();
-  if (answers.length) http.on(/\/ranking\//, ...answers);
-  const page = document.createElement('app-ranking-page');
-  page.rankingService = new RankingService(
-    http,
-    new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
-  );
-  page.navParams = params;
-  document.body.append(page);
-  await page.updateComplete;
-  return { page, http };
+  const mounted = await mountScreen('app-ranking-page', { params, stackLength: 1 });
+  if (answers.length) mounted.http.on(/\/ranking\//, ...answers);
+  return mounted;
 }
 
 /** The first showing, as the navigator does it. */
@@ -136,7 +125,7 @@ describe('RankingPage', () => {
     const { page, http } = await show(
       await mount({ title: '1ste ploeg' }, reply.data([row(1, 'Quarvel')])),
     );
-    expect(http.urls).toEqual([url('/ranking/get')]);
+    expect(http.urls).toEqual([endpoint('/ranking/get')]);
     expect(seen($(page, 'h2')!)).toEqual(['Jupiler Pro League']);
     expect(bodyRows(page)).toHaveLength(1);
     expect(page.firebaseScreenName).toBe('1ste ploeg | Jupiler Pro League');

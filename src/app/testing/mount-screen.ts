@@ -83,6 +83,11 @@ export class RecordingStack extends NavStack {
     return this.steps.flatMap((step) => ('push' in step ? [step.push] : []));
   }
 
+  /** The names made the root of this stack, in order. */
+  get roots(): string[] {
+    return this.steps.flatMap((step) => ('setRoot' in step ? [step.setRoot] : []));
+  }
+
   get pops(): number {
     return this.steps.filter((step) => 'pop' in step).length;
   }

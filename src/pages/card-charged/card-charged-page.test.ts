@@ -1,30 +1,17 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { mountScreen, TEST_CONFIG } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { MemoryStore } from '../../platform/key-value-store';
-import { FakeHttp } from '../../platform/testing/fake-http';
 import type { InAppBrowser } from '../../platform/in-app-browser';
 import { PhoneInAppBrowser } from '../../platform/phone/phone-in-app-browser';
 import { FakeBrowserPlugin } from '../../platform/testing/fake-browser-plugin';
 import { FakeInAppBrowser } from '../../platform/testing/fake-in-app-browser';
-import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
-import { fakePlatform } from '../../platform/testing/fake-platform';
-import { ApiHelper } from '../../services/api-helper';
-import {
-  configContext,
-  firebaseServiceContext,
-  platformContext,
-  userServiceContext,
-} from '../../services/contexts';
-import { LocalState, StoreKey } from '../../services/local-state';
-import { UserService } from '../../services/user-service';
+import { FakeFirebasePlugin } from '../../platform/testing/fake-phone';
 import type { CardChargedPage } from './card-charged-page';
 import './card-charged-page';
 import { settle } from '../../components/testing/settle';
 
-const PAYMENT = 'https://www.quarvel.test/ogone/top-up';
+const PAYMENT = TEST_CONFIG.cardChargePaymentUrl;
 const CARD = '2600001002';
 const CANCELLED_VIEW = {
   screen_name: 'Saldo opladen | Betaling geannuleerd',
@@ -40,39 +27,21 @@ async function mount(
   stored: unknown = { clubcard_number: CARD },
   browser?: InAppBrowser,
 ) {
-  const http = new FakeHttp();
-  const store = new MemoryStore();
-  store.data.set(StoreKey.userData, JSON.stringify(stored));
-  const user = new UserService(
-    new LocalState(store),
-    new ApiHelper({ apiUrl: 'https://club.test', apiKey: 'k' }, http),
-    http,
-    new FakeDeviceInfo(),
-  );
   const inAppBrowser = new FakeInAppBrowser();
   const views: Record<string, unknown>[] = [];
-  const roots: string[] = [];
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(platformContext, fakePlatform({ inAppBrowser: browser ?? inAppBrowser }));
-  provide(configContext, { cardChargePaymentUrl: PAYMENT } as never);
-  provide(userServiceContext, user);
-  provide(firebaseServiceContext, {
-    logScreenView: (params: Record<string, unknown>) => views.push(params),
-  } as never);
-  document.body.append(host);
-  const page = document.createElement('app-card-charged-page');
-  page.navParams = { amount };
-  page.navStack = {
-    length: 3,
-    pop: async () => true,
-    setRoot: async (name: string) => roots.push(name) > 0,
-  } as unknown as NavStack;
-  host.append(page);
+  const firebase = new FakeFirebasePlugin();
+  firebase.logEvent = async (name, params) => {
+    if (name === 'screen_view') views.push(params);
+  };
+  const { page, stack } = await mountScreen('app-card-charged-page', {
+    params: { amount },
+    stored: { userData: JSON.stringify(stored) },
+    platform: { inAppBrowser: browser ?? inAppBrowser, firebase },
+    stackLength: 3,
+  });
   page.pageLoad();
   await settle(page);
-  return { page, inAppBrowser, views, roots, window: () => inAppBrowser.windows[0] };
+  return { page, inAppBrowser, views, stack, window: () => inAppBrowser.windows[0] };
 }
 
 type Mounted = Awaited<ReturnType<typeof mount>>;
@@ -271,7 +240,7 @@ describe('CardChargedPage following the payment', () => {
     mounted.window().close();
     await settle(mounted.page);
     (mounted.page.shadowRoot!.querySelector('ion-content ion-button') as HTMLElement).click();
-    expect(mounted.roots).toEqual(['CardBalancePage']);
+    expect(mounted.stack.roots).toEqual(['CardBalancePage']);
   });
 });
 

@@ -3,7 +3,19 @@ import type { Platform } from '../../platform/platform';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeHttp, type FakeReply, type FakeResponder } from '../../platform/testing/fake-http';
 import { fakePlatform } from '../../platform/testing/fake-platform';
-import { FakeDeviceInfo, FakeFirebasePlugin } from '../../platform/testing/fake-phone';
+import { FakeBrowser } from '../../platform/testing/fake-browser';
+import { FakeOrientation, FakeStatusBar } from '../../platform/testing/fake-device';
+import { FakeInAppBrowser } from '../../platform/testing/fake-in-app-browser';
+import {
+  FakeDeepLinks,
+  FakeDeviceInfo,
+  FakeDialogs,
+  FakeFirebasePlugin,
+  FakeKeyboard,
+  FakeLifecycle,
+  FakeNetwork,
+} from '../../platform/testing/fake-phone';
+import { FakeClipboard, FakeImageViewer, FakeSharing } from '../../platform/testing/fake-sharing';
 import { NavStack } from '../../navigation/nav-stack';
 import type { NavPage, NavParams } from '../../navigation/types';
 import type { Config } from '../../services/config';
@@ -52,7 +64,10 @@ export interface ScreenOptions {
   params?: NavParams;
   /** How many screens the stack holds with this one; 2 (a way back) by default. */
   stackLength?: number;
-  /** Further facilities, or other fakes for the ones given (store, device, firebase). */
+  /**
+   * Other fakes for the facilities given (those of `platform/testing/`), or further ones
+   * (random, text zoom); a facility the screen uses and nobody gave fails loudly.
+   */
   platform?: Partial<Platform>;
 }
 
@@ -143,8 +158,22 @@ export async function mountScreen<K extends ScreenTag>(
     http,
     store,
     clock,
+    // A plain browser as the screens see it, with the analytics plug-in recording.
+    info: { kind: 'web', isPhone: false, isAndroid: false, isIos: false, ready: async () => {} },
     device: new FakeDeviceInfo(),
     firebase: new FakeFirebasePlugin(),
+    network: new FakeNetwork(),
+    statusBar: new FakeStatusBar(),
+    keyboard: new FakeKeyboard(),
+    orientation: new FakeOrientation(),
+    deepLinks: new FakeDeepLinks(),
+    lifecycle: new FakeLifecycle(),
+    browser: new FakeBrowser(),
+    inAppBrowser: new FakeInAppBrowser(),
+    dialogs: new FakeDialogs(),
+    sharing: new FakeSharing(),
+    imageViewer: new FakeImageViewer(),
+    clipboard: new FakeClipboard(),
     ...options.platform,
   });
   const registry = createRegistry();

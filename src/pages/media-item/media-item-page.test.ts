@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"navigation": {"disableChildFrameNavigation": true}}}
-import { ContextProvider } from '@lit/context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endpoint, mountScreen } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { ApiHelper } from '../../services/api-helper';
+import { heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
 import type { Article, Video } from '../../services/article';
-import { ArticleService, articleServiceContext } from '../../services/article-service';
-import { VideoService, videoServiceContext } from '../../services/video-service';
 import '../news-article/news-article-page';
 import '../tv-article/tv-article-page';
 import type { MediaItemPage } from './media-item-page';
@@ -19,9 +15,6 @@ import { $ } from '../../components/testing/query';
 vi.mock('../../components/media-player', () => ({
   createPlyrPlayer: async () => ({ on() {}, play() {}, destroy() {} }),
 }));
-
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
 
 type Tag = 'app-news-article-page' | 'app-tv-article-page';
 type Page = MediaItemPage<Article | Video>;
@@ -79,25 +72,9 @@ async function mount(
   params: Record<string, unknown>,
   answer?: FakeReply | Promise<FakeReply>,
 ) {
-  const http = new FakeHttp();
+  const { page, http } = await mountScreen(tag, { params });
   if (answer) http.on(/get-(article|video)/, answer);
-  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
-  const host = document.createElement('div');
-  new ContextProvider(host, {
-    context: articleServiceContext,
-    initialValue: new ArticleService(http, api),
-  });
-  new ContextProvider(host, {
-    context: videoServiceContext,
-    initialValue: new VideoService(http, api),
-  });
-  document.body.append(host);
-  const screen = document.createElement(tag) as Page;
-  screen.navParams = params;
-  screen.navStack = { length: 2, pop: async () => true } as unknown as NavStack;
-  host.append(screen);
-  await screen.updateComplete;
-  return { screen, http };
+  return { screen: page as Page, http };
 }
 
 /** A showing, as the navigator does it: load the first time, then will-enter. */
@@ -151,7 +128,7 @@ describe.each(SCREENS)(
       const held = heldReply();
       const { screen, http } = await mount(tag, { [idParam]: String(record.id) }, held.promise);
       await show(screen);
-      expect(http.urls).toEqual([url(itemPath + String(record.id))]);
+      expect(http.urls).toEqual([endpoint(itemPath + String(record.id))]);
       expect(title(screen)).toEqual([]);
       expect(pieces(screen)).toEqual(['div.qvl-refreshing']);
       expect($(screen, '[role="progressbar"]')?.getAttribute('aria-label')).toBe('Bezig met laden');

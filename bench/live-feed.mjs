@@ -5,7 +5,7 @@
 // web service sends them (pages newest first, markers "YYYY-MM-DD HH:mm:ss.<seq>"); so is
 // the match list, which is the demo service's first answer served again each time, so that
 // every poll brings the same live match.
-// Needs a demo build in dist/ (see the README).
+// Needs a demo build in dist/ (see docs/benchmarks.md).
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';

@@ -4,7 +4,7 @@
 // browser keeps for the devtools are dropped, the garbage is collected and the heap, DOM
 // nodes and listeners are read. Prints the readings and whether the heap levels off: the
 // second half of the use adds under 1 % to the heap after the first half.
-// Needs a demo build in dist/ (see the README).
+// Needs a demo build in dist/ (see docs/benchmarks.md).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import {

@@ -79,6 +79,7 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
   ];
 
   protected abstract readonly kind: GamesListKind;
+  protected override readonly placeholder = 'card';
 
   @consume({ context: gameServiceContext, subscribe: false })
   gameService!: GameService;
@@ -103,7 +104,7 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
     return html`
       ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
-        ${this.refresher.render()}
+        ${this.refresher.render()} ${this._games.length ? nothing : this.renderUnlessShown()}
         <ul class="games ${fab === nothing ? '' : 'with-fab'}">
           ${this._drawn
             .take(this._games)
@@ -115,8 +116,7 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
                 </li>`,
             )}
         </ul>
-        ${this._drawn.renderEnd(this._games.length)}
-        ${this._games.length ? nothing : this.renderUnlessShown()} ${fab}
+        ${this._drawn.renderEnd(this._games.length)} ${fab}
       </ion-content>
     `;
   }

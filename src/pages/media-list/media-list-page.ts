@@ -4,7 +4,7 @@ import { state } from 'lit/decorators.js';
 import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
 import { hasTileContent, type MediaTileRecord } from '../../common/tile-content';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
-import { RefreshingPage } from '../../components/refreshing-page';
+import { RefreshingPage, type EmptyState } from '../../components/refreshing-page';
 import { renderPageHeader } from '../../components/page-header';
 import { DrawnInSteps } from '../../components/drawn-in-steps';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
@@ -40,6 +40,9 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
 
   /** The title bar text. */
   protected abstract readonly heading: string;
+  /** What the list says when its first page holds nothing. */
+  protected abstract readonly empty: EmptyState;
+  protected override readonly placeholder = 'tile';
   protected abstract fetchPage(page: number): Promise<Read<T[]>>;
   protected abstract hasPlayMark(record: T): boolean;
   protected abstract open(record: T): void;
@@ -88,6 +91,7 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
       ${renderPageHeader(this.heading, this.navStack)}
       <ion-content>
         ${this.refresher.render()}
+        ${this._items.length ? nothing : this.renderUnlessShown(this.empty)}
         <ul class="tiles">
           ${this._drawn.take(this._tiles).map(
             (record) =>
@@ -99,7 +103,6 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
               </li>`,
           )}
         </ul>
-        ${this._items.length ? nothing : this.renderUnlessShown()}
         ${
           // Only below tiles: drawn before the first answer, the tiles would push it away.
           (this._scrollEnded && !this._drawn.holds(this._tiles.length)) || this._items.length === 0

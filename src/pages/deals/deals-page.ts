@@ -128,16 +128,17 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[] | undefined
         ${this.refresher.render()}
         ${this._intro ? html`<app-html class="intro" .html=${this._intro}></app-html>` : nothing}
         ${
-          this._intro || this._deals.length
-            ? nothing
-            : this.renderUnlessShown({
-                text: 'Er zijn op dit moment geen partnerdeals.',
-                icon: pricetagOutline,
-              })
+          this._deals.length
+            ? html`<ul class="deals">
+                ${this._rowsShown ? this._drawn.take(this._deals).map((deal) => this._row(deal)) : nothing}
+              </ul>`
+            : this._intro
+              ? nothing
+              : this.renderUnlessShown({
+                  text: 'Er zijn op dit moment geen partnerdeals.',
+                  icon: pricetagOutline,
+                })
         }
-        <ul class="deals">
-          ${this._rowsShown ? this._drawn.take(this._deals).map((deal) => this._row(deal)) : nothing}
-        </ul>
         ${this._rowsShown ? this._drawn.renderEnd(this._deals.length) : nothing}
       </ion-content>
     `;

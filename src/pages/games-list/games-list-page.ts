@@ -104,18 +104,22 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
     return html`
       ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
-        ${this.refresher.render()} ${this._games.length ? nothing : this.renderUnlessShown()}
-        <ul class="games ${fab === nothing ? '' : 'with-fab'}">
-          ${this._drawn
-            .take(this._games)
-            .map(
-              (game) =>
-                html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
-                  ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
-                  ${this._below(game)}
-                </li>`,
-            )}
-        </ul>
+        ${this.refresher.render()}
+        ${
+          this._games.length
+            ? html`<ul class="games ${fab === nothing ? '' : 'with-fab'}">
+                ${this._drawn
+                  .take(this._games)
+                  .map(
+                    (game) =>
+                      html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
+                        ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
+                        ${this._below(game)}
+                      </li>`,
+                  )}
+              </ul>`
+            : this.renderUnlessShown()
+        }
         ${this._drawn.renderEnd(this._games.length)} ${fab}
       </ion-content>
     `;

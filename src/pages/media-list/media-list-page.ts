@@ -1,4 +1,4 @@
-import { css, html, nothing, type CSSResultGroup } from 'lit';
+import { css, html, type CSSResultGroup } from 'lit';
 import type { Read } from '../../services/read';
 import { state } from 'lit/decorators.js';
 import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
@@ -91,18 +91,21 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
       ${renderPageHeader(this.heading, this.navStack)}
       <ion-content>
         ${this.refresher.render()}
-        ${this._items.length ? nothing : this.renderUnlessShown(this.empty)}
-        <ul class="tiles">
-          ${this._drawn.take(this._tiles).map(
-            (record) =>
-              html`<li>
-                ${renderMediaTile(record, {
-                  playMark: this.hasPlayMark(record),
-                  onOpen: () => this.open(record),
-                })}
-              </li>`,
-          )}
-        </ul>
+        ${
+          this._items.length
+            ? html`<ul class="tiles">
+                ${this._drawn.take(this._tiles).map(
+                  (record) =>
+                    html`<li>
+                      ${renderMediaTile(record, {
+                        playMark: this.hasPlayMark(record),
+                        onOpen: () => this.open(record),
+                      })}
+                    </li>`,
+                )}
+              </ul>`
+            : this.renderUnlessShown(this.empty)
+        }
         ${
           // Only below tiles: drawn before the first answer, the tiles would push it away.
           (this._scrollEnded && !this._drawn.holds(this._tiles.length)) || this._items.length === 0

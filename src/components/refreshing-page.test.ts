@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { calendarOutline } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { answered, FAILED, type Read } from '../services/read';
 import { RefreshingPage } from './refreshing-page';
+import { calendarIcon } from './state-icons';
 import { $, $$ } from './testing/query';
 import { seen } from './testing/seen';
 import { settle } from './testing/settle';
@@ -40,7 +40,7 @@ class TestList extends RefreshingPage<string[]> {
           ? html`<ul>
               ${this._items.map((item) => html`<li>${item}</li>`)}
             </ul>`
-          : this.renderUnlessShown({ text: EMPTY_TEXT, icon: calendarOutline })
+          : this.renderUnlessShown({ text: EMPTY_TEXT, icon: calendarIcon })
       }
     </ion-content>`;
   }

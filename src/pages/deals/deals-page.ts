@@ -1,5 +1,5 @@
 import { consume } from '@lit/context';
-import { pricetagOutline } from 'ionicons/icons';
+import { dealIcon } from '../../components/state-icons';
 import { DrawnInSteps } from '../../components/drawn-in-steps';
 import '../../components/infinite-scroll';
 import { css, html, nothing } from 'lit';
@@ -136,7 +136,7 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[] | undefined
               ? nothing
               : this.renderUnlessShown({
                   text: 'Er zijn op dit moment geen partnerdeals.',
-                  icon: pricetagOutline,
+                  icon: dealIcon,
                 })
         }
         ${this._rowsShown ? this._drawn.renderEnd(this._deals.length) : nothing}

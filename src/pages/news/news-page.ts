@@ -1,5 +1,5 @@
 import { consume } from '@lit/context';
-import { newspaperOutline } from 'ionicons/icons';
+import { newsIcon } from '../../components/state-icons';
 import type { Read } from '../../services/read';
 import { customElement } from 'lit/decorators.js';
 import type { Article } from '../../services/article';
@@ -12,7 +12,7 @@ export class NewsPage extends MediaListPage<Article> {
   protected override readonly heading = 'Nieuws';
   protected override readonly empty = {
     text: 'Er is op dit moment geen nieuws.',
-    icon: newspaperOutline,
+    icon: newsIcon,
   };
   override firebaseScreenName = 'Nieuws';
 

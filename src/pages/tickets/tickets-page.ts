@@ -1,5 +1,5 @@
 import { consume } from '@lit/context';
-import { ticketOutline } from 'ionicons/icons';
+import { ticketIcon } from '../../components/state-icons';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { formatDay, formatTime } from '../../common/dates';
@@ -79,7 +79,7 @@ export class TicketsPage extends RefreshingPage<Game[]> {
               </ul>`
             : this.renderUnlessShown({
                 text: 'Er zijn op dit moment geen tickets te koop.',
-                icon: ticketOutline,
+                icon: ticketIcon,
               })
         }
       </ion-content>

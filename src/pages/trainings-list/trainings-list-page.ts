@@ -1,5 +1,5 @@
 import { consume } from '@lit/context';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarIcon } from '../../components/state-icons';
 import { DrawnInSteps } from '../../components/drawn-in-steps';
 import '../../components/infinite-scroll';
 import { css, html, nothing, type CSSResultGroup } from 'lit';
@@ -123,7 +123,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
     if (this._days.length === 0) {
       return this.renderUnlessShown({
         text: 'Er staan momenteel geen open trainingen gepland.',
-        icon: calendarOutline,
+        icon: calendarIcon,
       });
     }
     // A day without trainings is left out; when every day is empty nothing shows at all.

@@ -1,5 +1,5 @@
 import { consume } from '@lit/context';
-import { videocamOutline } from 'ionicons/icons';
+import { videoIcon } from '../../components/state-icons';
 import type { Read } from '../../services/read';
 import { customElement } from 'lit/decorators.js';
 import type { Video } from '../../services/article';
@@ -12,7 +12,7 @@ export class TvPage extends MediaListPage<Video> {
   protected override readonly heading = 'Quarvel TV';
   protected override readonly empty = {
     text: "Er zijn op dit moment geen video's.",
-    icon: videocamOutline,
+    icon: videoIcon,
   };
   override firebaseScreenName = 'Quarvel TV';
 

@@ -10,7 +10,7 @@ const COUNTS: Record<PlaceholderShape, number> = {
   tile: 3,
   row: 7,
   person: 6,
-  day: 5,
+  day: 6,
   entry: 5,
 };
 

@@ -56,6 +56,9 @@ export class AppPlaceholders extends LitElement {
     :host([shape='day']) {
       padding-top: var(--qvl-space-3, 16px);
     }
+    :host([shape='entry']) {
+      padding-top: calc(var(--qvl-space-1, 4px) + var(--qvl-space-2, 8px));
+    }
     :host([shape='person']) {
       gap: 0;
       padding: var(--qvl-space-2, 8px) 0;
@@ -179,12 +182,15 @@ export class AppPlaceholders extends LitElement {
     /* A live report's entry: the minute, then the text. */
     .entry {
       align-items: flex-start;
-      padding: var(--qvl-space-3, 16px);
+      gap: var(--qvl-space-2, 8px);
+      padding: var(--qvl-space-3, 16px) var(--qvl-space-3, 16px) var(--qvl-space-3, 16px)
+        var(--qvl-space-2, 8px);
     }
     .minute {
       flex: none;
-      inline-size: 2.5rem;
-      block-size: 1.5rem;
+      inline-size: 44px;
+      block-size: 44px;
+      border-radius: 50%;
     }
     @keyframes shimmer {
       from {

@@ -105,3 +105,16 @@ for (const [name, tag, asked, row] of [
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
   });
 }
+
+test('the outlines shimmer, but stand still for who asks for reduced motion', async ({ page }) => {
+  await page.route(/\/games\/tickets\/apikey\//, () => new Promise<void>(() => undefined));
+  await launch(page);
+  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+  await page.evaluate(() => window.quarvelNavigator!.root.push('TicketsPage'));
+  const bar = page.locator('app-tickets-page app-placeholders .item .bar').first();
+  await expect(bar).toBeVisible();
+  const animation = () => bar.evaluate((element) => getComputedStyle(element).animationName);
+  expect(await animation()).toBe('shimmer');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(animation).toBe('none');
+});

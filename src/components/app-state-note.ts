@@ -37,7 +37,8 @@ export class AppStateNote extends LitElement {
         align-items: center;
         justify-content: center;
         gap: var(--qvl-space-3, 16px);
-        min-height: 50%;
+        /* The whole content area: the note stands in its middle, whatever its height. */
+        min-height: 100%;
         padding: var(--qvl-space-5, 32px) var(--qvl-space-3, 16px);
         box-sizing: border-box;
         text-align: center;

@@ -3,6 +3,7 @@ import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { renderPlaceholders } from '../../components/app-placeholders';
 import { asRecord, asText, isTrue, unlessSame } from '../../common/records';
 import '../../components/app-game';
 import '../../components/app-html';
@@ -332,7 +333,7 @@ export class GameLivePage extends PageElement {
             ? html`<div class="match"><app-game .game=${this._game}></app-game></div>`
             : nothing
         }
-        ${this._refresher.renderIndicator()}
+        ${this._loadingIndicator()}
         ${
           this._messages.length
             ? html`<ol class="timeline" aria-label="Verslag">
@@ -353,6 +354,14 @@ export class GameLivePage extends PageElement {
         </ion-infinite-scroll>
       </ion-content>
     `;
+  }
+
+  /** Before the first messages, the outlines of the timeline's first entries. */
+  private _loadingIndicator() {
+    const indicator = this._refresher.renderIndicator();
+    return indicator !== nothing && !this._messages.length
+      ? renderPlaceholders('entry')
+      : indicator;
   }
 
   private _entry(message: LiveMessage) {

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { PageElement } from '../navigation/page-element';
 import type { Read } from '../services/read';
 import './app-state-note';
-import { FAILED_TEXT, RETRY_TEXT } from './app-state-note';
+import { renderFailedNote } from './app-state-note';
 import { renderPlaceholders, type PlaceholderShape } from './app-placeholders';
 import { LatestRequest } from './latest-request';
 import { OncePerShowing } from './once-per-showing';
@@ -73,21 +73,12 @@ export abstract class RefreshingPage<T = unknown> extends PageElement {
    * after an answer the screen's empty state, before any answer the list's outlines.
    */
   protected renderUnlessShown(empty?: EmptyState) {
-    if (this.failed) {
-      return html`<app-state-note
-        message=${FAILED_TEXT}
-        action=${RETRY_TEXT}
-        ?busy=${this.refresher.running}
-        @app-note-action=${this._retry}
-      ></app-state-note>`;
-    }
+    if (this.failed) return renderFailedNote(this.refresher);
     if (!this.answered) return renderPlaceholders(this.placeholder);
     return empty
       ? html`<app-state-note message=${empty.text} .icon=${empty.icon}></app-state-note>`
       : nothing;
   }
-
-  private readonly _retry = (): void => this.refresher.start();
 
   private async _refresh(): Promise<void> {
     const outcome = await this._latest.read(this.ask(), (answer) => this.take(answer));

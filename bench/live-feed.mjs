@@ -13,6 +13,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { mainThreadWork, startTrace } from './lib/main-thread.mjs';
 import { plainPolls } from './lib/plain-poll.mjs';
 import {
+  dropHarnessRecords,
   needDemoBuild,
   finishTutorialAsGuest,
   phoneContext,
@@ -69,8 +70,7 @@ function answer(from, to) {
  */
 async function metrics(cdp, collect = false) {
   if (collect) {
-    await cdp.send('Runtime.discardConsoleEntries');
-    await cdp.send('Log.clear');
+    await dropHarnessRecords(cdp);
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   }
   const { metrics: list } = await cdp.send('Performance.getMetrics');

@@ -64,7 +64,7 @@ describe('a list screen', () => {
   it('draws the outlines of its list while waiting, as one named indicator, and never the empty text', async () => {
     const page = await shown();
     expect(indicators(page)).toHaveLength(1);
-    const outlines = indicators(page)[0]!;
+    const outlines = indicators(page)[0];
     expect(outlines.localName).toBe('app-placeholders');
     expect(outlines.getAttribute('aria-label')).toBe('Bezig met laden');
     expect(outlines.getAttribute('shape')).toBe('card');

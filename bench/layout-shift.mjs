@@ -1,6 +1,7 @@
 // How much the screens move while they load on a weak phone (4× CPU, slow 4G): the layout
 // shift of each screen that draws pictures or club text, from the tap that opens it until it
-// has been still for a while, the middle of three. Needs a demo build in dist/ (see the README).
+// has been still for a while, the middle of three. Needs a demo build in dist/ (see
+// docs/benchmarks.md).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import {

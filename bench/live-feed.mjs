@@ -5,7 +5,7 @@
 // web service sends them (pages newest first, markers "YYYY-MM-DD HH:mm:ss.<seq>"); so is
 // the match list, which is the demo service's first answer served again each time, so that
 // every poll brings the same live match.
-// Needs a demo build in dist/ (see the README).
+// Needs a demo build in dist/ (see docs/benchmarks.md).
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
@@ -13,6 +13,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { mainThreadWork, startTrace } from './lib/main-thread.mjs';
 import { plainPolls } from './lib/plain-poll.mjs';
 import {
+  dropHarnessRecords,
   needDemoBuild,
   finishTutorialAsGuest,
   phoneContext,
@@ -69,8 +70,7 @@ function answer(from, to) {
  */
 async function metrics(cdp, collect = false) {
   if (collect) {
-    await cdp.send('Runtime.discardConsoleEntries');
-    await cdp.send('Log.clear');
+    await dropHarnessRecords(cdp);
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   }
   const { metrics: list } = await cdp.send('Performance.getMetrics');

@@ -1,13 +1,15 @@
 // A supporter's long use in one sitting, in headless Chromium: 100 articles opened from
 // Home's news stream, 50 visits to the live report and 40 tab switches (Home ↔ Saldo),
 // mixed in ten equal tenths. After each tenth, and once before, the console records the
-// browser keeps for the devtools are dropped, the garbage is collected and the heap, DOM
-// nodes and listeners are read. Prints the readings and whether the heap levels off: the
+// browser keeps for the devtools and the analytics events the simulated phone records for
+// the journeys are dropped, the garbage is collected and the heap, DOM nodes and listeners
+// are read (BENCH_DIST serves another build). Prints the readings and whether the heap levels off: the
 // second half of the use adds under 1 % to the heap after the first half.
-// Needs a demo build in dist/ (see the README).
+// Needs a demo build in dist/ (see docs/benchmarks.md).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import {
+  dropHarnessRecords,
   needDemoBuild,
   finishTutorialAsGuest,
   phoneContext,
@@ -26,8 +28,7 @@ needDemoBuild();
 const progress = (line) => process.stderr.write(`${line}\n`);
 
 async function metrics(cdp) {
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('Log.clear');
+  await dropHarnessRecords(cdp);
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));

@@ -47,3 +47,74 @@ test('a match list asks once when it is first shown', async ({ page }) => {
   await expect(screen.getByRole('progressbar')).toHaveCount(0);
   expect(asked).toHaveLength(1);
 });
+
+// While a list's first answer is held, the screen shows the outlines of what is coming, in
+// its own layout: the first row comes where the first outline was, and nothing moves.
+for (const [name, tag, asked, row] of [
+  ['TicketsPage', 'app-tickets-page', /\/games\/tickets\/apikey\//, 'li.game'],
+  ['NewsPage', 'app-news-page', /\/news\/get\/apikey\//, 'ul.tiles > li'],
+  ['TrainingsPage', 'app-trainings-page', /\/training\/get\/apikey\//, 'li.day'],
+  ['PlayersAPage', 'app-players-a-page', /\/players\/get\/apikey\//, 'ul.players > li'],
+] as const) {
+  test(`${name} shows outlines in place of its first rows until they come`, async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+      setTimeout(resolve, 15_000);
+    });
+    await page.route(asked, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await launch(page);
+    await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+    await page.evaluate((screen) => window.quarvelNavigator!.root.push(screen), name);
+    await expectScreens(page, [name]);
+
+    const screen = page.locator(tag);
+    const loading = screen.getByRole('progressbar', { name: 'Bezig met laden' });
+    await expect(loading).toBeVisible();
+    await expect(screen.getByRole('progressbar')).toHaveCount(1);
+    const outline = screen.locator('app-placeholders .item').first();
+    await expect(outline).toBeVisible();
+    // The screen has settled into its loading layout before the answer is let through.
+    await page.evaluate(() => document.fonts.ready);
+    const before = (await outline.boundingBox())!;
+    await page.evaluate(() => {
+      const seen = window as unknown as { __shift: number };
+      seen.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+          seen.__shift += entry.value;
+        }
+      }).observe({ type: 'layout-shift' });
+    });
+
+    release();
+    const first = screen.locator(row).first();
+    await expect(first).toBeVisible();
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    const after = (await first.boundingBox())!;
+    expect(Math.round(after.x)).toBe(Math.round(before.x));
+    expect(Math.round(after.y)).toBe(Math.round(before.y));
+    expect(Math.round(after.width)).toBe(Math.round(before.width));
+    // Two frames: a shift is reported once the frame that made it was drawn.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+  });
+}
+
+test('the outlines shimmer, but stand still for who asks for reduced motion', async ({ page }) => {
+  await page.route(/\/games\/tickets\/apikey\//, () => new Promise<void>(() => undefined));
+  await launch(page);
+  await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+  await page.evaluate(() => window.quarvelNavigator!.root.push('TicketsPage'));
+  const bar = page.locator('app-tickets-page app-placeholders .item .bar').first();
+  await expect(bar).toBeVisible();
+  const animation = () => bar.evaluate((element) => getComputedStyle(element).animationName);
+  expect(await animation()).toBe('shimmer');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(animation).toBe('none');
+});

@@ -13,7 +13,13 @@ export function needDemoBuild() {
 /** The demo service on `port`, serving dist/, once it listens. */
 export async function startService(port, env = {}) {
   const service = spawn('node_modules/.bin/tsx', ['demo-service/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), DEMO_STATIC_DIR: 'dist', ...env },
+    // BENCH_DIST serves another build (an older one, measured side by side in one run).
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DEMO_STATIC_DIR: process.env.BENCH_DIST ?? 'dist',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
@@ -47,5 +53,18 @@ export function phoneContext(browser) {
     hasTouch: true,
     deviceScaleFactor: 1,
     locale: 'nl-BE',
+  });
+}
+
+/**
+ * Before a heap reading: what the harness keeps goes, so that the figures are the app's. The
+ * browser keeps console entries for the devtools, and the simulated phone records every
+ * analytics event for the journeys to read, where a phone's plug-in sends them off.
+ */
+export async function dropHarnessRecords(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('Log.clear');
+  await cdp.send('Runtime.evaluate', {
+    expression: 'window.quarvelSimulator?.events.splice(0), undefined',
   });
 }

@@ -72,7 +72,7 @@ export async function boot(early: EarlyStart): Promise<void> {
   document.body.prepend(root);
   followFocus(services.navigator);
   root.show(services.navigator.root);
-  // Tests and the README's simulator section drive navigation by page name.
+  // Tests and docs/simulator.md drive navigation by page name.
   if (__SIMULATOR__) window.quarvelNavigator = services.navigator;
   // The splash has been up since the page began to load, before this script ran.
   const splashTimeoutMs = Math.max(0, SPLASH_LONGEST_MS - performance.now());

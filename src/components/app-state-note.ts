@@ -8,6 +8,16 @@ import { icon, iconStyles } from './icon';
 export const FAILED_TEXT = 'Dit kon niet geladen worden.';
 export const RETRY_TEXT = 'Opnieuw proberen';
 
+/** The note for a failed read; its button starts the screen's refresher, as a pull does. */
+export function renderFailedNote(refresher: { readonly running: boolean; start(): void }) {
+  return html`<app-state-note
+    message=${FAILED_TEXT}
+    action=${RETRY_TEXT}
+    ?busy=${refresher.running}
+    @app-note-action=${() => refresher.start()}
+  ></app-state-note>`;
+}
+
 /**
  * A short note in the middle of a screen's content area, where the screen would otherwise
  * be blank: an icon, a sentence and, optionally, a button. The sentence is told politely
@@ -27,7 +37,8 @@ export class AppStateNote extends LitElement {
         align-items: center;
         justify-content: center;
         gap: var(--qvl-space-3, 16px);
-        min-height: 50%;
+        /* The whole content area: the note stands in its middle, whatever its height. */
+        min-height: 100%;
         padding: var(--qvl-space-5, 32px) var(--qvl-space-3, 16px);
         box-sizing: border-box;
         text-align: center;

@@ -102,7 +102,10 @@ export class DrawnInSteps implements ReactiveController {
 
   hostUpdated(): void {
     const root = (this.host as ReactiveControllerHost & { renderRoot?: ParentNode }).renderRoot;
-    this._watch(root?.querySelector(`[data-draw-more="${this._mark}"]`) ?? undefined);
+    // One selector for every list: the document caches each selector it is asked, and a
+    // mark of its own in it would leave an entry behind for every screen shown.
+    const marks = root?.querySelectorAll<HTMLElement>('[data-draw-more]') ?? [];
+    this._watch([...marks].find((mark) => mark.dataset.drawMore === this._mark));
   }
 
   hostDisconnected(): void {

@@ -1,21 +1,45 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing } from 'lit';
 import { PageElement } from '../navigation/page-element';
 import type { Read } from '../services/read';
 import './app-state-note';
-import { FAILED_TEXT, RETRY_TEXT } from './app-state-note';
+import { renderFailedNote } from './app-state-note';
+import { renderPlaceholders, type PlaceholderShape } from './app-placeholders';
 import { LatestRequest } from './latest-request';
 import { OncePerShowing } from './once-per-showing';
 import { RefresherController } from './refresher-controller';
+
+/** What a list says when the answer holds nothing, with an icon for what it lists. */
+export interface EmptyState {
+  text: string;
+  icon: string;
+}
+
+/**
+ * A list's pull-to-refresh: the first load shows the list's outlines in place of the
+ * spinner, and a retry after a failure is shown by the note's busy button.
+ */
+class ListRefresher extends RefresherController {
+  override renderIndicator(): typeof nothing {
+    return nothing;
+  }
+}
 
 /**
  * A screen that refreshes by pull-to-refresh: it starts its own indicator on first load,
  * and refreshes again each time it is about to be shown and on every pull. Each showing
  * asks once (the first one by the load's indicator); only the latest request's answer is
- * shown, and `answered` tells loading apart from an empty answer. A failed read keeps what
- * is shown; with nothing shown, `renderUnlessShown` says so and offers to try again.
+ * shown, and `answered` tells loading apart from an empty answer. Until the first answer,
+ * `renderUnlessShown` draws the outlines of `placeholder` where the list will be. A failed
+ * read keeps what is shown; with nothing shown, `renderUnlessShown` says so and offers to
+ * try again.
  */
 export abstract class RefreshingPage<T = unknown> extends PageElement {
-  protected readonly refresher = new RefresherController(this, () => void this._refresh());
+  protected readonly refresher: RefresherController = new ListRefresher(
+    this,
+    () => void this._refresh(),
+  );
+  /** What the screen's list is made of, drawn while its first answer is on its way. */
+  protected readonly placeholder: PlaceholderShape = 'row';
   private readonly _latest = new LatestRequest(this);
   private readonly _showing = new OncePerShowing();
 
@@ -46,21 +70,15 @@ export abstract class RefreshingPage<T = unknown> extends PageElement {
 
   /**
    * For a screen with nothing to show: after a failure the note with "Opnieuw proberen",
-   * after an answer the screen's empty state, before any answer nothing (the indicator).
+   * after an answer the screen's empty state, before any answer the list's outlines.
    */
-  protected renderUnlessShown(empty: TemplateResult | typeof nothing = nothing) {
-    if (this.failed) {
-      return html`<app-state-note
-        message=${FAILED_TEXT}
-        action=${RETRY_TEXT}
-        ?busy=${this.refresher.running}
-        @app-note-action=${this._retry}
-      ></app-state-note>`;
-    }
-    return this.answered ? empty : nothing;
+  protected renderUnlessShown(empty?: EmptyState) {
+    if (this.failed) return renderFailedNote(this.refresher);
+    if (!this.answered) return renderPlaceholders(this.placeholder);
+    return empty
+      ? html`<app-state-note message=${empty.text} .icon=${empty.icon}></app-state-note>`
+      : nothing;
   }
-
-  private readonly _retry = (): void => this.refresher.start();
 
   private async _refresh(): Promise<void> {
     const outcome = await this._latest.read(this.ask(), (answer) => this.take(answer));

@@ -173,11 +173,11 @@ describe('DealsPage', () => {
     const { page } = await mount({ deals: held.promise });
     page.pageLoad();
     await settle(page);
-    expect($(page, '.qvl-refreshing')).not.toBeNull();
+    expect($(page, 'app-placeholders[role="progressbar"]')).not.toBeNull();
     expect($(page, 'app-html')).toBeNull();
     await held.send(reply.data(DEALS));
     await page.updateComplete;
-    expect($(page, '.qvl-refreshing')).toBeNull();
+    expect($(page, '[role="progressbar"]')).toBeNull();
     expect($$(page, '.deal')).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import { dealIcon } from '../../components/state-icons';
 import { DrawnInSteps } from '../../components/drawn-in-steps';
 import '../../components/infinite-scroll';
 import { css, html, nothing } from 'lit';
@@ -128,11 +129,19 @@ export class DealsPage extends RefreshingPage<[ContentLookup, Deal[] | undefined
       <ion-content>
         ${this.refresher.render()}
         ${this._intro ? html`<app-html class="intro" .html=${this._intro}></app-html>` : nothing}
-        <ul class="deals">
-          ${this._rowsShown ? this._drawn.take(this._deals).map((deal) => this._row(deal)) : nothing}
-        </ul>
+        ${
+          this._deals.length
+            ? html`<ul class="deals">
+                ${this._rowsShown ? this._drawn.take(this._deals).map((deal) => this._row(deal)) : nothing}
+              </ul>`
+            : this._intro
+              ? nothing
+              : this.renderUnlessShown({
+                  text: 'Er zijn op dit moment geen partnerdeals.',
+                  icon: dealIcon,
+                })
+        }
         ${this._rowsShown ? this._drawn.renderEnd(this._deals.length) : nothing}
-        ${this._intro || this._deals.length ? nothing : this.renderUnlessShown()}
       </ion-content>
     `;
   }

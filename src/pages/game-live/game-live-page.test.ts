@@ -324,13 +324,17 @@ describe('what the report asks', () => {
     expect(gameLookups(mounted.http)).toBe(2);
     // Below the match card handed over, and nothing under it yet that the timeline would
     // push away: the card does not move when the messages come.
-    const indicator = $(mounted.page, '.qvl-refreshing')!;
+    // The outlines of the first entries stand in for the timeline meanwhile.
+    const indicator = $(mounted.page, '[role="progressbar"]')!;
+    expect(indicator.localName).toBe('app-placeholders');
+    expect(indicator.getAttribute('shape')).toBe('entry');
+    expect(indicator.getAttribute('aria-label')).toBe('Bezig met laden');
     const order = $(mounted.page, '.match')!.compareDocumentPosition(indicator);
     expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(infinite(mounted.page).hidden).toBe(true);
     await held.send(feed([message('1')]));
     await settle(mounted.page);
-    expect($(mounted.page, '.qvl-refreshing')).toBeNull();
+    expect($(mounted.page, '[role="progressbar"]')).toBeNull();
     expect(infinite(mounted.page).hidden).toBe(false);
   });
 
@@ -485,7 +489,7 @@ describe('a full refresh', () => {
     const mounted = await show(await mount({ get: [failure], games: [failure] }));
     expect(cardGame(mounted.page)).toEqual(GAME);
     expect($(mounted.page, '.timeline')).toBeNull();
-    expect($(mounted.page, '.qvl-refreshing')).toBeNull();
+    expect($(mounted.page, '[role="progressbar"]')).toBeNull();
   });
 
   it('brings the card back when a later lookup finds the match', async () => {

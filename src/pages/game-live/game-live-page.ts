@@ -3,6 +3,7 @@ import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { renderPlaceholders } from '../../components/app-placeholders';
 import { asRecord, asText, isTrue, unlessSame } from '../../common/records';
 import '../../components/app-game';
 import '../../components/app-html';
@@ -26,7 +27,7 @@ import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
 import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
 import { messageSentence } from './announcements';
-import { distinct, messageKey, withNewer, withOlder } from './timeline';
+import { messageKey, Timeline } from './timeline';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { capLongWords } from '../../common/long-words';
@@ -174,7 +175,8 @@ export class GameLivePage extends PageElement {
   platform!: Platform;
 
   @state() private _game: Game | undefined;
-  @state() private _messages: LiveMessage[] = [];
+  @state() private _messages: readonly LiveMessage[] = [];
+  private readonly _timeline = new Timeline();
   @state() private _scrollDisabled = false;
   /** A long feed is drawn as the supporter scrolls. */
   private readonly _drawn = new DrawnInSteps(this);
@@ -253,7 +255,8 @@ export class GameLivePage extends PageElement {
     ]);
     // A failed request keeps what is shown: polls only bring what is newer.
     if (feed.ok) {
-      this._messages = distinct(feed.data);
+      this._timeline.replace(feed.data);
+      this._messages = this._timeline.messages;
       this._drawn.reset();
       this._listRound += 1;
     }
@@ -280,8 +283,8 @@ export class GameLivePage extends PageElement {
     });
     const messages = this.liveMessages.getNew(id, from, this._cardNumber).then((feed) => {
       if (!feed.ok) return;
-      const { list, added } = withNewer(this._messages, feed.data);
-      this._messages = list;
+      const added = this._timeline.addNewer(feed.data);
+      this._messages = this._timeline.messages;
       // What was drawn at the bottom stays drawn.
       this._drawn.grow(added.length);
       this._announcer.announce(added.map(messageSentence).reverse());
@@ -306,7 +309,8 @@ export class GameLivePage extends PageElement {
       return;
     }
     if (older.ok) {
-      this._messages = withOlder(this._messages, older.data);
+      this._timeline.addOlder(older.data);
+      this._messages = this._timeline.messages;
       this._drawn.more(this._messages.length);
     }
     void scroll.complete();
@@ -332,7 +336,7 @@ export class GameLivePage extends PageElement {
             ? html`<div class="match"><app-game .game=${this._game}></app-game></div>`
             : nothing
         }
-        ${this._refresher.renderIndicator()}
+        ${this._loadingIndicator()}
         ${
           this._messages.length
             ? html`<ol class="timeline" aria-label="Verslag">
@@ -353,6 +357,14 @@ export class GameLivePage extends PageElement {
         </ion-infinite-scroll>
       </ion-content>
     `;
+  }
+
+  /** Before the first messages, the outlines of the timeline's first entries. */
+  private _loadingIndicator() {
+    const indicator = this._refresher.renderIndicator();
+    return indicator !== nothing && !this._messages.length
+      ? renderPlaceholders('entry')
+      : indicator;
   }
 
   private _entry(message: LiveMessage) {

@@ -32,24 +32,35 @@ function unseen(messages: readonly LiveMessage[], known: Set<string>): LiveMessa
   });
 }
 
-/** A list of its own, each message once. */
-export function distinct(messages: readonly LiveMessage[]): LiveMessage[] {
-  return unseen(messages, new Set());
-}
+/**
+ * The report's messages, newest first, each once. The keys of what is held are kept beside
+ * the list, so that a poll's few new messages are checked against them without walking a
+ * feed of thousands again. Each change hands out a new list, for the screen to draw.
+ */
+export class Timeline {
+  private _messages: readonly LiveMessage[] = [];
+  private _known = new Set<string>();
 
-/** New messages on top of the list; those already shown are left out. */
-export function withNewer(
-  list: readonly LiveMessage[],
-  newer: readonly LiveMessage[],
-): { list: LiveMessage[]; added: LiveMessage[] } {
-  const added = unseen(newer, new Set(list.map(messageKey)));
-  return { list: added.length ? [...added, ...list] : [...list], added };
-}
+  get messages(): readonly LiveMessage[] {
+    return this._messages;
+  }
 
-/** Older messages under the list; those already shown are left out. */
-export function withOlder(
-  list: readonly LiveMessage[],
-  older: readonly LiveMessage[],
-): LiveMessage[] {
-  return [...list, ...unseen(older, new Set(list.map(messageKey)))];
+  /** A list loaded anew: it replaces what is held. */
+  replace(messages: readonly LiveMessage[]): void {
+    this._known = new Set();
+    this._messages = unseen(messages, this._known);
+  }
+
+  /** New messages on top; those already held are left out. Returns the ones added. */
+  addNewer(newer: readonly LiveMessage[]): LiveMessage[] {
+    const added = unseen(newer, this._known);
+    if (added.length) this._messages = [...added, ...this._messages];
+    return added;
+  }
+
+  /** Older messages under the list; those already held are left out. */
+  addOlder(older: readonly LiveMessage[]): void {
+    const added = unseen(older, this._known);
+    if (added.length) this._messages = [...this._messages, ...added];
+  }
 }

@@ -112,7 +112,8 @@ async function show(mounted: Mounted): Promise<Mounted> {
 }
 
 const rows = (page: GamesListPage) => $$(page, '.game');
-const spinning = (page: GamesListPage) => $(page, '.qvl-refreshing') !== null;
+/** The list's outlines, its loading indicator, are shown. */
+const loading = (page: GamesListPage) => $(page, 'app-placeholders[role="progressbar"]') !== null;
 
 afterEach(() => document.body.replaceChildren());
 
@@ -166,7 +167,7 @@ describe('the four match lists', () => {
     await older.send(reply.data([match(1), match(2)]));
     await settle(page);
     expect(rows(page).map((row) => seen(row).at(-1))).toEqual(['Tegenstander 3']);
-    expect(spinning(page)).toBe(false);
+    expect(loading(page)).toBe(false);
   });
 
   it('shows the rows in the order of the answer, never sorted', async () => {
@@ -189,10 +190,10 @@ describe('the four match lists', () => {
     page.pageLoad();
     page.pageWillEnter();
     await page.updateComplete;
-    expect(spinning(page)).toBe(true);
+    expect(loading(page)).toBe(true);
     await held.send(reply.data([match(1)]));
     await page.updateComplete;
-    expect(spinning(page)).toBe(false);
+    expect(loading(page)).toBe(false);
     expect(rows(page)).toHaveLength(1);
   });
 
@@ -203,7 +204,7 @@ describe('the four match lists', () => {
   ])('ends the refresher and says it could not load on %s', async (_case, answer) => {
     const { page } = await show(await mount('app-b-games-upcoming-page', answer));
     await settle(page);
-    expect(spinning(page)).toBe(false);
+    expect(loading(page)).toBe(false);
     expect(rows(page)).toHaveLength(0);
     expect(seen($(page, 'ion-content')!)).toEqual([
       'Dit kon niet geladen worden.',

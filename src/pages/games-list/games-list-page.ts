@@ -80,6 +80,7 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
   ];
 
   protected abstract readonly kind: GamesListKind;
+  protected override readonly placeholder = 'card';
 
   @consume({ context: gameServiceContext, subscribe: false })
   gameService!: GameService;
@@ -105,19 +106,22 @@ export abstract class GamesListPage extends RefreshingPage<Game[]> {
       ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
         ${this.refresher.render()}
-        <ul class="games ${fab === nothing ? '' : 'with-fab'}">
-          ${this._drawn
-            .take(this._games)
-            .map(
-              (game) =>
-                html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
-                  ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
-                  ${this._below(game)}
-                </li>`,
-            )}
-        </ul>
-        ${this._drawn.renderEnd(this._games.length)}
-        ${this._games.length ? nothing : this.renderUnlessShown()} ${fab}
+        ${
+          this._games.length
+            ? html`<ul class="games ${fab === nothing ? '' : 'with-fab'}">
+                ${this._drawn
+                  .take(this._games)
+                  .map(
+                    (game) =>
+                      html`<li class="game ${this.kind.team === 'B' ? 'second-team' : ''}">
+                        ${renderGameRow(game, renderGameMiddle(game, this.kind.display))}
+                        ${this._below(game)}
+                      </li>`,
+                  )}
+              </ul>`
+            : this.renderUnlessShown()
+        }
+        ${this._drawn.renderEnd(this._games.length)} ${fab}
       </ion-content>
     `;
   }

@@ -26,6 +26,11 @@ const SCREENS: [string, Tag, string, string, string, string][] = [
   ['TvPage', 'app-tv-page', '/videos/get', 'Quarvel TV', 'TvArticlePage', 'video'],
 ];
 
+const EMPTY: Record<Tag, string> = {
+  'app-news-page': 'Er is op dit moment geen nieuws.',
+  'app-tv-page': "Er zijn op dit moment geen video's.",
+};
+
 const record = (id: number, extra: Partial<Article> = {}): Article => ({
   id,
   title: `Bericht ${id}`,
@@ -204,23 +209,23 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
     const { screen } = await mount(tag, listPath, { '': held.promise });
     screen.pageLoad();
     await screen.updateComplete;
-    expect($(screen, '.qvl-refreshing')).not.toBeNull();
+    expect($(screen, 'app-placeholders[role="progressbar"]')?.getAttribute('shape')).toBe('tile');
     // Nothing below the indicator yet that the first tiles would push away.
     expect($(screen, 'ion-infinite-scroll')).toBeNull();
     await held.send(reply.status(503));
     await settle(screen);
-    expect($(screen, '.qvl-refreshing')).toBeNull();
+    expect($(screen, '[role="progressbar"]')).toBeNull();
     expect(seen($(screen, 'ion-content')!)).toEqual([
       'Dit kon niet geladen worden.',
       'Opnieuw proberen',
     ]);
   });
 
-  it('shows nothing for a first page without records', async () => {
+  it('says there is nothing yet for a first page without records', async () => {
     const { screen } = await mount(tag, listPath, { '': page() });
     await show(screen);
     await settle(screen);
-    expect(seen($(screen, 'ion-content')!)).toEqual([]);
+    expect(seen($(screen, 'ion-content')!)).toEqual([EMPTY[tag]]);
   });
 
   it('leaves out records with nothing to show, keeping those with a headline or a picture', async () => {

@@ -1,10 +1,10 @@
-import { css, html, nothing, type CSSResultGroup } from 'lit';
+import { css, html, type CSSResultGroup } from 'lit';
 import type { Read } from '../../services/read';
 import { state } from 'lit/decorators.js';
 import { mediaTileStyles, renderMediaTile } from '../../components/media-tile';
 import { hasTileContent, type MediaTileRecord } from '../../common/tile-content';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
-import { RefreshingPage } from '../../components/refreshing-page';
+import { RefreshingPage, type EmptyState } from '../../components/refreshing-page';
 import { renderPageHeader } from '../../components/page-header';
 import { DrawnInSteps } from '../../components/drawn-in-steps';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
@@ -40,6 +40,9 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
 
   /** The title bar text. */
   protected abstract readonly heading: string;
+  /** What the list says when its first page holds nothing. */
+  protected abstract readonly empty: EmptyState;
+  protected override readonly placeholder = 'tile';
   protected abstract fetchPage(page: number): Promise<Read<T[]>>;
   protected abstract hasPlayMark(record: T): boolean;
   protected abstract open(record: T): void;
@@ -88,18 +91,21 @@ export abstract class MediaListPage<T extends MediaTileRecord> extends Refreshin
       ${renderPageHeader(this.heading, this.navStack)}
       <ion-content>
         ${this.refresher.render()}
-        <ul class="tiles">
-          ${this._drawn.take(this._tiles).map(
-            (record) =>
-              html`<li>
-                ${renderMediaTile(record, {
-                  playMark: this.hasPlayMark(record),
-                  onOpen: () => this.open(record),
-                })}
-              </li>`,
-          )}
-        </ul>
-        ${this._items.length ? nothing : this.renderUnlessShown()}
+        ${
+          this._items.length
+            ? html`<ul class="tiles">
+                ${this._drawn.take(this._tiles).map(
+                  (record) =>
+                    html`<li>
+                      ${renderMediaTile(record, {
+                        playMark: this.hasPlayMark(record),
+                        onOpen: () => this.open(record),
+                      })}
+                    </li>`,
+                )}
+              </ul>`
+            : this.renderUnlessShown(this.empty)
+        }
         ${
           // Only below tiles: drawn before the first answer, the tiles would push it away.
           (this._scrollEnded && !this._drawn.holds(this._tiles.length)) || this._items.length === 0

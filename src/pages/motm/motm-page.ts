@@ -22,7 +22,7 @@ import { renderPageHeader } from '../../components/page-header';
 import { LIVE_POLL_MS, LivePoll } from '../../components/live-poll';
 import { OncePerShowing } from '../../components/once-per-showing';
 import '../../components/app-state-note';
-import { FAILED_TEXT, RETRY_TEXT } from '../../components/app-state-note';
+import { renderFailedNote } from '../../components/app-state-note';
 
 /**
  * The Man of the Match overview: the match being played with the call to vote or the
@@ -254,12 +254,7 @@ export class MotmPage extends PageElement {
         ${this._resultsBlock(currentShown)} ${this._share()}
         ${
           this._failed && !currentShown && this._results.length === 0
-            ? html`<app-state-note
-                message=${FAILED_TEXT}
-                action=${RETRY_TEXT}
-                ?busy=${this._refresher.running}
-                @app-note-action=${() => this._refresher.start()}
-              ></app-state-note>`
+            ? renderFailedNote(this._refresher)
             : nothing
         }
       </ion-content>

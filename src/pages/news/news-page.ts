@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import { newsIcon } from '../../components/state-icons';
 import type { Read } from '../../services/read';
 import { customElement } from 'lit/decorators.js';
 import type { Article } from '../../services/article';
@@ -9,6 +10,10 @@ import { MediaListPage } from '../media-list/media-list-page';
 @customElement('app-news-page')
 export class NewsPage extends MediaListPage<Article> {
   protected override readonly heading = 'Nieuws';
+  protected override readonly empty = {
+    text: 'Er is op dit moment geen nieuws.',
+    icon: newsIcon,
+  };
   override firebaseScreenName = 'Nieuws';
 
   @consume({ context: articleServiceContext, subscribe: false })

@@ -88,8 +88,9 @@ async function show(mounted: Mounted): Promise<Mounted> {
 }
 
 const entries = (page: PlayersListPage) => $$(page, 'li').map((li) => seen(li));
-const spinning = (page: PlayersListPage) =>
-  page.shadowRoot!.querySelector('.qvl-refreshing') !== null;
+/** The list's outlines, its loading indicator, are shown. */
+const loading = (page: PlayersListPage) =>
+  page.shadowRoot!.querySelector('app-placeholders[role="progressbar"]') !== null;
 
 afterEach(() => document.body.replaceChildren());
 
@@ -160,7 +161,7 @@ describe('the two squad lists', () => {
     );
     expect(entries(page)).toHaveLength(1);
     expect($$(page, '.staff')).toHaveLength(0);
-    expect(spinning(page)).toBe(false);
+    expect(loading(page)).toBe(false);
   });
 
   it('says it could not load when both lists failed, and keeps a shown list a reload fails to bring', async () => {
@@ -205,10 +206,10 @@ describe('the two squad lists', () => {
     const { page } = await mount('app-players-a-page', reply.data([person(1)]), staff.promise);
     page.pageLoad();
     await settle(page);
-    expect(spinning(page)).toBe(true);
+    expect(loading(page)).toBe(true);
     await staff.send(reply.data([]));
     await page.updateComplete;
-    expect(spinning(page)).toBe(false);
+    expect(loading(page)).toBe(false);
   });
 
   it.each([

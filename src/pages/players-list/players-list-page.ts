@@ -106,6 +106,7 @@ export abstract class PlayersListPage extends RefreshingPage<Lists> {
   ];
 
   protected abstract readonly kind: PlayersListKind;
+  protected override readonly placeholder = 'person';
 
   @consume({ context: playerServiceContext, subscribe: false })
   playerService!: PlayerService;

@@ -6,7 +6,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { asRecordList, asText, isTrue } from '../../common/records';
 import { OncePerShowing } from '../../components/once-per-showing';
 import '../../components/app-state-note';
-import { FAILED_TEXT, RETRY_TEXT } from '../../components/app-state-note';
+import { renderFailedNote } from '../../components/app-state-note';
 import { RefresherController } from '../../components/refresher-controller';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
@@ -191,12 +191,7 @@ export class RankingPage extends PageElement {
           this._rows.length
             ? this._renderTable()
             : this._failed
-              ? html`<app-state-note
-                  message=${FAILED_TEXT}
-                  action=${RETRY_TEXT}
-                  ?busy=${this._refresher.running}
-                  @app-note-action=${() => this._refresher.start()}
-                ></app-state-note>`
+              ? renderFailedNote(this._refresher)
               : nothing
         }
         ${this._drawn.renderEnd(this._rows.length)}

@@ -94,10 +94,13 @@ describe('TicketsPage', () => {
     page.pageWillEnter();
     await page.updateComplete;
     expect(seen($(page, 'ion-content')!)).toEqual([]);
-    expect($(page, '.qvl-refreshing')!.getAttribute('aria-label')).toBe('Bezig met laden');
+    const loading = $(page, '[role="progressbar"]')!;
+    expect(loading.getAttribute('aria-label')).toBe('Bezig met laden');
+    expect(loading.localName).toBe('app-placeholders');
+    expect(loading.getAttribute('shape')).toBe('card');
     await held.send(reply.data(games));
-    await page.updateComplete;
-    expect($(page, '.qvl-refreshing')).toBeNull();
+    await settle(page);
+    expect($(page, '[role="progressbar"]')).toBeNull();
     expect(rows(page)).toHaveLength(games.length);
     expect(seen($(page, 'ion-content')!).filter((t) => t === EMPTY_TEXT)).toEqual(text);
   });
@@ -107,6 +110,7 @@ describe('TicketsPage', () => {
     ['a record for a list', reply.data({ id: 1 })],
   ])('shows only the empty text for %s', async (_case, answer) => {
     const { page } = await show(answer);
+    await settle(page);
     expect(rows(page)).toHaveLength(0);
     expect(seen($(page, 'ion-content')!)).toEqual([EMPTY_TEXT]);
   });

@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import { ticketIcon } from '../../components/state-icons';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { formatDay, formatTime } from '../../common/dates';
@@ -54,6 +55,7 @@ export class TicketsPage extends RefreshingPage<Game[]> {
   gameService!: GameService;
 
   override firebaseScreenName = 'Shop | Ticketshop';
+  protected override readonly placeholder = 'card';
 
   @state() private _games: Game[] = [];
 
@@ -75,9 +77,10 @@ export class TicketsPage extends RefreshingPage<Game[]> {
             ? html`<ul class="games">
                 ${this._games.map((game) => this._row(game))}
               </ul>`
-            : this.renderUnlessShown(
-                html`<p class="empty-state">Er zijn op dit moment geen tickets te koop.</p>`,
-              )
+            : this.renderUnlessShown({
+                text: 'Er zijn op dit moment geen tickets te koop.',
+                icon: ticketIcon,
+              })
         }
       </ion-content>
     `;

@@ -88,6 +88,7 @@ describe('the two training lists', () => {
     ['data that is no list', reply.data({ date: '2025-10-08 00:00:00' })],
   ])('shows the notice for %s', async (_case, answer) => {
     const { page } = await show('app-trainings-page', answer);
+    await settle(page);
     expect(content(page)).toEqual([NOTICE]);
   });
 
@@ -172,16 +173,16 @@ describe('the two training lists', () => {
     page.pageLoad();
     page.pageWillEnter();
     await page.updateComplete;
-    expect(page.shadowRoot!.querySelector('.qvl-refreshing')).not.toBeNull();
+    expect($(page, 'app-placeholders[role="progressbar"]')?.getAttribute('shape')).toBe('day');
     // Still loading: the notice would tell people nothing is planned.
     expect(content(page)).toEqual([]);
     await held.send(reply.data([day('2025-10-08 00:00:00', [item()])]));
     await page.updateComplete;
-    expect(page.shadowRoot!.querySelector('.qvl-refreshing')).toBeNull();
+    expect($(page, '[role="progressbar"]')).toBeNull();
     expect(blocks(page)).toHaveLength(1);
     http.on(/./, reply.data([]), reply.status(503));
     page.pageWillEnter();
-    await settle(page);
+    await settle(page, 2);
     expect(content(page)).toEqual([NOTICE]);
     page.pageWillEnter();
     await settle(page, 2);

@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import { calendarIcon } from '../../components/state-icons';
 import { DrawnInSteps } from '../../components/drawn-in-steps';
 import '../../components/infinite-scroll';
 import { css, html, nothing, type CSSResultGroup } from 'lit';
@@ -95,6 +96,7 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
   ];
 
   protected abstract readonly kind: TrainingsListKind;
+  protected override readonly placeholder = 'day';
 
   @consume({ context: trainingServiceContext, subscribe: false })
   trainingService!: TrainingService;
@@ -121,9 +123,10 @@ export abstract class TrainingsListPage extends RefreshingPage<TrainingDay[]> {
 
   private _body() {
     if (this._days.length === 0) {
-      return this.renderUnlessShown(
-        html`<p class="empty-state">Er staan momenteel geen open trainingen gepland.</p>`,
-      );
+      return this.renderUnlessShown({
+        text: 'Er staan momenteel geen open trainingen gepland.',
+        icon: calendarIcon,
+      });
     }
     // A day without trainings is left out; when every day is empty nothing shows at all.
     const days = this._days

@@ -1,4 +1,5 @@
 import { consume } from '@lit/context';
+import { videoIcon } from '../../components/state-icons';
 import type { Read } from '../../services/read';
 import { customElement } from 'lit/decorators.js';
 import type { Video } from '../../services/article';
@@ -9,6 +10,10 @@ import { MediaListPage } from '../media-list/media-list-page';
 @customElement('app-tv-page')
 export class TvPage extends MediaListPage<Video> {
   protected override readonly heading = 'Quarvel TV';
+  protected override readonly empty = {
+    text: "Er zijn op dit moment geen video's.",
+    icon: videoIcon,
+  };
   override firebaseScreenName = 'Quarvel TV';
 
   @consume({ context: videoServiceContext, subscribe: false })

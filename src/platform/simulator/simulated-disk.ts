@@ -3,7 +3,7 @@ import { isRecord } from '../../common/records';
 /**
  * Where the simulated phone keeps what its SQLite plug-in holds: one localStorage entry of
  * the page's origin, so that it lasts across reloads within the browser profile, as a
- * phone's files last across launches. Its form (the README documents it):
+ * phone's files last across launches. Its form (docs/simulator.md documents it):
  *
  *     { "secretStored": true,
  *       "databases": { "__quarveldb": { "encrypted": true,

@@ -64,7 +64,7 @@ type Listener = (event: never) => void;
 
 /**
  * What the simulated phone recorded, in order, and the controls that drive it. Installed
- * as `window.quarvelSimulator`; the README documents it.
+ * as `window.quarvelSimulator`; docs/simulator.md documents it.
  */
 export class SimulatorState {
   readonly events: RecordedEvent[] = [];

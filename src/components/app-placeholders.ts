@@ -1,0 +1,244 @@
+import { css, html, LitElement, type TemplateResult } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+/** What a list is made of, to draw its outline while its first answer is on its way. */
+export type PlaceholderShape = 'card' | 'tile' | 'row' | 'person' | 'day' | 'entry';
+
+/** Enough of each shape to fill a phone's screen. */
+const COUNTS: Record<PlaceholderShape, number> = {
+  card: 5,
+  tile: 3,
+  row: 7,
+  person: 6,
+  day: 6,
+  entry: 5,
+};
+
+const bar = (width: string, cls = 'bar') =>
+  html`<span class=${cls} style=${width ? `inline-size: ${width}` : ''}></span>`;
+
+const SHAPES: Record<PlaceholderShape, () => TemplateResult> = {
+  card: () =>
+    html`<div class="team">${bar('', 'crest')}${bar('70%')}</div>
+      <div class="middle">${bar('80%')}${bar('50%')}</div>
+      <div class="team">${bar('', 'crest')}${bar('70%')}</div>`,
+  tile: () =>
+    html`<div class="picture"></div>
+      <div class="lines">${bar('90%')}${bar('60%')}${bar('35%', 'bar small')}</div>`,
+  row: () => html`${bar('', 'logo')}${bar('55%')}`,
+  person: () =>
+    html`${bar('', 'portrait')}
+      <div class="lines">${bar('30%', 'bar small')}${bar('45%')}${bar('55%')}</div>`,
+  day: () =>
+    html`<div class="date">${bar('70%', 'bar small')}${bar('60%', 'bar big')}</div>
+      <div class="lines">${bar('40%')}${bar('85%')}</div>`,
+  entry: () =>
+    html`${bar('', 'minute')}
+      <div class="lines">${bar('60%')}${bar('40%', 'bar small')}</div>`,
+};
+
+/**
+ * Grey outlines in the shape and place of a list's first items, shown until its first
+ * answer comes, so that the screen has its layout at once and nothing moves when the
+ * answer replaces them. The outlines are hidden from assistive tech; the screen gives the
+ * element its one named loading indicator (a progressbar "Bezig met laden").
+ */
+@customElement('app-placeholders')
+export class AppPlaceholders extends LitElement {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      gap: var(--qvl-space-2, 8px);
+      padding: var(--qvl-space-2, 8px) var(--qvl-space-2, 8px) var(--qvl-space-3, 16px);
+      overflow: hidden;
+    }
+    :host([shape='day']) {
+      padding-top: var(--qvl-space-3, 16px);
+    }
+    :host([shape='entry']) {
+      padding-top: calc(var(--qvl-space-1, 4px) + var(--qvl-space-2, 8px));
+    }
+    :host([shape='person']) {
+      gap: 0;
+      padding: var(--qvl-space-2, 8px) 0;
+    }
+    .item {
+      display: flex;
+      align-items: center;
+      gap: var(--qvl-space-3, 16px);
+      box-sizing: border-box;
+      border-radius: var(--qvl-radius, 10px);
+      background: var(--qvl-card-background, #fff);
+      box-shadow: var(--qvl-card-shadow, none);
+    }
+    .bar,
+    .crest,
+    .logo,
+    .portrait,
+    .picture,
+    .minute {
+      display: block;
+      border-radius: 4px;
+      background: var(--qvl-placeholder-color, #e4e8ee);
+      background-image: linear-gradient(
+        90deg,
+        transparent 0,
+        rgba(255, 255, 255, 0.55) 50%,
+        transparent 100%
+      );
+      background-size: 200% 100%;
+      background-repeat: no-repeat;
+      animation: shimmer 1.4s linear infinite;
+    }
+    .bar {
+      block-size: 0.9rem;
+      max-inline-size: 100%;
+    }
+    .bar.small {
+      block-size: 0.7rem;
+    }
+    .bar.big {
+      block-size: 1.6rem;
+    }
+    .lines {
+      display: flex;
+      flex: 1;
+      flex-direction: column;
+      gap: var(--qvl-space-2, 8px);
+      min-inline-size: 0;
+    }
+    /* A match card: two team blocks with a crest over the name, the date between. */
+    .card {
+      justify-content: space-between;
+      min-block-size: 7.5rem;
+      padding: var(--qvl-space-3, 16px) var(--qvl-space-2, 8px);
+    }
+    .card .team,
+    .card .middle {
+      display: flex;
+      flex: 1;
+      flex-direction: column;
+      align-items: center;
+      gap: var(--qvl-space-2, 8px);
+    }
+    .crest {
+      inline-size: 48px;
+      block-size: 48px;
+      border-radius: 50%;
+    }
+    /* A news or video tile: the wide picture, then the title and date. */
+    .tile {
+      flex-direction: column;
+      align-items: stretch;
+      gap: 0;
+      overflow: hidden;
+    }
+    .picture {
+      aspect-ratio: 16 / 9;
+      border-radius: 0;
+    }
+    .tile .lines {
+      padding: var(--qvl-space-3, 16px);
+    }
+    /* A deal: a card row with its logo and name. */
+    .row {
+      min-block-size: 72px;
+      padding: var(--qvl-space-2, 8px) var(--qvl-space-3, 16px);
+    }
+    .logo {
+      flex: none;
+      inline-size: 56px;
+      block-size: 56px;
+    }
+    /* A squad member: portrait and name on the page's background. */
+    .person {
+      padding: var(--qvl-space-1, 4px) var(--qvl-space-3, 16px);
+      border-radius: 0;
+      background: none;
+      box-shadow: none;
+    }
+    .portrait {
+      flex: none;
+      inline-size: 106px;
+      block-size: 120px;
+    }
+    /* A training day: the date column, then the times and text. */
+    .day {
+      align-items: flex-start;
+      padding: var(--qvl-space-3, 16px);
+    }
+    .date {
+      display: flex;
+      flex: none;
+      flex-direction: column;
+      align-items: center;
+      gap: var(--qvl-space-1, 4px);
+      inline-size: 56px;
+    }
+    .date .bar {
+      inline-size: 100%;
+    }
+    /* A live report's entry: the minute, then the text. */
+    .entry {
+      align-items: flex-start;
+      gap: var(--qvl-space-2, 8px);
+      padding: var(--qvl-space-3, 16px) var(--qvl-space-3, 16px) var(--qvl-space-3, 16px)
+        var(--qvl-space-2, 8px);
+    }
+    .minute {
+      flex: none;
+      inline-size: 44px;
+      block-size: 44px;
+      border-radius: 50%;
+    }
+    @keyframes shimmer {
+      from {
+        background-position: 150% 0;
+      }
+      to {
+        background-position: -50% 0;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .bar,
+      .crest,
+      .logo,
+      .portrait,
+      .picture,
+      .minute {
+        animation: none;
+        background-image: none;
+      }
+    }
+  `;
+
+  @property({ reflect: true }) shape: PlaceholderShape = 'row';
+  /** How many; by default enough to fill a phone's screen. */
+  @property({ type: Number }) count = 0;
+
+  override render() {
+    const draw = SHAPES[this.shape] ?? SHAPES.row;
+    const count = this.count || COUNTS[this.shape] || COUNTS.row;
+    return Array.from(
+      { length: count },
+      () => html`<div class="item ${this.shape}" aria-hidden="true">${draw()}</div>`,
+    );
+  }
+}
+
+/** The outlines of `shape` as a screen's one loading indicator. */
+export function renderPlaceholders(shape: PlaceholderShape, count = 0) {
+  return html`<app-placeholders
+    shape=${shape}
+    .count=${count}
+    role="progressbar"
+    aria-label="Bezig met laden"
+  ></app-placeholders>`;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-placeholders': AppPlaceholders;
+  }
+}

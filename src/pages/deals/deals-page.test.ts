@@ -1,26 +1,15 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endpoint, mountScreen, type ScreenAnswer } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { MemoryStore } from '../../platform/key-value-store';
-import { FakeClock } from '../../platform/testing/fake-clock';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
-import { ApiHelper } from '../../services/api-helper';
-import { ContentService, contentServiceContext } from '../../services/content-service';
+import { heldReply, reply } from '../../platform/testing/fake-http';
 import type { Deal } from '../../services/deal';
-import { DealService, dealServiceContext } from '../../services/deal-service';
-import { LocalState } from '../../services/local-state';
-import { UserService } from '../../services/user-service';
 import './deals-page';
 import { settle } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const SUFFIX = '/apikey/k3y4t3st9/language/nl';
-const CONTENT_URL = `${BASE}/content/get${SUFFIX}`;
-const DEALS_URL = `${BASE}/deals/get${SUFFIX}/i/1`;
+const CONTENT_URL = endpoint('/content/get');
+const DEALS_URL = `${endpoint('/deals/get')}/i/1`;
 const INTRO = '<p>Onze partners verwennen abonnees.</p>';
 
 const DEALS: Deal[] = [
@@ -29,39 +18,19 @@ const DEALS: Deal[] = [
 ];
 
 interface Answers {
-  content?: FakeReply | Promise<FakeReply>;
-  deals?: FakeReply | Promise<FakeReply>;
+  content?: ScreenAnswer;
+  deals?: ScreenAnswer;
 }
 
 async function mount(answers: Answers = {}) {
-  const http = new FakeHttp()
-    .on(CONTENT_URL, answers.content ?? reply.data({ partnercorner: { content: INTRO } }))
-    .on(DEALS_URL, answers.deals ?? reply.data(DEALS));
-  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
-  const user = new UserService(
-    new LocalState(new MemoryStore()),
-    api,
-    http,
-    new FakeDeviceInfo('d'),
-  );
-  const pushes: [string, unknown][] = [];
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(contentServiceContext, new ContentService(http, api));
-  provide(dealServiceContext, new DealService(http, api, user, new FakeClock()));
-  document.body.append(host);
-  const page = document.createElement('app-deals-page');
-  page.navStack = {
-    length: 1,
-    push: async (name: string, params: unknown) => {
-      pushes.push([name, params]);
-      return true;
+  const { page, http, stack } = await mountScreen('app-deals-page', {
+    answers: {
+      [CONTENT_URL]: answers.content ?? reply.data({ partnercorner: { content: INTRO } }),
+      [DEALS_URL]: answers.deals ?? reply.data(DEALS),
     },
-  } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
-  return { page, http, pushes };
+    stackLength: 1,
+  });
+  return { page, http, stack };
 }
 
 async function show(answers?: Answers) {
@@ -119,9 +88,9 @@ describe('DealsPage', () => {
   }, 30_000);
 
   it('opens a deal with the tapped row’s record', async () => {
-    const { page, pushes } = await show();
+    const { page, stack } = await show();
     $$(page, '.deal')[1].click();
-    expect(pushes).toEqual([['DealPage', { deal: DEALS[1] }]]);
+    expect(stack.steps).toEqual([{ push: 'DealPage', params: { deal: DEALS[1] } }]);
   });
 
   it.each([

@@ -1,22 +1,18 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { endpoint, mountScreen, type ScreenAnswer } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
 import { FakeBrowser } from '../../platform/testing/fake-browser';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { fakePlatform } from '../../platform/testing/fake-platform';
-import { ApiHelper } from '../../services/api-helper';
-import { firebaseServiceContext, platformContext } from '../../services/contexts';
+import { heldReply, reply } from '../../platform/testing/fake-http';
+import { FakeFirebasePlugin } from '../../platform/testing/fake-phone';
 import type { Game } from '../../services/game';
-import { GameService, gameServiceContext } from '../../services/game-service';
 import type { TicketsPage } from './tickets-page';
 import './tickets-page';
 import { pull } from '../../components/testing/pull';
 import { settle } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const TICKETS_URL = `${BASE}/games/tickets/apikey/k3y4t3st9/language/nl`;
+const TICKETS_URL = endpoint('/games/tickets');
 const EMPTY_TEXT = 'Er zijn op dit moment geen tickets te koop.';
 const SHOP = 'https://tickets.quarvel.test/wedstrijd/';
 
@@ -31,31 +27,18 @@ const match = (id: number, extra: Partial<Game> = {}): Game => ({
   ...extra,
 });
 
-async function mount(answer: FakeReply | Promise<FakeReply> = reply.data([])) {
-  const http = new FakeHttp().on(TICKETS_URL, answer);
+async function mount(answer: ScreenAnswer = reply.data([])) {
   const browser = new FakeBrowser();
-  const clicks: [string, Record<string, string>][] = [];
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(
-    gameServiceContext,
-    new GameService(http, new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http)),
-  );
-  provide(platformContext, fakePlatform({ browser }));
-  provide(firebaseServiceContext, {
-    logClickExternal: (address: string, extra: Record<string, string> = {}) =>
-      clicks.push([address, extra]),
-  } as never);
-  document.body.append(host);
-  const page = document.createElement('app-tickets-page');
-  host.append(page);
-  await page.updateComplete;
-  return { page, http, browser, clicks };
+  const firebase = new FakeFirebasePlugin();
+  const { page, http } = await mountScreen('app-tickets-page', {
+    answers: { [TICKETS_URL]: answer },
+    platform: { browser, firebase },
+  });
+  return { page, http, browser, firebase };
 }
 
 /** The first showing, as the navigator does it. */
-async function show(answer?: FakeReply | Promise<FakeReply>) {
+async function show(answer?: ScreenAnswer) {
   const mounted = await mount(answer);
   mounted.page.pageLoad();
   mounted.page.pageWillEnter();
@@ -199,10 +182,19 @@ describe('TicketsPage', () => {
   });
 
   it('opens the ticket address in the system browser and reports it under "tickets"', async () => {
-    const { page, browser, clicks } = await show(reply.data([match(7)]));
+    const { page, browser, firebase } = await show(reply.data([match(7)]));
     ($(page, '.game app-external-link') as HTMLElement).click();
     expect(browser.opened).toEqual([SHOP + 7]);
-    expect(clicks).toEqual([[SHOP + 7, { qvl_location: 'tickets' }]]);
+    expect(firebase.events).toEqual([
+      {
+        name: 'qvl_click_external',
+        params: {
+          qvl_hostname: 'tickets.quarvel.test',
+          qvl_pathname: '/wedstrijd/7',
+          qvl_location: 'tickets',
+        },
+      },
+    ]);
   });
 
   it('loads again on a pull and ends the pulled indicator with the answer', async () => {

@@ -1,20 +1,15 @@
 // @vitest-environment happy-dom
-import { ContextProvider } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { endpoint, mountScreen, type ScreenAnswer } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { ApiHelper } from '../../services/api-helper';
+import { heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
 import type { TrainingDay, TrainingItem } from '../../services/training';
-import { TrainingService, trainingServiceContext } from '../../services/training-service';
 import '../b-trainings/b-trainings-page';
 import '../trainings/trainings-page';
 import type { TrainingsListPage } from './trainings-list-page';
 import { settle } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
 const NOTICE = 'Er staan momenteel geen open trainingen gepland.';
 
 type Tag = 'app-trainings-page' | 'app-b-trainings-page';
@@ -34,21 +29,9 @@ const item = (extra: Partial<TrainingItem> = {}): TrainingItem => ({
 
 const day = (date: string, items: unknown[]): TrainingDay => ({ date, items });
 
-async function mount(tag: Tag, answer: FakeReply | Promise<FakeReply>) {
-  const http = new FakeHttp().on(/\/training\//, answer);
-  const host = document.createElement('div');
-  new ContextProvider(host, {
-    context: trainingServiceContext,
-    initialValue: new TrainingService(
-      http,
-      new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
-    ),
-  });
-  document.body.append(host);
-  const page = document.createElement(tag);
-  page.navStack = { length: 1 } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
+async function mount(tag: Tag, answer: ScreenAnswer) {
+  const path = SCREENS.find((screen) => screen[1] === tag)![2];
+  const { page, http } = await mountScreen(tag, { answers: { [path]: answer }, stackLength: 1 });
   return { page, http };
 }
 
@@ -78,7 +61,7 @@ describe('the two training lists', () => {
     async (_name, tag, path, title) => {
       const { page, http } = await show(tag, reply.data([]));
       expect(seen(page.shadowRoot!.querySelector('ion-title')!)).toEqual([title]);
-      expect(http.urls).toEqual([url(path)]);
+      expect(http.urls).toEqual([endpoint(path)]);
       expect(page.firebaseScreenName).toBe(`${title} | Trainingen`);
     },
   );

@@ -65,6 +65,11 @@ export interface ScreenOptions {
   /** How many screens the stack holds with this one; 2 (a way back) by default. */
   stackLength?: number;
   /**
+   * Shown in a hub's sub-tab: the screen's stack is a sub-tab's, and what it opens over the
+   * hub is recorded on `stack.mainTab`.
+   */
+  inSubTab?: boolean;
+  /**
    * Other fakes for the facilities given (those of `platform/testing/`), or further ones
    * (random, text zoom); a facility the screen uses and nobody gave fails loudly.
    */
@@ -80,17 +85,25 @@ export type StackStep = { push: string; params: NavParams } | { pop: true } | { 
  */
 export class RecordingStack extends NavStack {
   readonly steps: StackStep[] = [];
+  /** For a sub-tab's stack: the stack of the main tab that holds the hub. */
+  readonly mainTab: RecordingStack | null;
 
   constructor(
     services: AppServices,
     private readonly registered: ReadonlySet<string>,
     private readonly shownLength: number,
+    inSubTab = false,
   ) {
-    super(services.navigator, 'root');
+    super(services.navigator, inSubTab ? 'subtab' : 'root');
+    this.mainTab = inSubTab ? new RecordingStack(services, registered, 1) : null;
   }
 
   override get length(): number {
     return this.shownLength;
+  }
+
+  override get parentStack(): NavStack | null {
+    return this.mainTab;
   }
 
   /** The names pushed, in order. */
@@ -186,7 +199,12 @@ export async function mountScreen<K extends ScreenTag>(
   const root = document.createElement('app-root');
   root.provide(contextsOf(services));
   document.body.append(root);
-  const stack = new RecordingStack(services, new Set(registry.keys()), options.stackLength ?? 2);
+  const stack = new RecordingStack(
+    services,
+    new Set(registry.keys()),
+    options.stackLength ?? 2,
+    options.inSubTab,
+  );
   const page = document.createElement(tag);
   page.pageName = [...registry.values()].find((entry) => entry.tag === tag)?.name ?? tag;
   page.navParams = options.params ?? {};

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  endpoint as url,
+  mountScreen,
+  TEST_CONFIG,
+  type RecordingStack,
+  type ScreenAnswer,
+} from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
 import { FakeBrowser } from '../../platform/testing/fake-browser';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { fakePlatform } from '../../platform/testing/fake-platform';
-import { ApiHelper } from '../../services/api-helper';
-import { configContext, firebaseServiceContext, platformContext } from '../../services/contexts';
+import { heldReply, reply, type FakeHttp } from '../../platform/testing/fake-http';
+import { FakeFirebasePlugin } from '../../platform/testing/fake-phone';
 import type { Game } from '../../services/game';
-import { GameService, gameServiceContext } from '../../services/game-service';
 import '../b-games-past/b-games-past-page';
 import '../b-games-upcoming/b-games-upcoming-page';
 import '../games-past/games-past-page';
@@ -19,9 +21,7 @@ import { pull } from '../../components/testing/pull';
 import { settle } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
-const CALENDAR = 'https://www.quarvel.test/download-kalender';
+const CALENDAR = TEST_CONFIG.downloadCalendarUrl;
 
 type Tag =
   | 'app-games-upcoming-page'
@@ -57,50 +57,26 @@ interface Mounted {
   page: GamesListPage;
   http: FakeHttp;
   browser: FakeBrowser;
-  clicks: [string, Record<string, string>][];
-  pushes: { stack: string; name: string; params: unknown }[];
+  firebase: FakeFirebasePlugin;
+  stack: RecordingStack;
 }
 
+/** A match list in its sub-tab of the matches hub. */
 async function mount(
   tag: Tag,
-  answer: FakeReply | Promise<FakeReply> = reply.data([]),
+  answer: ScreenAnswer = reply.data([]),
   stackLength = 1,
 ): Promise<Mounted> {
-  const http = new FakeHttp().on(/\/games\//, answer);
+  const path = SCREENS.find((screen) => screen[1] === tag)![2];
   const browser = new FakeBrowser();
-  const clicks: Mounted['clicks'] = [];
-  const pushes: Mounted['pushes'] = [];
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(
-    gameServiceContext,
-    new GameService(http, new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http)),
-  );
-  provide(platformContext, fakePlatform({ browser }));
-  provide(configContext, { downloadCalendarUrl: CALENDAR, tweetWidgetUrl: '' } as never);
-  provide(firebaseServiceContext, {
-    logClickExternal: (address: string, extra: Record<string, string> = {}) =>
-      clicks.push([address, extra]),
-  } as never);
-  document.body.append(host);
-
-  const stackOf = (stack: string) => ({
-    push: async (name: string, params: unknown) => {
-      pushes.push({ stack, name, params });
-      return true;
-    },
+  const firebase = new FakeFirebasePlugin();
+  const { page, http, stack } = await mountScreen(tag, {
+    answers: { [path]: answer },
+    platform: { browser, firebase },
+    stackLength,
+    inSubTab: true,
   });
-  const page = document.createElement(tag);
-  page.navStack = {
-    ...stackOf('sub-tab'),
-    length: stackLength,
-    pop: async () => true,
-    mainTabStack: stackOf('main tab'),
-  } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
-  return { page, http, browser, clicks, pushes };
+  return { page, http, browser, firebase, stack };
 }
 
 /** The first showing, as the navigator does it. */
@@ -309,14 +285,15 @@ describe('under the rows of the played lists', () => {
   it.each(PAST)(
     '%s opens the match report over the hub, on the main tab’s stack',
     async (_name, tag) => {
-      const { page, pushes } = await show(
+      const { page, stack } = await show(
         await mount(tag, reply.data([match(1, { game_kickoff: true, article })])),
       );
       const button = $$(page, '.game ion-button').find(
         (b) => seen(b).join() === 'Wedstrijdverslag',
       ) as HTMLElement;
       button.click();
-      expect(pushes).toEqual([{ stack: 'main tab', name: 'NewsArticlePage', params: { article } }]);
+      expect(stack.mainTab!.steps).toEqual([{ push: 'NewsArticlePage', params: { article } }]);
+      expect(stack.steps).toEqual([]);
     },
   );
 
@@ -359,12 +336,21 @@ describe('under the rows of the played lists', () => {
 
 describe('the calendar download', () => {
   it('opens the match calendar in the system browser and reports the click', async () => {
-    const { page, browser, clicks } = await show(await mount('app-games-upcoming-page'));
+    const { page, browser, firebase } = await show(await mount('app-games-upcoming-page'));
     const fab = $(page, 'ion-fab-button') as HTMLElement;
     expect(seen(fab)).toEqual(['Download']);
     fab.click();
     expect(browser.opened).toEqual([CALENDAR]);
-    expect(clicks).toEqual([[CALENDAR, { qvl_location: 'games_upcoming' }]]);
+    expect(firebase.events).toEqual([
+      {
+        name: 'qvl_click_external',
+        params: {
+          qvl_hostname: 'club.test',
+          qvl_pathname: '/kalender.ics',
+          qvl_location: 'games_upcoming',
+        },
+      },
+    ]);
   });
 
   it.each(SCREENS.slice(1))('%s has no download button', async (_name, tag) => {

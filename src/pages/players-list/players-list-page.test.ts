@@ -1,21 +1,20 @@
 // @vitest-environment happy-dom
-import { ContextProvider } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  endpoint,
+  mountScreen,
+  type RecordingStack,
+  type ScreenAnswer,
+} from '../../app/testing/mount-screen';
 import type { AppPlayerPortrait } from '../../components/app-player-portrait';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { ApiHelper } from '../../services/api-helper';
+import { heldReply, reply, type FakeHttp } from '../../platform/testing/fake-http';
 import type { Player } from '../../services/player';
-import { PlayerService, playerServiceContext } from '../../services/player-service';
 import '../players-a/players-a-page';
 import '../players-b/players-b-page';
 import type { PlayersListPage } from './players-list-page';
 import { settle } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
-
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
 
 type Tag = 'app-players-a-page' | 'app-players-b-page';
 
@@ -44,40 +43,17 @@ const person = (id: number, extra: Partial<Player> = {}): Player => ({
 interface Mounted {
   page: PlayersListPage;
   http: FakeHttp;
-  pushes: { stack: string; name: string; params: unknown }[];
+  stack: RecordingStack;
 }
 
-async function mount(
-  tag: Tag,
-  players: FakeReply | Promise<FakeReply>,
-  staff: FakeReply | Promise<FakeReply>,
-): Promise<Mounted> {
-  const http = new FakeHttp().on(/\/players\/get(-b)?\//, players).on(/-staff/, staff);
-  const pushes: Mounted['pushes'] = [];
-  const host = document.createElement('div');
-  new ContextProvider(host, {
-    context: playerServiceContext,
-    initialValue: new PlayerService(
-      http,
-      new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
-    ),
+/** A squad list in its sub-tab of the team hub. */
+async function mount(tag: Tag, players: ScreenAnswer, staff: ScreenAnswer): Promise<Mounted> {
+  const [, , playersPath, staffPath] = SCREENS.find((screen) => screen[1] === tag)!;
+  return mountScreen(tag, {
+    answers: { [playersPath]: players, [staffPath]: staff },
+    stackLength: 1,
+    inSubTab: true,
   });
-  document.body.append(host);
-  const stackOf = (stack: string) => ({
-    push: async (name: string, params: unknown) => {
-      pushes.push({ stack, name, params });
-      return true;
-    },
-  });
-  const page = document.createElement(tag);
-  page.navStack = {
-    ...stackOf('sub-tab'),
-    length: 1,
-    mainTabStack: stackOf('main tab'),
-  } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
-  return { page, http, pushes };
 }
 
 async function show(mounted: Mounted): Promise<Mounted> {
@@ -100,7 +76,7 @@ describe('the two squad lists', () => {
     async (_name, tag, players, staff, title) => {
       const { page, http } = await show(await mount(tag, reply.data([]), reply.data([])));
       expect(seen(page.shadowRoot!.querySelector('ion-title')!)).toEqual([title]);
-      expect(http.urls).toEqual([url(players), url(staff)]);
+      expect(http.urls).toEqual([endpoint(players), endpoint(staff)]);
       expect(page.firebaseScreenName).toBe(`${title} | Team`);
     },
   );
@@ -218,11 +194,12 @@ describe('the two squad lists', () => {
   ])('tapping %s opens its page over the hub', async (_case, index, record) => {
     const players = index === 0 ? [record] : [];
     const staff = index === 1 ? [record] : [];
-    const { page, pushes } = await show(
+    const { page, stack } = await show(
       await mount('app-players-b-page', reply.data(players), reply.data(staff)),
     );
     $$(page, 'li button')[0].click();
-    expect(pushes).toEqual([{ stack: 'main tab', name: 'PlayerPage', params: { player: record } }]);
+    expect(stack.mainTab!.steps).toEqual([{ push: 'PlayerPage', params: { player: record } }]);
+    expect(stack.steps).toEqual([]);
   });
 
   it('reads odd records without failing', async () => {

@@ -1,21 +1,19 @@
 // @vitest-environment happy-dom
-import { ContextProvider } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  endpoint as url,
+  mountScreen,
+  TEST_CONFIG,
+  type ScreenAnswer,
+} from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { ApiHelper } from '../../services/api-helper';
+import { heldReply, reply } from '../../platform/testing/fake-http';
 import type { Article, Video } from '../../services/article';
-import { ArticleService, articleServiceContext } from '../../services/article-service';
-import { VideoService, videoServiceContext } from '../../services/video-service';
 import '../news/news-page';
 import '../tv/tv-page';
 import type { MediaListPage } from './media-list-page';
 import { settle } from '../../components/testing/settle';
 import { $ } from '../../components/testing/query';
-
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
 
 type Tag = 'app-news-page' | 'app-tv-page';
 type Page = MediaListPage<Article | Video>;
@@ -41,38 +39,25 @@ const record = (id: number, extra: Partial<Article> = {}): Article => ({
 });
 const page = (...ids: number[]) => reply.data(ids.map((id) => record(id)));
 
+/** The answers are by what follows the list's path: "" for its first page, "/page/2". */
 async function mount(
   tag: Tag,
   path: string,
-  answers: Record<string, FakeReply | Promise<FakeReply>>,
+  answers: Record<string, ScreenAnswer>,
   stackLength = 1,
 ) {
-  const http = new FakeHttp();
-  for (const [suffix, answer] of Object.entries(answers)) http.on(url(path + suffix), answer);
-  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
-  const host = document.createElement('div');
-  new ContextProvider(host, {
-    context: articleServiceContext,
-    initialValue: new ArticleService(http, api),
+  const {
+    page: screen,
+    http,
+    stack,
+  } = await mountScreen(tag, {
+    answers: Object.fromEntries(
+      Object.entries(answers).map(([suffix, answer]) => [path + suffix, answer]),
+    ),
+    stackLength,
   });
-  new ContextProvider(host, {
-    context: videoServiceContext,
-    initialValue: new VideoService(http, api),
-  });
-  document.body.append(host);
-  const pushes: [string, unknown][] = [];
-  const screen = document.createElement(tag) as Page;
-  screen.navStack = {
-    length: stackLength,
-    push: async (name: string, params: unknown) => {
-      pushes.push([name, params]);
-      return true;
-    },
-    pop: async () => true,
-  } as unknown as NavStack;
-  host.append(screen);
-  await screen.updateComplete;
-  return { screen, http, pushes, urls: () => http.urls.map((u) => u.slice(BASE.length)) };
+  const base = TEST_CONFIG.apiUrl.length;
+  return { screen: screen as Page, http, stack, urls: () => http.urls.map((u) => u.slice(base)) };
 }
 
 /** The first showing, as the navigator does it. */
@@ -84,7 +69,7 @@ async function show(screen: Page): Promise<void> {
 
 const tiles = (screen: Page) => [...screen.shadowRoot!.querySelectorAll('.media-tile')];
 const titles = (screen: Page) => tiles(screen).map((tile) => seen(tile).at(-2));
-const path = (u: string) => u.replace('/apikey/k3y4t3st9/language/nl', '');
+const path = (u: string) => u.replace(`/apikey/${TEST_CONFIG.apiKey}/language/nl`, '');
 
 /** Scrolls near the end; resolves once the page has arrived. Counts the indicator's ends. */
 async function scrollToEnd(screen: Page): Promise<number> {
@@ -247,10 +232,10 @@ describe.each(SCREENS)('%s', (_name, tag, listPath, title, opens, param) => {
   });
 
   it(`opens ${opens} with the tapped record, unchanged`, async () => {
-    const { screen, pushes } = await mount(tag, listPath, { '': page(1, 2) });
+    const { screen, stack } = await mount(tag, listPath, { '': page(1, 2) });
     await show(screen);
     (tiles(screen)[1] as HTMLElement).click();
-    expect(pushes).toEqual([[opens, { [param]: record(2) }]]);
+    expect(stack.steps).toEqual([{ push: opens, params: { [param]: record(2) } }]);
   });
 
   it.each([

@@ -38,4 +38,20 @@ describe('mountScreen', () => {
     expect(services.user.user).toEqual(user);
     expect(page.pageName).toBe('LoyaltyInfoPage');
   });
+
+  it('names the screens below; a root screen’s stack is the navigator’s root', async () => {
+    const { page, stack, services } = await mountScreen('app-loyalty-info-page', {
+      below: ['TutorialPage'],
+    });
+    expect(stack.items.map((screen) => screen.pageName)).toEqual(['TutorialPage', page.pageName]);
+    expect(stack.length).toBe(2);
+    expect(services.navigator.root).toBe(stack);
+  });
+
+  it('in a sub-tab records what is opened over the hub on the main tab’s stack', async () => {
+    const { stack } = await mountScreen('app-loyalty-info-page', { inSubTab: true });
+    await stack.mainTabStack.push('DealPage');
+    expect(stack.mainTab!.pushed).toEqual(['DealPage']);
+    expect(stack.steps).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { MemoryStore } from '../../platform/key-value-store';
+import { MemoryStore, type StoredValue } from '../../platform/key-value-store';
 import type { Platform } from '../../platform/platform';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeHttp, type FakeReply, type FakeResponder } from '../../platform/testing/fake-http';
@@ -59,11 +59,13 @@ export interface ScreenOptions {
   /** The logged-in supporter, as the store holds it; none by default. */
   user?: User;
   /** What the store holds at start, by key. */
-  stored?: Partial<Record<StoreKeyName, string>>;
+  stored?: Partial<Record<StoreKeyName, StoredValue>>;
   clock?: FakeClock;
   params?: NavParams;
   /** How many screens the stack holds with this one; 2 (a way back) by default. */
   stackLength?: number;
+  /** The screens under this one, by name, bottom first; the stack's length follows. */
+  below?: string[];
   /**
    * Shown in a hub's sub-tab: the screen's stack is a sub-tab's, and what it opens over the
    * hub is recorded on `stack.mainTab`.
@@ -85,6 +87,7 @@ export type StackStep = { push: string; params: NavParams } | { pop: true } | { 
  */
 export class RecordingStack extends NavStack {
   readonly steps: StackStep[] = [];
+  private readonly watchers: ((step: StackStep) => void)[] = [];
   /** For a sub-tab's stack: the stack of the main tab that holds the hub. */
   readonly mainTab: RecordingStack | null;
 
@@ -96,6 +99,8 @@ export class RecordingStack extends NavStack {
   ) {
     super(services.navigator, inSubTab ? 'subtab' : 'root');
     this.mainTab = inSubTab ? new RecordingStack(services, registered, 1) : null;
+    // A screen on the root stack reaches it through the navigator too ("navigator.root").
+    if (!inSubTab) Object.defineProperty(services.navigator, 'root', { value: this });
   }
 
   override get length(): number {
@@ -120,18 +125,28 @@ export class RecordingStack extends NavStack {
     return this.steps.filter((step) => 'pop' in step).length;
   }
 
+  /** Tells `watcher` each step as it is asked, to put it among a test's other records. */
+  watch(watcher: (step: StackStep) => void): void {
+    this.watchers.push(watcher);
+  }
+
+  private record(step: StackStep): void {
+    this.steps.push(step);
+    for (const watcher of this.watchers) watcher(step);
+  }
+
   override push(name: string, params: NavParams = {}): Promise<boolean> {
-    this.steps.push({ push: name, params });
+    this.record({ push: name, params });
     return Promise.resolve(this.registered.has(name));
   }
 
   override pop(): Promise<boolean> {
-    this.steps.push({ pop: true });
+    this.record({ pop: true });
     return Promise.resolve(this.shownLength > 1);
   }
 
   override setRoot(name: string): Promise<boolean> {
-    this.steps.push({ setRoot: name });
+    this.record({ setRoot: name });
     return Promise.resolve(this.registered.has(name));
   }
 }
@@ -199,16 +214,21 @@ export async function mountScreen<K extends ScreenTag>(
   const root = document.createElement('app-root');
   root.provide(contextsOf(services));
   document.body.append(root);
+  // Only named: the screen reads what lies under it, nothing draws it.
+  const below: NavPage[] = (options.below ?? []).map((pageName) =>
+    Object.assign(document.createElement('div'), { pageName, navParams: {} }),
+  );
   const stack = new RecordingStack(
     services,
     new Set(registry.keys()),
-    options.stackLength ?? 2,
+    options.below ? below.length + 1 : (options.stackLength ?? 2),
     options.inSubTab,
   );
   const page = document.createElement(tag);
   page.pageName = [...registry.values()].find((entry) => entry.tag === tag)?.name ?? tag;
   page.navParams = options.params ?? {};
   page.navStack = stack;
+  stack.items.push(...below, page);
   root.append(page);
   await page.updateComplete;
   return { page, http, store, clock, stack, services };

@@ -1,32 +1,19 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import { endpoint, mountScreen, type ScreenAnswer } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { MemoryStore } from '../../platform/key-value-store';
 import { FakeClock } from '../../platform/testing/fake-clock';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { FakeDeviceInfo, FakeDialogs } from '../../platform/testing/fake-phone';
-import { fakePlatform } from '../../platform/testing/fake-platform';
-import { ApiHelper } from '../../services/api-helper';
-import {
-  firebaseServiceContext,
-  notificationServiceContext,
-  platformContext,
-  userServiceContext,
-} from '../../services/contexts';
-import { LocalState, StoreKey } from '../../services/local-state';
-import { UserService } from '../../services/user-service';
+import { heldReply, reply } from '../../platform/testing/fake-http';
+import { FakeDialogs, FakeFirebasePlugin } from '../../platform/testing/fake-phone';
+import { StoreKey } from '../../services/local-state';
 import { CODE_STILL_VALID_MS, type LoginPage } from './login-page';
 import './login-page';
 import { settle } from '../../components/testing/settle';
 import { $ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
-const SEND = url('/auth/send-login-code');
-const CHECK = url('/auth/check-combination');
-const GET_USER = url('/auth/get-user');
+const SEND = endpoint('/auth/send-login-code');
+const CHECK = endpoint('/auth/check-combination');
+const GET_USER = endpoint('/auth/get-user');
 const NOW = Date.UTC(2025, 2, 8, 14, 0, 0);
 const CARD = '2600001001';
 const LOTTE = { clubcard_number: CARD, first_name: 'Lotte', last_name: 'Van Acker' };
@@ -34,51 +21,34 @@ const LOTTE = { clubcard_number: CARD, first_name: 'Lotte', last_name: 'Van Acke
 interface Setup {
   below?: string;
   lastCodeRequest?: number;
-  answers?: [string, ...(FakeReply | Promise<FakeReply>)[]][];
+  answers?: [string, ...ScreenAnswer[]][];
 }
 
+/**
+ * `steps` holds what the screen did, in order: the analytics events, the push topics
+ * subscribed (push messaging has its token), and what it asked of its stack.
+ */
 async function mount({ below = 'CardBalancePage', lastCodeRequest, answers = [] }: Setup = {}) {
-  const http = new FakeHttp();
-  for (const [address, ...replies] of answers) http.on(address, ...(replies as [FakeReply]));
-  const store = new MemoryStore();
-  if (lastCodeRequest !== undefined) store.data.set(StoreKey.lastCodeRequest, lastCodeRequest);
-  const user = new UserService(
-    new LocalState(store),
-    new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http),
-    http,
-    new FakeDeviceInfo(),
-  );
-  const clock = new FakeClock(NOW);
-  const dialogs = new FakeDialogs();
   const steps: string[] = [];
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(platformContext, fakePlatform({ clock, dialogs }));
-  provide(userServiceContext, user);
-  provide(firebaseServiceContext, {
-    logEvent: (name: string) => steps.push(`event ${name}`),
-  } as never);
-  provide(notificationServiceContext, {
-    refresh: async () => {
-      steps.push('refresh');
-    },
-  } as never);
-  document.body.append(host);
-
-  const page = document.createElement('app-login-page');
-  page.navStack = {
-    length: 2,
-    items: [{ pageName: below }, page],
-    pop: async () => steps.push('pop') > 0,
-    navigator: {
-      root: { setRoot: async (name: string) => steps.push(`root ${name}`) > 0 },
-    },
-  } as unknown as NavStack;
-  host.append(page);
+  const firebase = new FakeFirebasePlugin();
+  firebase.logEvent = async (name) => void steps.push(`event ${name}`);
+  firebase.subscribe = async (topic) => void steps.push(`subscribe ${topic}`);
+  const dialogs = new FakeDialogs();
+  const clock = new FakeClock(NOW);
+  const { page, http, store, stack, services } = await mountScreen('app-login-page', {
+    answers: Object.fromEntries(answers.map(([address, ...replies]) => [address, replies])),
+    stored: lastCodeRequest === undefined ? {} : { lastCodeRequest },
+    clock,
+    platform: { dialogs, firebase },
+    below: [below],
+  });
+  services.firebase.notificationsInit = true;
+  stack.watch((step) =>
+    steps.push('pop' in step ? 'pop' : 'setRoot' in step ? `root ${step.setRoot}` : step.push),
+  );
   page.pageLoad();
   await settle(page);
-  return { page, http, store, clock, dialogs, steps, user };
+  return { page, http, store, clock, dialogs, steps, user: services.user };
 }
 
 const input = (page: LoginPage, label: string) =>
@@ -322,7 +292,14 @@ describe('LoginPage, stage 2: the code', () => {
     });
     await type(page, 'Jouw 4 Cijferige code', '4821');
     await tapLogin(page);
-    expect(steps).toEqual(['event login', 'refresh', 'root TabsPage']);
+    expect(steps).toEqual([
+      'event login',
+      'subscribe pushLive',
+      'subscribe pushMotm',
+      'subscribe pushSeason30',
+      'subscribe pushNews',
+      'root TabsPage',
+    ]);
   });
 
   it.each([

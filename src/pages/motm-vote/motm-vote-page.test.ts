@@ -1,37 +1,23 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endpoint, mountScreen, type ScreenAnswer } from '../../app/testing/mount-screen';
 import type { AppAlert } from '../../components/app-alert';
 import { seen } from '../../components/testing/seen';
 import '../../components/testing/swiper-stand-in';
 import type { SwiperContainerStandIn } from '../../components/testing/swiper-stand-in';
-import type { NavStack } from '../../navigation/nav-stack';
-import { MemoryStore, OrderedStore, type StoredValue } from '../../platform/key-value-store';
-import { FakeClock } from '../../platform/testing/fake-clock';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { FakeDeviceInfo, FakeDialogs } from '../../platform/testing/fake-phone';
-import { fakePlatform } from '../../platform/testing/fake-platform';
-import { ApiHelper } from '../../services/api-helper';
-import {
-  firebaseServiceContext,
-  platformContext,
-  userServiceContext,
-} from '../../services/contexts';
+import type { MemoryStore } from '../../platform/key-value-store';
+import { heldReply, reply, type FakeHttp } from '../../platform/testing/fake-http';
+import { FakeDeviceInfo, FakeDialogs, FakeFirebasePlugin } from '../../platform/testing/fake-phone';
 import type { Game } from '../../services/game';
-import { LocalState } from '../../services/local-state';
-import { MotmService, motmServiceContext } from '../../services/motm-service';
 import type { Player } from '../../services/player';
-import { PlayerService, playerServiceContext } from '../../services/player-service';
-import { UserService } from '../../services/user-service';
+import type { User } from '../../services/user';
 import type { MotmVotePage } from './motm-vote-page';
 import './motm-vote-page';
 import { settle } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
-const SQUAD_URL = url('/players/get');
-const VOTE_URL = url('/motm_vote/add');
+const SQUAD_URL = endpoint('/players/get');
+const VOTE_URL = endpoint('/motm_vote/add');
 
 const player = (id: number, first: string, last: string, number: number): Player => ({
   id,
@@ -63,64 +49,31 @@ const NO_PLAYERS = 'Er zijn geen spelers gevonden om op te stemmen. Probeer het 
 
 const LOTTE = { clubcard_number: '2600001001', first_name: 'Lotte', last_name: 'Van Acker' };
 
-/** A store whose writes can be made to fail, as a full disk would. */
-class FlakyStore extends MemoryStore {
-  failWrites = false;
-  override async set(key: string, value: StoredValue): Promise<void> {
-    if (this.failWrites) throw new Error('disk full');
-    return super.set(key, value);
-  }
-}
-
 interface Options {
   game?: Game;
-  squad?: FakeReply | Promise<FakeReply>;
-  vote?: FakeReply | Promise<FakeReply>;
-  user?: Record<string, unknown>;
+  squad?: ScreenAnswer;
+  vote?: ScreenAnswer;
+  user?: User;
+  device?: FakeDeviceInfo;
 }
 
 async function mount(options: Options = {}) {
-  const http = new FakeHttp()
-    .on(SQUAD_URL, options.squad ?? reply.data(SQUAD))
-    .on(VOTE_URL, options.vote ?? reply.data({ votes: 311 }));
-  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
-  const memory = new FlakyStore();
-  if (options.user) memory.data.set('userData', JSON.stringify(options.user));
-  const clock = new FakeClock();
   const dialogs = new FakeDialogs();
   const views: Record<string, unknown>[] = [];
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(playerServiceContext, new PlayerService(http, api));
-  provide(
-    userServiceContext,
-    new UserService(
-      new LocalState(new OrderedStore(memory)),
-      api,
-      http,
-      new FakeDeviceInfo('device-1'),
-    ),
-  );
-  provide(motmServiceContext, new MotmService(api));
-  provide(firebaseServiceContext, {
-    logScreenView: (params: Record<string, unknown>) => views.push(params),
-  } as never);
-  provide(platformContext, fakePlatform({ clock, dialogs }));
-  document.body.append(host);
-
-  const page = document.createElement('app-motm-vote-page');
-  const stack = { length: 2, top: page as unknown, pops: 0 };
-  page.navStack = Object.assign(stack, {
-    pop: async () => {
-      stack.pops += 1;
-      return true;
+  const firebase = new FakeFirebasePlugin();
+  firebase.logEvent = async (name, params) => {
+    if (name === 'screen_view') views.push(params);
+  };
+  const { page, http, clock, store, stack } = await mountScreen('app-motm-vote-page', {
+    answers: {
+      [SQUAD_URL]: options.squad ?? reply.data(SQUAD),
+      [VOTE_URL]: options.vote ?? reply.data({ votes: 311 }),
     },
-  }) as unknown as NavStack;
-  page.navParams = { game: options.game ?? match() };
-  host.append(page);
-  await page.updateComplete;
-  return { page, http, clock, dialogs, memory, views, stack };
+    user: options.user,
+    params: { game: options.game ?? match() },
+    platform: { dialogs, firebase, ...(options.device && { device: options.device }) },
+  });
+  return { page, http, clock, dialogs, memory: store, views, stack };
 }
 
 type Mounted = Awaited<ReturnType<typeof mount>>;
@@ -345,13 +298,14 @@ describe('casting the vote', () => {
       'Van Damme',
       'Succesvol gestemd!',
     ]);
+    // The analytics plug-in takes texts.
     expect(mounted.views).toEqual([
       {
         screen_name: 'MOTM | Gestemd',
         screen_class: 'MotmVotePage',
-        qvl_game_id: 110,
+        qvl_game_id: '110',
         qvl_game_datetime: '2025-03-14 20:45:00',
-        qvl_game_home: 1,
+        qvl_game_home: '1',
         qvl_game: 'Quarvel - Standaard Belmeren',
       },
     ]);
@@ -499,9 +453,10 @@ describe('casting the vote', () => {
     },
   );
 
-  it('sends nothing when the local record cannot be written, and stays locked', async () => {
-    const mounted = await show(await mount());
-    mounted.memory.failWrites = true;
+  it('sends nothing when the local record cannot be made, and stays locked', async () => {
+    const device = new FakeDeviceInfo();
+    const mounted = await show(await mount({ device }));
+    device.getId = () => Promise.reject(new Error('no device id'));
     await voteOn(mounted);
     expect(posts(mounted.http)).toEqual([]);
     expect(voteButtons(mounted.page).every((b) => b.hasAttribute('disabled'))).toBe(true);
@@ -509,7 +464,13 @@ describe('casting the vote', () => {
 
   it.each([
     ['left with the back button', (m: Mounted) => m.page.pageDestroy()],
-    ['covered by another screen', (m: Mounted) => (m.stack.top = {})],
+    [
+      'covered by another screen',
+      (m: Mounted) =>
+        m.stack.items.push(
+          Object.assign(document.createElement('div'), { pageName: 'PlayerPage', navParams: {} }),
+        ),
+    ],
   ])('pops nothing else once it was %s', async (_case, leave) => {
     const mounted = await show(await mount());
     await voteOn(mounted);

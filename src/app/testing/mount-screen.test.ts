@@ -48,10 +48,15 @@ describe('mountScreen', () => {
     expect(services.navigator.root).toBe(stack);
   });
 
-  it('in a sub-tab records what is opened over the hub on the main tab’s stack', async () => {
-    const { stack } = await mountScreen('app-loyalty-info-page', { inSubTab: true });
+  it('in a hub’s sub-tab records what is opened over the hub on the main tab’s stack', async () => {
+    const { stack, mainTab, root, services } = await mountScreen('app-loyalty-info-page', {
+      tabsOf: 'ATeamPage',
+    });
+    expect(stack.container?.owner.pageName).toBe('ATeamPage');
     await stack.mainTabStack.push('DealPage');
-    expect(stack.mainTab!.pushed).toEqual(['DealPage']);
+    expect(mainTab.pushed).toEqual(['DealPage']);
     expect(stack.steps).toEqual([]);
+    expect(services.navigator.root).toBe(root);
+    expect(root.level).toBe('root');
   });
 });

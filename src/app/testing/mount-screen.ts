@@ -16,7 +16,9 @@ import {
   FakeNetwork,
 } from '../../platform/testing/fake-phone';
 import { FakeClipboard, FakeImageViewer, FakeSharing } from '../../platform/testing/fake-sharing';
-import { NavStack } from '../../navigation/nav-stack';
+import { NavStack, type StackLevel } from '../../navigation/nav-stack';
+import type { Navigator } from '../../navigation/navigator';
+import { TabContainer } from '../../navigation/tab-container';
 import type { NavPage, NavParams } from '../../navigation/types';
 import type { Config } from '../../services/config';
 import { StoreKey, type StoreKeyName } from '../../services/local-state';
@@ -67,10 +69,10 @@ export interface ScreenOptions {
   /** The screens under this one, by name, bottom first; the stack's length follows. */
   below?: string[];
   /**
-   * Shown in a hub's sub-tab: the screen's stack is a sub-tab's, and what it opens over the
-   * hub is recorded on `stack.mainTab`.
+   * The screen holding the tabs this screen's stack belongs to: "TabsPage" for a tab of the
+   * shell, a hub ("ATeamPage") for one of its sub-tabs. None: the screen is on the root stack.
    */
-  inSubTab?: boolean;
+  tabsOf?: string;
   /**
    * Other fakes for the facilities given (those of `platform/testing/`), or further ones
    * (random, text zoom); a facility the screen uses and nobody gave fails loudly.
@@ -88,27 +90,19 @@ export type StackStep = { push: string; params: NavParams } | { pop: true } | { 
 export class RecordingStack extends NavStack {
   readonly steps: StackStep[] = [];
   private readonly watchers: ((step: StackStep) => void)[] = [];
-  /** For a sub-tab's stack: the stack of the main tab that holds the hub. */
-  readonly mainTab: RecordingStack | null;
 
   constructor(
-    services: AppServices,
+    navigator: Navigator,
     private readonly registered: ReadonlySet<string>,
     private readonly shownLength: number,
-    inSubTab = false,
+    level: StackLevel = 'root',
+    container: TabContainer | null = null,
   ) {
-    super(services.navigator, inSubTab ? 'subtab' : 'root');
-    this.mainTab = inSubTab ? new RecordingStack(services, registered, 1) : null;
-    // A screen on the root stack reaches it through the navigator too ("navigator.root").
-    if (!inSubTab) Object.defineProperty(services.navigator, 'root', { value: this });
+    super(navigator, level, container);
   }
 
   override get length(): number {
     return this.shownLength;
-  }
-
-  override get parentStack(): NavStack | null {
-    return this.mainTab;
   }
 
   /** The names pushed, in order. */
@@ -156,7 +150,12 @@ export interface MountedScreen<T> {
   http: FakeHttp;
   store: MemoryStore;
   clock: FakeClock;
+  /** The screen's own stack. */
   stack: RecordingStack;
+  /** Where screens that cover a hub's sub-tab bar go; the screen's own stack elsewhere. */
+  mainTab: RecordingStack;
+  /** The navigator's root stack; the screen's own stack when it is on the root. */
+  root: RecordingStack;
   services: AppServices;
 }
 
@@ -211,27 +210,42 @@ export async function mountScreen<K extends ScreenTag>(
   });
   // Start-up reads the supporter before any screen shows.
   await services.user.getUser();
-  const root = document.createElement('app-root');
-  root.provide(contextsOf(services));
-  document.body.append(root);
-  // Only named: the screen reads what lies under it, nothing draws it.
-  const below: NavPage[] = (options.below ?? []).map((pageName) =>
-    Object.assign(document.createElement('div'), { pageName, navParams: {} }),
-  );
-  const stack = new RecordingStack(
-    services,
-    new Set(registry.keys()),
-    options.below ? below.length + 1 : (options.stackLength ?? 2),
-    options.inSubTab,
-  );
+  const appRoot = document.createElement('app-root');
+  appRoot.provide(contextsOf(services));
+  document.body.append(appRoot);
+  const registered = new Set(registry.keys());
+  const length = options.below ? options.below.length + 1 : (options.stackLength ?? 2);
+  const { navigator } = services;
+  // Only named: the screen reads what lies around it, nothing draws it.
+  const named = (pageName: string, navStack: NavStack): NavPage =>
+    Object.assign(document.createElement('div'), { pageName, navParams: {}, navStack });
+  let stack: RecordingStack;
+  let root: RecordingStack;
+  let mainTab: RecordingStack;
+  if (!options.tabsOf) {
+    stack = root = mainTab = new RecordingStack(navigator, registered, length);
+  } else {
+    root = new RecordingStack(navigator, registered, 1);
+    // A hub is shown in a tab of the shell; its sub-tabs' screens open over it there.
+    const shell = new TabContainer(navigator, named('TabsPage', root), [], 0);
+    const owner =
+      options.tabsOf === 'TabsPage'
+        ? shell.owner
+        : named(options.tabsOf, new RecordingStack(navigator, registered, 1, 'tab', shell));
+    const tabs = new TabContainer(navigator, owner, [], 0);
+    stack = new RecordingStack(navigator, registered, length, tabs.level, tabs);
+    mainTab = stack.mainTabStack as RecordingStack;
+  }
+  // The screen reaches the root stack through the navigator too ("navigator.root").
+  Object.defineProperty(navigator, 'root', { value: root });
   const page = document.createElement(tag);
   page.pageName = [...registry.values()].find((entry) => entry.tag === tag)?.name ?? tag;
   page.navParams = options.params ?? {};
   page.navStack = stack;
-  stack.items.push(...below, page);
-  root.append(page);
+  stack.items.push(...(options.below ?? []).map((name) => named(name, stack)), page);
+  appRoot.append(page);
   await page.updateComplete;
-  return { page, http, store, clock, stack, services };
+  return { page, http, store, clock, stack, mainTab, root, services };
 }
 
 /** The screen is about to be shown; then the answers that are due arrive and it draws. */

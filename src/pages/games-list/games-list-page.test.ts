@@ -59,6 +59,7 @@ interface Mounted {
   browser: FakeBrowser;
   firebase: FakeFirebasePlugin;
   stack: RecordingStack;
+  mainTab: RecordingStack;
 }
 
 /** A match list in its sub-tab of the matches hub. */
@@ -70,13 +71,13 @@ async function mount(
   const path = SCREENS.find((screen) => screen[1] === tag)![2];
   const browser = new FakeBrowser();
   const firebase = new FakeFirebasePlugin();
-  const { page, http, stack } = await mountScreen(tag, {
+  const { page, http, stack, mainTab } = await mountScreen(tag, {
     answers: { [path]: answer },
     platform: { browser, firebase },
     stackLength,
-    inSubTab: true,
+    tabsOf: tag.startsWith('app-b-') ? 'BTeamPage' : 'ATeamPage',
   });
-  return { page, http, browser, firebase, stack };
+  return { page, http, browser, firebase, stack, mainTab };
 }
 
 /** The first showing, as the navigator does it. */
@@ -285,14 +286,14 @@ describe('under the rows of the played lists', () => {
   it.each(PAST)(
     '%s opens the match report over the hub, on the main tab’s stack',
     async (_name, tag) => {
-      const { page, stack } = await show(
+      const { page, stack, mainTab } = await show(
         await mount(tag, reply.data([match(1, { game_kickoff: true, article })])),
       );
       const button = $$(page, '.game ion-button').find(
         (b) => seen(b).join() === 'Wedstrijdverslag',
       ) as HTMLElement;
       button.click();
-      expect(stack.mainTab!.steps).toEqual([{ push: 'NewsArticlePage', params: { article } }]);
+      expect(mainTab.steps).toEqual([{ push: 'NewsArticlePage', params: { article } }]);
       expect(stack.steps).toEqual([]);
     },
   );

@@ -44,6 +44,7 @@ interface Mounted {
   page: PlayersListPage;
   http: FakeHttp;
   stack: RecordingStack;
+  mainTab: RecordingStack;
 }
 
 /** A squad list in its sub-tab of the team hub. */
@@ -52,7 +53,7 @@ async function mount(tag: Tag, players: ScreenAnswer, staff: ScreenAnswer): Prom
   return mountScreen(tag, {
     answers: { [playersPath]: players, [staffPath]: staff },
     stackLength: 1,
-    inSubTab: true,
+    tabsOf: tag.startsWith('app-b-') ? 'BTeamPage' : 'ATeamPage',
   });
 }
 
@@ -194,11 +195,11 @@ describe('the two squad lists', () => {
   ])('tapping %s opens its page over the hub', async (_case, index, record) => {
     const players = index === 0 ? [record] : [];
     const staff = index === 1 ? [record] : [];
-    const { page, stack } = await show(
+    const { page, stack, mainTab } = await show(
       await mount('app-players-b-page', reply.data(players), reply.data(staff)),
     );
     $$(page, 'li button')[0].click();
-    expect(stack.mainTab!.steps).toEqual([{ push: 'PlayerPage', params: { player: record } }]);
+    expect(mainTab.steps).toEqual([{ push: 'PlayerPage', params: { player: record } }]);
     expect(stack.steps).toEqual([]);
   });
 

@@ -1,33 +1,27 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  endpoint,
+  mountScreen,
+  type RecordingStack,
+  type ScreenAnswer,
+} from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import { MemoryStore, OrderedStore } from '../../platform/key-value-store';
-import { FakeClock } from '../../platform/testing/fake-clock';
-import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
-import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
-import { fakePlatform } from '../../platform/testing/fake-platform';
-import { ApiHelper } from '../../services/api-helper';
-import { platformContext, userServiceContext } from '../../services/contexts';
+import type { MemoryStore } from '../../platform/key-value-store';
+import type { FakeClock } from '../../platform/testing/fake-clock';
+import { heldReply, reply, type FakeHttp } from '../../platform/testing/fake-http';
 import type { Game } from '../../services/game';
-import { GameService, gameServiceContext } from '../../services/game-service';
-import { LocalState } from '../../services/local-state';
 import type { Player } from '../../services/player';
-import { PlayerService, playerServiceContext } from '../../services/player-service';
-import { UserService } from '../../services/user-service';
 import { LIVE_POLL_MS } from '../../components/live-poll';
 import type { MotmPage } from './motm-page';
 import './motm-page';
 import { settle } from '../../components/testing/settle';
 import { $, $$ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
-const RESULTS_URL = url('/games/motm');
-const NEXT_URL = url('/games/next');
-const SQUAD_URL = url('/players/get');
-const ALL_GAMES_URL = url('/games/get');
+const RESULTS_URL = endpoint('/games/motm');
+const NEXT_URL = endpoint('/games/next');
+const SQUAD_URL = endpoint('/players/get');
+const ALL_GAMES_URL = endpoint('/games/get');
 
 const current = (extra: Partial<Game> = {}): Game => ({
   id: 110,
@@ -88,9 +82,9 @@ const vote = (gameId: unknown, playerId: unknown) => ({
 });
 
 interface Answers {
-  results?: FakeReply | Promise<FakeReply>;
-  next?: FakeReply | Promise<FakeReply>;
-  squad?: FakeReply | Promise<FakeReply>;
+  results?: ScreenAnswer;
+  next?: ScreenAnswer;
+  squad?: ScreenAnswer;
   votes?: unknown[];
 }
 
@@ -99,58 +93,27 @@ interface Mounted {
   http: FakeHttp;
   clock: FakeClock;
   memory: MemoryStore;
-  pushes: { name: string; params: unknown }[];
+  root: RecordingStack;
 }
 
 interface Place {
   stackLength?: number;
+  /** The screen whose tabs hold this one's stack. */
   owner?: string;
 }
 
 async function mount(answers: Answers = {}, place: Place = {}): Promise<Mounted> {
-  const http = new FakeHttp()
-    .on(RESULTS_URL, answers.results ?? reply.data([]))
-    .on(NEXT_URL, answers.next ?? reply.data(current()))
-    .on(SQUAD_URL, answers.squad ?? reply.data(SQUAD));
-  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
-  const memory = new MemoryStore();
-  if (answers.votes) memory.data.set('userMotms', JSON.stringify(answers.votes));
-  const clock = new FakeClock();
-  const pushes: Mounted['pushes'] = [];
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(gameServiceContext, new GameService(http, api));
-  provide(playerServiceContext, new PlayerService(http, api));
-  provide(
-    userServiceContext,
-    new UserService(
-      new LocalState(new OrderedStore(memory)),
-      api,
-      http,
-      new FakeDeviceInfo('device-1'),
-    ),
-  );
-  provide(platformContext, fakePlatform({ clock }));
-  document.body.append(host);
-
-  const page = document.createElement('app-motm-page');
-  page.navStack = {
-    length: place.stackLength ?? 1,
-    pop: async () => true,
-    container: place.owner ? { owner: { pageName: place.owner } } : null,
-    navigator: {
-      root: {
-        push: async (name: string, params: unknown) => {
-          pushes.push({ name, params });
-          return true;
-        },
-      },
+  const { page, http, clock, store, root } = await mountScreen('app-motm-page', {
+    answers: {
+      [RESULTS_URL]: answers.results ?? reply.data([]),
+      [NEXT_URL]: answers.next ?? reply.data(current()),
+      [SQUAD_URL]: answers.squad ?? reply.data(SQUAD),
     },
-  } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
-  return { page, http, clock, memory, pushes };
+    stored: answers.votes ? { userMotms: JSON.stringify(answers.votes) } : {},
+    stackLength: place.stackLength ?? 1,
+    tabsOf: place.owner,
+  });
+  return { page, http, clock, memory: store, root };
 }
 
 /** The first showing, as the navigator does it. */
@@ -306,9 +269,9 @@ describe('the Man of the Match overview', () => {
   });
 
   it('opens the vote on the root stack with the current match', async () => {
-    const { page, pushes } = await show(await mount());
+    const { page, root } = await show(await mount());
     voteButton(page)!.click();
-    expect(pushes).toEqual([{ name: 'MotmVotePage', params: { game: current() } }]);
+    expect(root.steps).toEqual([{ push: 'MotmVotePage', params: { game: current() } }]);
   });
 
   it('shows the own choice once a vote was stored and the screen is about to be shown again', async () => {

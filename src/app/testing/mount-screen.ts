@@ -19,7 +19,7 @@ import { FakeClipboard, FakeImageViewer, FakeSharing } from '../../platform/test
 import { NavStack, type StackLevel } from '../../navigation/nav-stack';
 import type { Navigator } from '../../navigation/navigator';
 import { TabContainer } from '../../navigation/tab-container';
-import type { NavPage, NavParams } from '../../navigation/types';
+import type { NavPage, NavParams, RegistryEntry } from '../../navigation/types';
 import type { Config } from '../../services/config';
 import { StoreKey, type StoreKeyName } from '../../services/local-state';
 import type { User } from '../../services/user';
@@ -52,17 +52,38 @@ export function endpoint(path: string): string {
 /** One scripted answer: a reply, one the test sends later, or one made from the address. */
 export type ScreenAnswer = FakeReply | Promise<FakeReply> | FakeResponder;
 
-export interface ScreenOptions {
+/** The app's services as start-up makes them, over fakes. */
+export interface ServiceOptions {
   /**
    * What the web service answers, by path ("/content/get") or by full address; several
    * answers are given one per request, the last one keeps answering. Anything else is 404.
    */
   answers?: Record<string, ScreenAnswer | ScreenAnswer[]>;
+  /** Answers for addresses that vary (a marker, a page in them), by pattern. */
+  matching?: [RegExp, ScreenAnswer | ScreenAnswer[]][];
+  /** Settings other than the test ones. */
+  config?: Partial<Config>;
   /** The logged-in supporter, as the store holds it; none by default. */
   user?: User;
   /** What the store holds at start, by key. */
   stored?: Partial<Record<StoreKeyName, StoredValue>>;
   clock?: FakeClock;
+  /**
+   * Other fakes for the facilities given (those of `platform/testing/`), or further ones
+   * (random, text zoom); a facility the screen uses and nobody gave fails loudly.
+   */
+  platform?: Partial<Platform>;
+}
+
+export interface TestServices {
+  services: AppServices;
+  registry: ReadonlyMap<string, RegistryEntry>;
+  http: FakeHttp;
+  store: MemoryStore;
+  clock: FakeClock;
+}
+
+export interface ScreenOptions extends ServiceOptions {
   params?: NavParams;
   /** How many screens the stack holds with this one; 2 (a way back) by default. */
   stackLength?: number;
@@ -73,11 +94,6 @@ export interface ScreenOptions {
    * shell, a hub ("ATeamPage") for one of its sub-tabs. None: the screen is on the root stack.
    */
   tabsOf?: string;
-  /**
-   * Other fakes for the facilities given (those of `platform/testing/`), or further ones
-   * (random, text zoom); a facility the screen uses and nobody gave fails loudly.
-   */
-  platform?: Partial<Platform>;
 }
 
 /** A pushed screen or a pop, in the order the screen asked. */
@@ -163,19 +179,15 @@ type ScreenTag = {
   [K in keyof HTMLElementTagNameMap]: HTMLElementTagNameMap[K] extends NavPage ? K : never;
 }[keyof HTMLElementTagNameMap];
 
-/**
- * A screen as the app shows it: the app's own services over a fake web service, provided by
- * the root element, in a stack that records navigation. The screen is in the document and
- * drawn; its lifecycle steps are the test's to call.
- */
-export async function mountScreen<K extends ScreenTag>(
-  tag: K,
-  options: ScreenOptions = {},
-): Promise<MountedScreen<HTMLElementTagNameMap[K]>> {
+/** The app's single instances, composed as start-up composes them, on fakes. */
+export async function composeTestServices(options: ServiceOptions = {}): Promise<TestServices> {
   const http = new FakeHttp();
   for (const [where, answer] of Object.entries(options.answers ?? {})) {
     const url = where.startsWith('/') ? endpoint(where) : where;
     http.on(url, ...(Array.isArray(answer) ? answer : [answer]));
+  }
+  for (const [pattern, answer] of options.matching ?? []) {
+    http.on(pattern, ...(Array.isArray(answer) ? answer : [answer]));
   }
   const store = new MemoryStore();
   for (const [key, value] of Object.entries(options.stored ?? {})) store.data.set(key, value);
@@ -204,12 +216,29 @@ export async function mountScreen<K extends ScreenTag>(
     ...options.platform,
   });
   const registry = createRegistry();
-  const services = composeServices(platform, TEST_CONFIG, {
-    registry,
-    factory: () => async () => null,
-  });
+  const services = composeServices(
+    platform,
+    { ...TEST_CONFIG, ...options.config },
+    {
+      registry,
+      factory: () => async () => null,
+    },
+  );
   // Start-up reads the supporter before any screen shows.
   await services.user.getUser();
+  return { services, registry, http, store, clock };
+}
+
+/**
+ * A screen as the app shows it: the app's own services over a fake web service, provided by
+ * the root element, in a stack that records navigation. The screen is in the document and
+ * drawn; its lifecycle steps are the test's to call.
+ */
+export async function mountScreen<K extends ScreenTag>(
+  tag: K,
+  options: ScreenOptions = {},
+): Promise<MountedScreen<HTMLElementTagNameMap[K]>> {
+  const { services, registry, http, store, clock } = await composeTestServices(options);
   const appRoot = document.createElement('app-root');
   appRoot.provide(contextsOf(services));
   document.body.append(appRoot);

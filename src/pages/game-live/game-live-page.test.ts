@@ -1,33 +1,24 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPageFactory } from '../../app/page-factory';
-import type { AppServices } from '../../app/compose';
-import { seen } from '../../components/testing/seen';
-import type { NavStack } from '../../navigation/nav-stack';
-import type { NavParams } from '../../navigation/types';
-import { MemoryStore, OrderedStore } from '../../platform/key-value-store';
-import type { PlatformInfo } from '../../platform/platform-info';
-import { FakeClock } from '../../platform/testing/fake-clock';
-import { FakeOrientation, FakeStatusBar } from '../../platform/testing/fake-device';
 import {
-  FakeHttp,
-  heldReply,
-  reply,
-  type FakeReply,
-  type FakeResponder,
-} from '../../platform/testing/fake-http';
-import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
-import { fakePlatform } from '../../platform/testing/fake-platform';
+  composeTestServices,
+  endpoint as url,
+  mountScreen,
+  TEST_CONFIG,
+  type ScreenAnswer,
+} from '../../app/testing/mount-screen';
+import { seen } from '../../components/testing/seen';
+import type { NavParams } from '../../navigation/types';
+import type { PlatformInfo } from '../../platform/platform-info';
+import type { FakeClock } from '../../platform/testing/fake-clock';
+import { FakeOrientation } from '../../platform/testing/fake-device';
+import { heldReply, reply, type FakeHttp, type FakeReply } from '../../platform/testing/fake-http';
 import { FakeImageViewer } from '../../platform/testing/fake-sharing';
-import { ApiHelper } from '../../services/api-helper';
-import { configContext, platformContext, userServiceContext } from '../../services/contexts';
 import type { Game } from '../../services/game';
-import { GameService, gameServiceContext } from '../../services/game-service';
 import type { LiveMessage } from '../../services/live-message';
-import { LiveMessageService, liveMessageServiceContext } from '../../services/live-message-service';
-import { LocalState } from '../../services/local-state';
-import { UserService } from '../../services/user-service';
+import type { LiveMessageService } from '../../services/live-message-service';
+import type { User } from '../../services/user';
 import { FakeLiveFeed } from '../../services/testing/fake-live-feed';
 import {
   DRAW_STEP,
@@ -44,8 +35,6 @@ vi.mock('../../components/media-player', () => ({
   createPlyrPlayer: async () => ({ on() {}, play() {}, destroy() {} }),
 }));
 
-const BASE = 'https://club.test/webservice/v2';
-const url = (path: string) => `${BASE}${path}/apikey/k3y4t3st9/language/nl`;
 const GAMES = url('/games/get');
 const CARD = '2600001001';
 const NEWEST = '2025-03-14 21:37:02.041';
@@ -77,15 +66,14 @@ const feed = (messages: LiveMessage[], first = NEWEST, last = OLDEST): FakeReply
     messages.length ? { data: messages, first_date: first, last_date: last } : { data: [] },
   );
 
-type Answer = FakeReply | Promise<FakeReply> | FakeResponder;
 interface Answers {
-  get?: Answer[];
-  new?: Answer[];
-  games?: Answer[];
+  get?: ScreenAnswer[];
+  new?: ScreenAnswer[];
+  games?: ScreenAnswer[];
 }
 
 interface Options {
-  user?: Record<string, unknown>;
+  user?: User;
   android?: boolean;
 }
 
@@ -109,45 +97,25 @@ function info(android: boolean): PlatformInfo {
 }
 
 async function mount(answers: Answers = {}, options: Options = {}): Promise<Mounted> {
-  const http = new FakeHttp()
-    .on(GAMES, ...(answers.games ?? [reply.data([GAME])]))
-    .on(/\/livefeed\/get/, ...(answers.get ?? [feed([message("67'"), message("64'")])]))
-    .on(/\/livefeed\/new/, ...(answers.new ?? [feed([])]));
-  const api = new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http);
-  const memory = new MemoryStore();
-  if (options.user) memory.data.set('userData', JSON.stringify(options.user));
-  const clock = new FakeClock();
   const orientation: string[] = [];
   const viewer = new FakeImageViewer();
-  const feedService = new LiveMessageService(http, api);
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(gameServiceContext, new GameService(http, api));
-  provide(liveMessageServiceContext, feedService);
-  provide(
-    userServiceContext,
-    new UserService(new LocalState(new OrderedStore(memory)), api, http, new FakeDeviceInfo()),
-  );
-  provide(
-    platformContext,
-    fakePlatform({
-      clock,
+  const { page, http, clock, services } = await mountScreen('app-game-live-page', {
+    answers: { [GAMES]: answers.games ?? [reply.data([GAME])] },
+    matching: [
+      [/\/livefeed\/get/, answers.get ?? [feed([message("67'"), message("64'")])]],
+      [/\/livefeed\/new/, answers.new ?? [feed([])]],
+    ],
+    user: options.user,
+    params: { game: GAME },
+    // No widget script: the tweet library is the test's own `window.twttr`.
+    config: { tweetWidgetUrl: '' },
+    platform: {
       info: info(options.android ?? false),
       orientation: new FakeOrientation(orientation),
-      statusBar: new FakeStatusBar(),
       imageViewer: viewer,
-    }),
-  );
-  provide(configContext, { tweetWidgetUrl: '' } as never);
-  document.body.append(host);
-
-  const page = document.createElement('app-game-live-page');
-  page.navParams = { game: GAME };
-  page.navStack = { length: 2, pop: async () => true } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
-  return { page, http, clock, orientation, viewer, feedService };
+    },
+  });
+  return { page, http, clock, orientation, viewer, feedService: services.liveMessages };
 }
 
 const settle = (page: Parameters<typeof settleScreen>[0]) => settleScreen(page, 3);
@@ -199,7 +167,7 @@ const cardGame = (page: GameLivePage) => page.shadowRoot!.querySelector('app-gam
 const feedUrls = (http: FakeHttp) =>
   http.urls
     .filter((u) => u.includes('/livefeed/'))
-    .map((u) => u.slice(BASE.length).split('/apikey')[0]);
+    .map((u) => u.slice(TEST_CONFIG.apiUrl.length).split('/apikey')[0]);
 const gameLookups = (http: FakeHttp) => http.urls.filter((u) => u === GAMES).length;
 
 afterEach(() => {
@@ -208,11 +176,8 @@ afterEach(() => {
 });
 
 describe('opening the live report', () => {
-  const services = (answer: FakeReply) => {
-    const http = new FakeHttp().on(url('/games/next'), answer);
-    const games = new GameService(http, new ApiHelper({ apiUrl: BASE, apiKey: 'k3y4t3st9' }, http));
-    return { http, games };
-  };
+  const services = (answer: FakeReply) =>
+    composeTestServices({ answers: { '/games/next': answer } });
 
   it.each([
     ['no next match', reply.data(null)],
@@ -222,17 +187,17 @@ describe('opening the live report', () => {
     ['a match with an empty datetime', reply.data({ ...GAME, datetime: '' })],
     ['a list in place of a match', reply.data([GAME])],
   ])('is refused on %s, silently', async (_case, answer) => {
-    const { http, games } = services(answer);
+    const { http, services: app } = await services(answer);
     const params: NavParams = {};
-    expect(await GameLivePage.canEnter(params, { games })).toBe(false);
+    expect(await GameLivePage.canEnter(params, app)).toBe(false);
     expect(params).toEqual({});
     expect(http.urls).toEqual([url('/games/next')]);
   });
 
   it('puts the next match into its parameters', async () => {
-    const { games } = services(reply.data(GAME));
+    const { services: app } = await services(reply.data(GAME));
     const params: NavParams = {};
-    expect(await GameLivePage.canEnter(params, { games })).toBe(true);
+    expect(await GameLivePage.canEnter(params, app)).toBe(true);
     expect(params).toEqual({ game: GAME });
   });
 
@@ -240,8 +205,8 @@ describe('opening the live report', () => {
     [reply.data(null), false],
     [reply.data(GAME), true],
   ])('is made by the page factory only when its guard lets it (%#)', async (answer, made) => {
-    const { games } = services(answer);
-    const factory = createPageFactory(() => ({ games }) as unknown as AppServices);
+    const { services: app } = await services(answer);
+    const factory = createPageFactory(() => app);
     const entry = {
       name: 'GameLivePage',
       segment: 'game-live',

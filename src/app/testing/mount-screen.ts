@@ -19,7 +19,9 @@ import { FakeClipboard, FakeImageViewer, FakeSharing } from '../../platform/test
 import { NavStack, type StackLevel } from '../../navigation/nav-stack';
 import type { Navigator } from '../../navigation/navigator';
 import { TabContainer } from '../../navigation/tab-container';
+import type { ShellButton, TabShell } from '../../navigation/tab-shell';
 import type { NavPage, NavParams, RegistryEntry } from '../../navigation/types';
+import { splashContext, type Splash } from '../../components/splash-context';
 import type { Config } from '../../services/config';
 import { StoreKey, type StoreKeyName } from '../../services/local-state';
 import type { User } from '../../services/user';
@@ -161,6 +163,34 @@ export class RecordingStack extends NavStack {
   }
 }
 
+/** The launch overlay as the first screen finds it. */
+export class RecordingSplash implements Splash {
+  hidden = false;
+  hide(): void {
+    this.hidden = true;
+  }
+}
+
+/** The tab shell a screen in its tabs reaches: records the tab changes it is asked for. */
+export class RecordingShell implements TabShell {
+  readonly pageName = 'TabsPage';
+  readonly navParams: NavParams = {};
+  /** Each change asked: the tab's index, and the sub-tab's for a hub. */
+  readonly changes: [number, number | undefined][] = [];
+  readonly marks: [ShellButton, boolean][] = [];
+
+  constructor(readonly navStack: NavStack) {}
+
+  changeTab(index: number, inner?: number): Promise<boolean> {
+    this.changes.push([index, inner]);
+    return Promise.resolve(true);
+  }
+
+  markButton(button: ShellButton, selected: boolean): void {
+    this.marks.push([button, selected]);
+  }
+}
+
 export interface MountedScreen<T> {
   page: T;
   http: FakeHttp;
@@ -172,6 +202,9 @@ export interface MountedScreen<T> {
   mainTab: RecordingStack;
   /** The navigator's root stack; the screen's own stack when it is on the root. */
   root: RecordingStack;
+  /** The tab shell around the screen, when it is shown in tabs. */
+  shell: RecordingShell | null;
+  splash: RecordingSplash;
   services: AppServices;
 }
 
@@ -239,8 +272,9 @@ export async function mountScreen<K extends ScreenTag>(
   options: ScreenOptions = {},
 ): Promise<MountedScreen<HTMLElementTagNameMap[K]>> {
   const { services, registry, http, store, clock } = await composeTestServices(options);
+  const splash = new RecordingSplash();
   const appRoot = document.createElement('app-root');
-  appRoot.provide(contextsOf(services));
+  appRoot.provide([...contextsOf(services), [splashContext, splash]]);
   document.body.append(appRoot);
   const registered = new Set(registry.keys());
   const length = options.below ? options.below.length + 1 : (options.stackLength ?? 2);
@@ -251,16 +285,18 @@ export async function mountScreen<K extends ScreenTag>(
   let stack: RecordingStack;
   let root: RecordingStack;
   let mainTab: RecordingStack;
+  let shell: RecordingShell | null = null;
   if (!options.tabsOf) {
     stack = root = mainTab = new RecordingStack(navigator, registered, length);
   } else {
     root = new RecordingStack(navigator, registered, 1);
+    shell = new RecordingShell(root);
     // A hub is shown in a tab of the shell; its sub-tabs' screens open over it there.
-    const shell = new TabContainer(navigator, named('TabsPage', root), [], 0);
+    const shellTabs = new TabContainer(navigator, shell, [], 0);
     const owner =
       options.tabsOf === 'TabsPage'
-        ? shell.owner
-        : named(options.tabsOf, new RecordingStack(navigator, registered, 1, 'tab', shell));
+        ? shell
+        : named(options.tabsOf, new RecordingStack(navigator, registered, 1, 'tab', shellTabs));
     const tabs = new TabContainer(navigator, owner, [], 0);
     stack = new RecordingStack(navigator, registered, length, tabs.level, tabs);
     mainTab = stack.mainTabStack as RecordingStack;
@@ -274,7 +310,7 @@ export async function mountScreen<K extends ScreenTag>(
   stack.items.push(...(options.below ?? []).map((name) => named(name, stack)), page);
   appRoot.append(page);
   await page.updateComplete;
-  return { page, http, store, clock, stack, mainTab, root, services };
+  return { page, http, store, clock, stack, mainTab, root, shell, splash, services };
 }
 
 /** The screen is about to be shown; then the answers that are due arrive and it draws. */

@@ -1,31 +1,13 @@
 // @vitest-environment happy-dom
-import { ContextProvider, type Context } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endpoint, mountScreen } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
-import { splashContext } from '../../components/splash-context';
-import type { NavStack } from '../../navigation/nav-stack';
-import { MemoryStore } from '../../platform/key-value-store';
 import { FakeBrowser } from '../../platform/testing/fake-browser';
 import { FakeClock } from '../../platform/testing/fake-clock';
-import { FakeHttp, heldReply, reply } from '../../platform/testing/fake-http';
-import { FakeDeviceInfo, FakeDialogs } from '../../platform/testing/fake-phone';
-import { fakePlatform } from '../../platform/testing/fake-platform';
-import { ApiHelper } from '../../services/api-helper';
-import { ArticleService, articleServiceContext } from '../../services/article-service';
-import {
-  configContext,
-  firebaseServiceContext,
-  platformContext,
-  userServiceContext,
-} from '../../services/contexts';
-import { DealService } from '../../services/deal-service';
-import { EyecatcherService } from '../../services/eyecatcher-service';
+import { heldReply, reply } from '../../platform/testing/fake-http';
+import { FakeDialogs, FakeFirebasePlugin } from '../../platform/testing/fake-phone';
 import type { Game } from '../../services/game';
-import { GameService, gameServiceContext } from '../../services/game-service';
-import { HomeFeed, homeFeedContext } from '../../services/home-feed';
-import { LocalState } from '../../services/local-state';
 import type { User } from '../../services/user';
-import { UserService } from '../../services/user-service';
 // Before the screen's module, so that its carousels are the stand-ins.
 import './testing/carousel-stand-in';
 import type { CarouselStandIn } from './testing/carousel-stand-in';
@@ -35,9 +17,7 @@ import './home-page';
 import { PARTNERS } from './partners';
 import { $, $$ } from '../../components/testing/query';
 
-const BASE = 'https://club.test/webservice/v2';
-const KEY = 'k3y4t3st9';
-const url = (path: string, after = '') => `${BASE}${path}/apikey/${KEY}/language/nl${after}`;
+const url = (path: string, after = '') => `${endpoint(path)}${after}`;
 const WEBSHOP = 'https://shop.quarvel.test/';
 // Saturday 5 October 2024, 18:00 on the phone's clock.
 const NOW = new Date(2024, 9, 5, 18, 0, 0).getTime();
@@ -83,73 +63,37 @@ interface Setup {
 }
 
 async function mount(answers: Answers = {}, setup: Setup = {}) {
-  const http = new FakeHttp();
-  for (const [name, data] of Object.entries(answers)) {
-    http.on(ROUTES[name as keyof typeof ROUTES], reply.data(data));
-  }
-  const clock = new FakeClock(NOW);
   const browser = new FakeBrowser();
   const dialogs = new FakeDialogs();
+  const firebase = new FakeFirebasePlugin();
   let randomCalls = 0;
   const random = setup.random ?? (() => 0.5);
-  const api = new ApiHelper({ apiUrl: BASE, apiKey: KEY }, http);
-  const user = new UserService(new LocalState(new MemoryStore()), api, http, new FakeDeviceInfo());
-  if (setup.dealsDate) await user.setDealsDate(setup.dealsDate);
-  if (setup.user !== undefined) user.userObserver$.next(setup.user);
-  const clicks: [string, Record<string, string>][] = [];
-  const splash = { hidden: false, hide: () => void (splash.hidden = true) };
-  const pushes: [string, unknown][] = [];
-  const tabs: [number, number | undefined][] = [];
-
-  const host = document.createElement('div');
-  const provide = <T>(context: Context<unknown, T>, value: T) =>
-    new ContextProvider(host, { context, initialValue: value });
-  provide(
-    platformContext,
-    fakePlatform({
-      clock,
+  const { page, http, clock, stack, shell, splash, services } = await mountScreen('app-home-page', {
+    answers: Object.fromEntries(
+      Object.entries(answers).map(([name, data]) => [
+        ROUTES[name as keyof typeof ROUTES],
+        reply.data(data),
+      ]),
+    ),
+    user: setup.user ?? undefined,
+    clock: new FakeClock(NOW),
+    config: { webshopUrl: WEBSHOP },
+    platform: {
       browser,
       dialogs,
+      firebase,
       random: { next: () => (randomCalls++, random()) },
-    }),
-  );
-  provide(configContext, { webshopUrl: WEBSHOP } as never);
-  provide(userServiceContext, user);
-  provide(firebaseServiceContext, {
-    logClickExternal: (address: string, extra: Record<string, string> = {}) =>
-      clicks.push([address, extra]),
-  } as never);
-  const games = new GameService(http, api);
-  const articles = new ArticleService(http, api);
-  provide(gameServiceContext, games);
-  provide(articleServiceContext, articles);
-  provide(
-    homeFeedContext,
-    new HomeFeed(
-      {
-        eyecatchers: new EyecatcherService(http, api),
-        games,
-        deals: new DealService(http, api, user, clock),
-        articles,
-      },
-      clock,
-    ),
-  );
-  provide(splashContext, splash);
-  document.body.append(host);
-
-  const shell = {
-    changeTab: async (index: number, inner?: number) => (tabs.push([index, inner]), true),
-    markButton: () => undefined,
-  };
-  const page = document.createElement('app-home-page');
-  page.navStack = {
-    length: 1,
-    push: async (name: string, params: unknown) => (pushes.push([name, params]), true),
-    container: { owner: shell },
-  } as unknown as NavStack;
-  host.append(page);
-  await page.updateComplete;
+    },
+    stackLength: 1,
+    tabsOf: 'TabsPage',
+  });
+  const user = services.user;
+  if (setup.dealsDate) await user.setDealsDate(setup.dealsDate);
+  // What the screen opened on its own stack.
+  const pushes: [string, unknown][] = [];
+  stack.watch((step) => {
+    if ('push' in step) pushes.push([step.push, step.params]);
+  });
   return {
     page,
     http,
@@ -157,10 +101,10 @@ async function mount(answers: Answers = {}, setup: Setup = {}) {
     browser,
     dialogs,
     user,
-    clicks,
+    firebase,
     splash,
     pushes,
-    tabs,
+    tabs: shell!.changes,
     randomCalls: () => randomCalls,
   };
 }
@@ -810,11 +754,17 @@ describe('the shortcuts', () => {
   });
 
   it('"Fanshop" opens the webshop at its root and reports its Dutch section', async () => {
-    const { page, browser, clicks } = await show(await mount());
+    const { page, browser, firebase } = await show(await mount());
     expect(seen(button(page, 'Fanshop'))).toEqual(['Fanshop', '[Opent buiten de app]']);
     button(page, 'Fanshop').click();
     expect(browser.opened).toEqual([WEBSHOP]);
-    expect(clicks).toEqual([['https://shop.quarvel.test/nl', { qvl_location: 'home' }]]);
+    // Reported for the Dutch section.
+    expect(firebase.events).toEqual([
+      {
+        name: 'qvl_click_external',
+        params: { qvl_hostname: 'shop.quarvel.test', qvl_pathname: '/nl', qvl_location: 'home' },
+      },
+    ]);
   });
 });
 

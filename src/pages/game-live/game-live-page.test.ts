@@ -719,6 +719,8 @@ describe('older messages', () => {
     expect(await scrollToEnd(mounted)).toBe(1);
     expect(times(mounted.page)).toEqual(['67', '30', '12']);
     expect(feedUrls(mounted.http).at(-1)).toBe(`/livefeed/get/game/110/from/${enc(OLDEST)}`);
+    // A page that brought messages leaves it on for the next.
+    expect(infinite(mounted.page).disabled).toBe(false);
     expect(await scrollToEnd(mounted)).toBe(1);
     expect(feedUrls(mounted.http).at(-1)).toBe(
       `/livefeed/get/game/110/from/${enc('2025-03-14 20:50:00.005')}`,

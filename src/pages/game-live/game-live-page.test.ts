@@ -593,9 +593,13 @@ describe('polling', () => {
     expect(mounted.http.urls).toEqual([]);
   });
 
-  it('stops when the screen is taken off its stack', async () => {
+  it.each<[string, (page: GameLivePage) => void]>([
+    ['taken off its stack', (page) => page.pageDestroy()],
+    // Without being told, as when its whole stack goes.
+    ['taken out of the page', (page) => page.remove()],
+  ])('stops when the screen is %s', async (_case, end) => {
     const mounted = await show(await mount());
-    mounted.page.pageDestroy();
+    end(mounted.page);
     mounted.http.clear();
     await tick(mounted, 3 * LIVE_POLL_MS);
     expect(mounted.http.urls).toEqual([]);

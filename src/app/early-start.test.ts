@@ -12,7 +12,7 @@ describe('the launch', () => {
     ['a plain browser, its store read by the entry', '/?platform=web'],
     ['the simulated phone, its store read by start-up', '/'],
   ])(
-    'reads the settings once and hands them on to the screens: %s',
+    'reads the settings once and makes one first-screen choice, both handed on: %s',
     async (_case, address) => {
       // The test page has no store (the app goes on in memory and logs why), and the
       // carousel of the first screen cannot draw itself here.
@@ -28,6 +28,8 @@ describe('the launch', () => {
       await vi.waitFor(() => expect(document.querySelector('app-tutorial-page')).not.toBeNull());
       expect(config.readConfig).toHaveBeenCalledTimes(1);
       expect(vi.mocked(config.readConfig).mock.results[0]?.value).toBe(early.config);
+      // Start-up made its choice on the entry's: there is no second one.
+      expect(early.firstRoot.chosen).toBe('tutorial');
     },
     30_000,
   );

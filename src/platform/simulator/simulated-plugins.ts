@@ -35,16 +35,11 @@ function handle(stop: () => void): Promise<ListenerHandle> {
 class SimulatedApp implements AppPluginPart {
   constructor(private readonly sim: SimulatorState) {}
 
-  addListener(
-    eventName: 'appStateChange',
-    listener: (state: { isActive: boolean }) => void,
-  ): Promise<ListenerHandle>;
-  addListener(
-    eventName: 'appUrlOpen',
-    listener: (event: { url: string }) => void,
-  ): Promise<ListenerHandle>;
-  addListener(eventName: 'pause', listener: () => void): Promise<ListenerHandle>;
-  addListener(eventName: string, listener: (event: never) => void): Promise<ListenerHandle> {
+  // The plug-in's own overloads, one body for every event.
+  readonly addListener: AppPluginPart['addListener'] = (
+    eventName: string,
+    listener: (event: never) => void,
+  ) => {
     const stop = this.sim.listen(`App.${eventName}`, listener);
     // A browser opened at the balance link plays the phone opened by it: the plug-in
     // hands the link over once the app listens.
@@ -52,7 +47,7 @@ class SimulatedApp implements AppPluginPart {
       void later(() => (listener as (event: { url: string }) => void)({ url: 'quarvel://saldo' }));
     }
     return handle(stop);
-  }
+  };
 }
 
 /** The phone's connection follows the browser's own online and offline events too. */
@@ -110,15 +105,10 @@ class SimulatedMessaging implements MessagingPluginPart {
     }, this.sim.setup.tokenDelayMs);
   }
 
-  addListener(
-    eventName: 'tokenReceived',
-    listener: (event: { token: string }) => void,
-  ): Promise<ListenerHandle>;
-  addListener(
-    eventName: 'notificationReceived' | 'notificationActionPerformed',
-    listener: (event: { notification: ReturnType<typeof notificationOf> }) => void,
-  ): Promise<ListenerHandle>;
-  addListener(eventName: string, listener: (event: never) => void): Promise<ListenerHandle> {
+  readonly addListener: MessagingPluginPart['addListener'] = (
+    eventName: string,
+    listener: (event: never) => void,
+  ) => {
     const stop = this.sim.listen(`FirebaseMessaging.${eventName}`, listener);
     const launch = this.sim.setup.launchPush;
     if (eventName === 'notificationActionPerformed' && launch && !this.launchDelivered) {
@@ -130,7 +120,7 @@ class SimulatedMessaging implements MessagingPluginPart {
       );
     }
     return handle(stop);
-  }
+  };
 
   subscribeToTopic({ topic }: { topic: string }) {
     return record(() => this.sim.topics.push({ action: 'subscribe', topic }));

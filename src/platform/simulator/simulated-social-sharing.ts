@@ -1,8 +1,7 @@
 import type {
-  ShareOptions,
   SharingError,
   SharingSuccess,
-  SocialSharingPlugin,
+  SocialSharingPlugin as Plugin,
 } from '../phone/social-sharing-plugin';
 import type { RecordedShare, SimulatorState } from './simulator-state';
 
@@ -41,75 +40,59 @@ function contentOf(
  * callbacks in a later task: an app that is missing gets "not available"; Facebook and
  * Instagram put the message on the clipboard, as they take no text.
  */
-export class SimulatedSocialSharing implements SocialSharingPlugin {
+export class SimulatedSocialSharing implements Plugin {
   constructor(private readonly sim: SimulatorState) {}
 
-  canShareVia(
-    via: string,
-    _message: string | null,
-    _subject: string | null,
-    _files: string | string[] | null,
-    _url: string | null,
-    success: SharingSuccess,
-    error: SharingError,
-  ): void {
+  // Each call in the plug-in's own signature, so its arguments are typed where it is declared.
+  readonly canShareVia: Plugin['canShareVia'] = (
+    via,
+    _message,
+    _subject,
+    _files,
+    _url,
+    success,
+    error,
+  ) => {
     const app = APP_OF_VIA[via];
     const there = app !== undefined && !this.sim.setup.cannotShareVia.includes(app);
     answer(() => (there ? success('OK') : error(NOT_AVAILABLE)));
-  }
+  };
 
-  shareViaFacebookWithPasteMessageHint(
-    message: string | null,
-    files: string | string[] | null,
-    url: string | null,
-    hint: string,
-    success: SharingSuccess,
-    error: SharingError,
-  ): void {
+  readonly shareViaFacebookWithPasteMessageHint: Plugin['shareViaFacebookWithPasteMessageHint'] = (
+    message,
+    files,
+    url,
+    hint,
+    success,
+    error,
+  ) => {
     this.shareTo('facebook', 'shareViaFacebookWithPasteMessageHint', success, error, {
       content: contentOf(message, null, files, url),
       hint,
       clipboard: message,
     });
-  }
+  };
 
-  shareViaTwitter(
-    message: string | null,
-    file: string | null,
-    url: string | null,
-    success: SharingSuccess,
-    error: SharingError,
-  ): void {
+  readonly shareViaTwitter: Plugin['shareViaTwitter'] = (message, file, url, success, error) => {
     this.shareTo('twitter', 'shareViaTwitter', success, error, {
       content: contentOf(message, null, file, url),
     });
-  }
+  };
 
-  shareViaInstagram(
-    message: string | null,
-    files: string | string[] | null,
-    success: SharingSuccess,
-    error: SharingError,
-  ): void {
+  readonly shareViaInstagram: Plugin['shareViaInstagram'] = (message, files, success, error) => {
     this.shareTo('instagram', 'shareViaInstagram', success, error, {
       content: contentOf(message, null, files, null),
       clipboard: message,
     });
-  }
+  };
 
-  shareViaWhatsApp(
-    message: string | null,
-    files: string | string[] | null,
-    url: string | null,
-    success: SharingSuccess,
-    error: SharingError,
-  ): void {
+  readonly shareViaWhatsApp: Plugin['shareViaWhatsApp'] = (message, files, url, success, error) => {
     this.shareTo('whatsapp', 'shareViaWhatsApp', success, error, {
       content: contentOf(message, null, files, url),
     });
-  }
+  };
 
-  shareWithOptions(options: ShareOptions, success: SharingSuccess, _error: SharingError): void {
+  readonly shareWithOptions: Plugin['shareWithOptions'] = (options, success) => {
     this.sim.shares.push({
       via: 'sheet',
       call: 'shareWithOptions',
@@ -121,7 +104,7 @@ export class SimulatedSocialSharing implements SocialSharingPlugin {
       ),
     });
     answer(() => success({ completed: true, app: 'simulated' }));
-  }
+  };
 
   private shareTo(
     app: string,

@@ -217,6 +217,23 @@ export class AppPlaceholders extends LitElement {
   /** How many; by default enough to fill a phone's screen. */
   @property({ type: Number }) count = 0;
 
+  /** The screen's scroll area, held still while the outlines stand in for its content. */
+  private _content: (Element & { scrollY?: boolean }) | null = null;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Outlines that run past the screen's edge would make a scroll area with nothing to
+    // reach in it: a keyboard user could not scroll it, and there is nothing to see there.
+    this._content = this.closest('ion-content');
+    if (this._content) this._content.scrollY = false;
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    if (this._content) this._content.scrollY = true;
+    this._content = null;
+  }
+
   override render() {
     const draw = SHAPES[this.shape] ?? SHAPES.row;
     const count = this.count || COUNTS[this.shape] || COUNTS.row;

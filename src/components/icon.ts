@@ -2,6 +2,7 @@ import { css, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { html as staticHtml, unsafeStatic, type StaticValue } from 'lit/static-html.js';
 import { registry } from './icons';
+import { visuallyHidden } from './shared-styles';
 
 const drawings = new Map<string, StaticValue>();
 
@@ -65,11 +66,6 @@ export const iconStyles = css`
     stroke-width: var(--ionicon-stroke-width, 32px);
   }
   .qvl-icon-label {
-    position: absolute;
-    width: 1px;
-    height: 1px;
-    overflow: hidden;
-    clip: rect(0 0 0 0);
-    white-space: nowrap;
+    ${visuallyHidden}
   }
 `;

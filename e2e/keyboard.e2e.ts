@@ -10,13 +10,23 @@ import {
 
 // The app with a keyboard only: Tab to move, Enter to act, Escape to close a menu.
 
-/** Presses Tab until the control has focus, as a keyboard user would. */
+/**
+ * Presses Tab until the control has focus, as a keyboard user would; every stop on the way
+ * shows its focus, and none is the page body.
+ */
 async function tabTo(page: Page, control: Locator) {
+  const unseen: string[] = [];
+  let last = '';
   for (let press = 0; press < 80; press += 1) {
-    if (await control.evaluate((element) => element.matches(':focus'))) return;
+    if (await control.evaluate((element) => element.matches(':focus'))) break;
     await page.keyboard.press('Tab');
+    const focus = await focusStop(page);
+    if (focus.on === 'body' && last && (await pastTheEnd(page, last))) continue;
+    if (!focus.shown) unseen.push(focus.on);
+    last = focus.on;
   }
   await expect(control).toBeFocused();
+  expect(unseen).toEqual([]);
 }
 
 const barButton = (page: Page, title: string) =>
@@ -107,7 +117,26 @@ test('an alert closed by keyboard gives focus back to the button that opened it'
  * ring, or the underline of a screen's title. A frame (the payment page) draws its own.
  */
 async function expectFocusShown(page: Page) {
-  const focus = await page.evaluate(() => {
+  const focus = await focusStop(page);
+  expect(focus.on).not.toBe('body');
+  expect(focus.shown).toBe(true);
+}
+
+/**
+ * Past the last control, Tab leaves the page for the browser's own controls (the body has
+ * focus meanwhile) and the next Tab comes back at the top: Shift+Tab from there goes back
+ * to that last control. Focus is left on the body as it was.
+ */
+async function pastTheEnd(page: Page, last: string) {
+  await page.keyboard.press('Shift+Tab');
+  const back = (await focusStop(page)).on;
+  await page.keyboard.press('Tab');
+  return back === last;
+}
+
+/** Where focus is (a tag, with its name), and whether it is shown there. */
+function focusStop(page: Page) {
+  return page.evaluate(() => {
     let active = document.activeElement;
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
     if (!active || active === document.body) return { on: 'body', shown: false };
@@ -115,10 +144,12 @@ async function expectFocusShown(page: Page) {
     const style = getComputedStyle(active);
     const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const underline = style.textDecorationLine.includes('underline');
-    return { on: active.localName, shown: ring || underline };
+    // A control drawn inside a widget's shadow root is named by the widget.
+    const root = active.getRootNode();
+    const named = root instanceof ShadowRoot && !active.textContent?.trim() ? root.host : active;
+    const name = named.getAttribute('aria-label') ?? named.textContent?.trim().slice(0, 40);
+    return { on: `${named.localName} ${name}`, shown: ring || underline };
   });
-  expect(focus.on).not.toBe('body');
-  expect(focus.shown).toBe(true);
 }
 
 const tutorialSlides = (page: Page) => page.locator('app-tutorial-page swiper-slide');

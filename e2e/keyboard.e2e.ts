@@ -114,7 +114,8 @@ test('an alert closed by keyboard gives focus back to the button that opened it'
 
 /**
  * Focus is on a control of the app, never on the page body, and the control shows it: a
- * ring, or the underline of a screen's title. A frame (the payment page) draws its own.
+ * ring, the underline of a screen's title, or a text field's thicker outline. A frame (the
+ * payment page) draws its own.
  */
 async function expectFocusShown(page: Page) {
   const focus = await focusStop(page);
@@ -144,6 +145,14 @@ function focusStop(page: Page) {
     const style = getComputedStyle(active);
     const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const underline = style.textDecorationLine.includes('underline');
+    // A text field shows focus as Ionic draws it: its outline thickens in the focus colour.
+    const field = active.closest('ion-input');
+    const edge = field?.querySelector('.input-outline-start');
+    const outlined =
+      !!edge &&
+      field!.classList.contains('has-focus') &&
+      parseFloat(getComputedStyle(edge).borderTopWidth) >= 2;
+    if (field) return { on: `ion-input ${field.getAttribute('label')}`, shown: outlined };
     // A control drawn inside a widget's shadow root is named by the widget.
     const root = active.getRootNode();
     const named = root instanceof ShadowRoot && !active.textContent?.trim() ? root.host : active;
@@ -278,6 +287,16 @@ test('a top-up by keyboard: the amount, the payment page and its outcome', async
   await page.keyboard.press('Enter');
   await expectScreens(page, ['TabsPage', 'CardChargePage']);
   await expect(screenTitle(page, 'app-card-charge-page')).toBeFocused();
+  // An amount of one's own, too low: the field says so while it keeps focus.
+  await tabTo(page, page.getByRole('button', { name: 'Eigen keuze' }));
+  await page.keyboard.press('Enter');
+  const amount = page.getByRole('textbox', { name: 'Bedrag in euro' });
+  await tabTo(page, amount);
+  await page.keyboard.type('5');
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
+  await expect(amount).toHaveAccessibleDescription(/^Gelieve een geldig bedrag in te geven/);
+  await expect(amount).toBeFocused();
+  await expectFocusShown(page);
   await tabTo(page, page.getByRole('button', { name: '€ 20', exact: true }));
   await expectFocusShown(page);
   await page.keyboard.press('Enter');

@@ -36,8 +36,11 @@ const ACCEPTED_MODERATE: { rule: string; target: RegExp; reason: string }[] = [
   },
 ];
 
-/** The second engine's violations we accept, by rule and where they are, with the reason. */
-const ACE_ACCEPTED: { rule: string; path: RegExp; reason: string }[] = [
+/**
+ * The second engine's violations we accept, by rule and where they are (the element's path,
+ * and its opening tag where the path alone would take in more), with the reason.
+ */
+const ACE_ACCEPTED: { rule: string; path: RegExp; tag?: RegExp; reason: string }[] = [
   {
     rule: 'text_contrast_sufficient',
     path: /\/ion-title\[\d+\]\/#document-fragment\[\d+\]\/div\[\d+\]\/slot\[\d+\]\/h1\[\d+\]$/,
@@ -47,6 +50,8 @@ const ACE_ACCEPTED: { rule: string; path: RegExp; reason: string }[] = [
   {
     rule: 'text_contrast_sufficient',
     path: /\/ion-button\[\d+\]$/,
+    // Only filled ones: an outlined or clear button stands on the page's own background.
+    tag: /\bbutton-solid\b/,
     reason:
       "A filled button's colour is drawn by the native button inside its shadow root; the engine follows the label's own parents and meets the page's background instead (1.07:1). axe's contrast rule, which reads what is painted, holds on every button.",
   },
@@ -161,7 +166,12 @@ async function expectNoBlockingFindings(page: Page): Promise<void> {
     .filter(Boolean);
   const aceOpen = (await aceFindings(page)).filter(
     (finding) =>
-      !ACE_ACCEPTED.some((known) => known.rule === finding.rule && known.path.test(finding.path)),
+      !ACE_ACCEPTED.some(
+        (known) =>
+          known.rule === finding.rule &&
+          known.path.test(finding.path) &&
+          (known.tag?.test(finding.snippet) ?? true),
+      ),
   );
   expect({ axe: open, ace: aceOpen }).toEqual({ axe: [], ace: [] });
 }

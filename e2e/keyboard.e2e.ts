@@ -137,22 +137,28 @@ async function pastTheEnd(page: Page, last: string) {
 
 /** Where focus is (a tag, with its name), and whether it is shown there. */
 function focusStop(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     let active = document.activeElement;
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
     if (!active || active === document.body) return { on: 'body', shown: false };
     if (active.localName === 'iframe') return { on: 'frame', shown: true };
+    // A text field shows focus as Ionic draws it: its outline thickens in the focus colour,
+    // once the field has drawn itself again after the focus (a frame or so later).
+    const field = active.closest('ion-input');
+    if (field) {
+      const edge = field.querySelector('.input-outline-start');
+      const outlined = () =>
+        !!edge &&
+        field.classList.contains('has-focus') &&
+        parseFloat(getComputedStyle(edge).borderTopWidth) >= 2;
+      for (let frame = 0; frame < 10 && !outlined(); frame += 1) {
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      return { on: `ion-input ${active.getAttribute('aria-label')}`, shown: outlined() };
+    }
     const style = getComputedStyle(active);
     const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const underline = style.textDecorationLine.includes('underline');
-    // A text field shows focus as Ionic draws it: its outline thickens in the focus colour.
-    const field = active.closest('ion-input');
-    const edge = field?.querySelector('.input-outline-start');
-    const outlined =
-      !!edge &&
-      field!.classList.contains('has-focus') &&
-      parseFloat(getComputedStyle(edge).borderTopWidth) >= 2;
-    if (field) return { on: `ion-input ${field.getAttribute('label')}`, shown: outlined };
     // A control drawn inside a widget's shadow root is named by the widget.
     const root = active.getRootNode();
     const named = root instanceof ShadowRoot && !active.textContent?.trim() ? root.host : active;

@@ -15,9 +15,15 @@ import {
 // Every registered screen at rest, and the states a sweep of resting screens never meets
 // (alerts, the vote's confirmation, loading, each tutorial slide, forms with errors, a match
 // being played), checked with axe-core's WCAG 2.2 A and AA rules and its best practices
-// (axe looks inside open shadow roots, where every screen draws).
+// (axe looks inside open shadow roots, where every screen draws), and in the same page
+// states with a second engine, accessibility-checker-engine's WCAG 2.2 A/AA rules: the two
+// read roles, names and contrast differently and each catches what the other misses.
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const resolve = createRequire(import.meta.url).resolve;
+const axePath = resolve('axe-core/axe.min.js');
+// The engine alone, with its rules inside: it runs in the page and asks no server for them.
+const acePath = resolve('accessibility-checker-engine/ace.js');
+const ACE_GUIDELINE = 'WCAG_2_2';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
 /** Moderate findings we accept, by rule and where they are, each with the reason it stays. */
@@ -30,7 +36,52 @@ const ACCEPTED_MODERATE: { rule: string; target: RegExp; reason: string }[] = [
   },
 ];
 
-// The axe script is injected into the page, which the app's policy would refuse.
+/**
+ * The second engine's violations we accept, by rule and where they are (the element's path,
+ * and its opening tag where the path alone would take in more), with the reason.
+ */
+const ACE_ACCEPTED: { rule: string; path: RegExp; tag?: RegExp; reason: string }[] = [
+  {
+    rule: 'text_contrast_sufficient',
+    path: /\/ion-title\[\d+\]\/#document-fragment\[\d+\]\/div\[\d+\]\/slot\[\d+\]\/h1\[\d+\]$/,
+    reason:
+      "The toolbar's colour is drawn by a layer in its shadow root beside the title, not behind it in the tree: the engine meets the page's background instead (1.07:1); white on the club blue is 8.3:1, and axe's contrast rule, which reads what is painted, holds here.",
+  },
+  {
+    rule: 'text_contrast_sufficient',
+    path: /\/ion-button\[\d+\]$/,
+    // Only filled ones: an outlined or clear button stands on the page's own background.
+    tag: /\bbutton-solid\b/,
+    reason:
+      "A filled button's colour is drawn by the native button inside its shadow root; the engine follows the label's own parents and meets the page's background instead (1.07:1). axe's contrast rule, which reads what is painted, holds on every button.",
+  },
+  {
+    rule: 'aria_hidden_nontabbable',
+    path: /^\/html\[1\]\/body\[1\]\/ion-alert\[\d+\]\/div\[\d+\]$/,
+    reason:
+      "Ionic's alert keeps focus inside with a hidden, focusable guard before and after its dialog; a guard that gets focus hands it straight back to the dialog, so it is never read.",
+  },
+  {
+    rule: 'input_label_before',
+    path: /\/ion-input\[\d+\]\/label\[\d+\]\/div\[\d+\]\/div\[\d+\]\/input\[\d+\]$/,
+    reason:
+      "Ionic draws a field's label in sight but hidden from assistive tech, and names its inner input with the same words: the name is the label that is seen, which the engine, finding no readable label text, cannot tell.",
+  },
+  {
+    rule: 'aria_id_unique',
+    path: /\/ion-toggle\[\d+\]$/,
+    reason:
+      'Ionic points the switch at a label inside its own shadow root, which a reference from outside cannot reach; the switch takes its name from its text, which is what the browser reads.',
+  },
+  {
+    rule: 'label_ref_valid',
+    path: /\/ion-toggle\[\d+\]\/#document-fragment\[\d+\]\/label\[\d+\]$/,
+    reason:
+      "The same switch's label inside its shadow root names a field that Ionic does not draw (the switch is the host itself); nothing the app puts there changes it.",
+  },
+];
+
+// The engines' scripts are injected into the page, which the app's policy would refuse.
 test.use({ bypassCSP: true });
 
 interface Finding {
@@ -40,13 +91,13 @@ interface Finding {
   targets: string[];
 }
 
-async function injectAxe(page: Page): Promise<void> {
-  if (await page.evaluate(() => 'axe' in window)) return;
-  await page.addScriptTag({ path: axePath });
+/** Both engines are in the page (one page state may need them ready before it is reached). */
+async function injectEngines(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'ace' in window))) await page.addScriptTag({ path: acePath });
 }
 
 async function axeFindings(page: Page): Promise<Finding[]> {
-  await injectAxe(page);
   return page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
@@ -59,8 +110,48 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   }, TAGS);
 }
 
-/** Serious and critical findings, and moderate ones that are not on the accepted list. */
+interface AceFinding {
+  rule: string;
+  reason: string;
+  message: string;
+  path: string;
+  snippet: string;
+}
+
+/** The second engine's violations (certain failures; its "potential" ones need a person). */
+async function aceFindings(page: Page): Promise<AceFinding[]> {
+  return page.evaluate(async (guideline) => {
+    interface Issue {
+      ruleId: string;
+      reasonId?: string | number;
+      value: [string, string];
+      message: string;
+      path: { dom: string };
+      snippet: string;
+    }
+    const ace = (window as unknown as { ace: { Checker: new () => unknown } }).ace;
+    const checker = new ace.Checker() as {
+      check(root: Document, guidelines: string[]): Promise<{ results: Issue[] }>;
+    };
+    const report = await checker.check(document, [guideline]);
+    return report.results
+      .filter((issue) => issue.value[0] === 'VIOLATION' && issue.value[1] === 'FAIL')
+      .map((issue) => ({
+        rule: issue.ruleId,
+        reason: String(issue.reasonId),
+        message: issue.message,
+        path: issue.path.dom,
+        snippet: issue.snippet,
+      }));
+  }, ACE_GUIDELINE);
+}
+
+/**
+ * Both engines over the page as it stands: axe's serious and critical findings and moderate
+ * ones not on its accepted list, and the second engine's violations not on its list.
+ */
 async function expectNoBlockingFindings(page: Page): Promise<void> {
+  await injectEngines(page);
   const findings = await axeFindings(page);
   const open = findings
     .map((finding) => {
@@ -73,7 +164,16 @@ async function expectNoBlockingFindings(page: Page): Promise<void> {
       return targets.length ? { ...finding, targets } : null;
     })
     .filter(Boolean);
-  expect(open).toEqual([]);
+  const aceOpen = (await aceFindings(page)).filter(
+    (finding) =>
+      !ACE_ACCEPTED.some(
+        (known) =>
+          known.rule === finding.rule &&
+          known.path.test(finding.path) &&
+          (known.tag?.test(finding.snippet) ?? true),
+      ),
+  );
+  expect({ axe: open, ace: aceOpen }).toEqual({ axe: [], ace: [] });
 }
 
 test('every registered screen has a case', () => {
@@ -117,6 +217,17 @@ async function alertShown(page: Page, text: string) {
         .map((animation) => animation.finished),
     ),
   );
+}
+
+/** The card's balance in its tab, with a season-ticket holder logged in. */
+async function openCardBalance(page: Page) {
+  await launchOnHome(page);
+  await relaunchLoggedIn(page);
+  await page.evaluate(() =>
+    window.quarvelNavigator!.root.setRoot('TabsPage', { selectedIndex: 2 }),
+  );
+  await expectScreens(page, ['TabsPage', 'CardBalancePage']);
+  await dropSplash(page);
 }
 
 interface StateCase {
@@ -179,13 +290,7 @@ const STATES: StateCase[] = [
   {
     name: 'the log-out confirmation',
     open: async (page) => {
-      await launchOnHome(page);
-      await relaunchLoggedIn(page);
-      await page.evaluate(() =>
-        window.quarvelNavigator!.root.setRoot('TabsPage', { selectedIndex: 2 }),
-      );
-      await expectScreens(page, ['TabsPage', 'CardBalancePage']);
-      await dropSplash(page);
+      await openCardBalance(page);
       await page
         .locator('app-card-balance-page')
         .getByRole('button', { name: 'Uitloggen' })
@@ -241,13 +346,7 @@ const STATES: StateCase[] = [
   {
     name: 'the amount form with an invalid amount',
     open: async (page) => {
-      await launchOnHome(page);
-      await relaunchLoggedIn(page);
-      await page.evaluate(() =>
-        window.quarvelNavigator!.root.setRoot('TabsPage', { selectedIndex: 2 }),
-      );
-      await expectScreens(page, ['TabsPage', 'CardBalancePage']);
-      await dropSplash(page);
+      await openCardBalance(page);
       await page.getByRole('button', { name: 'Saldo opladen' }).click();
       await page.getByRole('button', { name: 'Eigen keuze' }).click();
       const amount = page.getByRole('textbox', { name: 'Bedrag in euro' });
@@ -269,7 +368,7 @@ const STATES: StateCase[] = [
       });
       await dropSplash(page);
       // Ready before the vote: the confirmation stays for 4 s only.
-      await injectAxe(page);
+      await injectEngines(page);
       await page
         .getByRole('button', { name: /^Nu stemmen op / })
         .first()

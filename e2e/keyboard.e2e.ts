@@ -10,13 +10,23 @@ import {
 
 // The app with a keyboard only: Tab to move, Enter to act, Escape to close a menu.
 
-/** Presses Tab until the control has focus, as a keyboard user would. */
+/**
+ * Presses Tab until the control has focus, as a keyboard user would; every stop on the way
+ * shows its focus, and none is the page body.
+ */
 async function tabTo(page: Page, control: Locator) {
+  const unseen: string[] = [];
+  let last = '';
   for (let press = 0; press < 80; press += 1) {
-    if (await control.evaluate((element) => element.matches(':focus'))) return;
+    if (await control.evaluate((element) => element.matches(':focus'))) break;
     await page.keyboard.press('Tab');
+    const focus = await focusStop(page);
+    if (focus.on === 'body' && last && (await pastTheEnd(page, last))) continue;
+    if (!focus.shown) unseen.push(focus.on);
+    last = focus.on;
   }
   await expect(control).toBeFocused();
+  expect(unseen).toEqual([]);
 }
 
 const barButton = (page: Page, title: string) =>
@@ -104,21 +114,57 @@ test('an alert closed by keyboard gives focus back to the button that opened it'
 
 /**
  * Focus is on a control of the app, never on the page body, and the control shows it: a
- * ring, or the underline of a screen's title. A frame (the payment page) draws its own.
+ * ring, the underline of a screen's title, or a text field's thicker outline. A frame (the
+ * payment page) draws its own.
  */
 async function expectFocusShown(page: Page) {
-  const focus = await page.evaluate(() => {
+  const focus = await focusStop(page);
+  expect(focus.on).not.toBe('body');
+  expect(focus.shown).toBe(true);
+}
+
+/**
+ * Past the last control, Tab leaves the page for the browser's own controls (the body has
+ * focus meanwhile) and the next Tab comes back at the top: Shift+Tab from there goes back
+ * to that last control. Focus is left on the body as it was.
+ */
+async function pastTheEnd(page: Page, last: string) {
+  await page.keyboard.press('Shift+Tab');
+  const back = (await focusStop(page)).on;
+  await page.keyboard.press('Tab');
+  return back === last;
+}
+
+/** Where focus is (a tag, with its name), and whether it is shown there. */
+function focusStop(page: Page) {
+  return page.evaluate(async () => {
     let active = document.activeElement;
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
     if (!active || active === document.body) return { on: 'body', shown: false };
     if (active.localName === 'iframe') return { on: 'frame', shown: true };
+    // A text field shows focus as Ionic draws it: its outline thickens in the focus colour,
+    // once the field has drawn itself again after the focus (a frame or so later).
+    const field = active.closest('ion-input');
+    if (field) {
+      const edge = field.querySelector('.input-outline-start');
+      const outlined = () =>
+        !!edge &&
+        field.classList.contains('has-focus') &&
+        parseFloat(getComputedStyle(edge).borderTopWidth) >= 2;
+      for (let frame = 0; frame < 10 && !outlined(); frame += 1) {
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      return { on: `ion-input ${active.getAttribute('aria-label')}`, shown: outlined() };
+    }
     const style = getComputedStyle(active);
     const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const underline = style.textDecorationLine.includes('underline');
-    return { on: active.localName, shown: ring || underline };
+    // A control drawn inside a widget's shadow root is named by the widget.
+    const root = active.getRootNode();
+    const named = root instanceof ShadowRoot && !active.textContent?.trim() ? root.host : active;
+    const name = named.getAttribute('aria-label') ?? named.textContent?.trim().slice(0, 40);
+    return { on: `${named.localName} ${name}`, shown: ring || underline };
   });
-  expect(focus.on).not.toBe('body');
-  expect(focus.shown).toBe(true);
 }
 
 const tutorialSlides = (page: Page) => page.locator('app-tutorial-page swiper-slide');
@@ -247,6 +293,16 @@ test('a top-up by keyboard: the amount, the payment page and its outcome', async
   await page.keyboard.press('Enter');
   await expectScreens(page, ['TabsPage', 'CardChargePage']);
   await expect(screenTitle(page, 'app-card-charge-page')).toBeFocused();
+  // An amount of one's own, too low: the field says so while it keeps focus.
+  await tabTo(page, page.getByRole('button', { name: 'Eigen keuze' }));
+  await page.keyboard.press('Enter');
+  const amount = page.getByRole('textbox', { name: 'Bedrag in euro' });
+  await tabTo(page, amount);
+  await page.keyboard.type('5');
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
+  await expect(amount).toHaveAccessibleDescription(/^Gelieve een geldig bedrag in te geven/);
+  await expect(amount).toBeFocused();
+  await expectFocusShown(page);
   await tabTo(page, page.getByRole('button', { name: '€ 20', exact: true }));
   await expectFocusShown(page);
   await page.keyboard.press('Enter');

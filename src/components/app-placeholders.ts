@@ -4,10 +4,13 @@ import { customElement, property } from 'lit/decorators.js';
 /** What a list is made of, to draw its outline while its first answer is on its way. */
 export type PlaceholderShape = 'card' | 'tile' | 'row' | 'person' | 'day' | 'entry';
 
-/** Enough of each shape to fill a phone's screen. */
+/**
+ * Enough of each shape to fill a phone's screen, and no more: outlines past its bottom
+ * would make the screen scroll with nothing in it to reach by keyboard.
+ */
 const COUNTS: Record<PlaceholderShape, number> = {
   card: 5,
-  tile: 3,
+  tile: 2,
   row: 7,
   person: 6,
   day: 6,

@@ -60,6 +60,11 @@ export class AppShare extends LitElement {
       .main-label ion-icon {
         font-size: 1.375rem;
       }
+      /* The screens' focus ring is drawn by their own styles, which stop at this shadow root. */
+      ion-fab-button::part(native):focus-visible {
+        outline: 3px solid var(--qvl-focus-ring-color);
+        outline-offset: 2px;
+      }
     `,
   ];
 

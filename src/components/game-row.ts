@@ -32,7 +32,7 @@ function teamBlock(side: 'home' | 'away', name: unknown, logo: unknown, own: boo
 /** Day and time on two lines; "Live!" in place of the day once coverage has begun. */
 export function renderDatePart(
   game: Game,
-  options: { live?: boolean; showConfirmed?: boolean } = {},
+  options: { live?: boolean; showConfirmed?: boolean; inControl?: boolean } = {},
 ): TemplateResult {
   const confirmed = options.showConfirmed && isTruthy(game.status);
   return html`<div class="date-part">
@@ -44,7 +44,11 @@ export function renderDatePart(
     <span class="time">${formatTime(game.datetime)}</span>
     ${
       confirmed
-        ? icon('checkmark-circle', { label: 'Datum bevestigd', className: 'confirmed' })
+        ? icon('checkmark-circle', {
+            label: 'Datum bevestigd',
+            className: 'confirmed',
+            inControl: options.inControl,
+          })
         : nothing
     }
   </div>`;

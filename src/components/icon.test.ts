@@ -18,13 +18,20 @@ describe('an icon drawn in place', () => {
     ['a tab icon', 'svg-icon-home', {}],
     ['an icon constant', trophyOutline, {}],
     ['a labelled icon', 'checkmark-circle', { label: 'Datum bevestigd', className: 'confirmed' }],
+    ['a labelled icon inside a button', 'play', { label: 'Video', inControl: true }],
   ])('draws %s, hidden from screen readers unless it has a label', (_what, name, options) => {
     const span = drawn(icon(name, options));
     expect(span.querySelector('svg')?.getAttribute('viewBox')).toMatch(/^0 0 /);
     const label = options?.label;
-    expect(span.getAttribute('role')).toBe(label ? 'img' : null);
-    expect(span.getAttribute('aria-label')).toBe(label ?? null);
-    expect(span.getAttribute('aria-hidden')).toBe(label ? null : 'true');
+    // Inside a control, whose pictures lose their role, the label is text beside the drawing.
+    const picture = label && !options?.inControl ? label : undefined;
+    expect(span.getAttribute('role')).toBe(picture ? 'img' : null);
+    expect(span.getAttribute('aria-label')).toBe(picture ?? null);
+    expect(span.getAttribute('aria-hidden')).toBe(picture ? null : 'true');
+    const text = span.nextElementSibling;
+    expect(text?.classList.contains('qvl-icon-label') ? text.textContent : undefined).toBe(
+      label && !picture ? label : undefined,
+    );
     expect(span.classList.contains('qvl-icon')).toBe(true);
     if (options?.className) expect(span.classList.contains(options.className)).toBe(true);
   });

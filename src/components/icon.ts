@@ -2,6 +2,7 @@ import { css, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { html as staticHtml, unsafeStatic, type StaticValue } from 'lit/static-html.js';
 import { registry } from './icons';
+import { visuallyHidden } from './shared-styles';
 
 const drawings = new Map<string, StaticValue>();
 
@@ -23,10 +24,15 @@ function drawing(data: string): StaticValue {
  */
 export function icon(
   nameOrData: string,
-  options: { label?: string; className?: string; slot?: 'start' | 'end' } = {},
+  options: { label?: string; className?: string; slot?: 'start' | 'end'; inControl?: boolean } = {},
 ): TemplateResult {
   const shape = drawing(registry[nameOrData] ?? nameOrData);
   const cls = options.className ? `qvl-icon ${options.className}` : 'qvl-icon';
+  // A button's content is read as its name and the pictures in it lose their role: there the
+  // label is text, hidden from sight, beside a drawing hidden from assistive tech.
+  if (options.label && options.inControl)
+    return staticHtml`<span class=${cls} slot=${ifDefined(options.slot)} aria-hidden="true">${shape}</span
+      ><span class="qvl-icon-label">${options.label}</span>`;
   return options.label
     ? staticHtml`<span class=${cls} slot=${ifDefined(options.slot)} role="img" aria-label=${options.label}
         >${shape}</span
@@ -58,5 +64,8 @@ export const iconStyles = css`
   }
   .qvl-icon .ionicon-stroke-width {
     stroke-width: var(--ionicon-stroke-width, 32px);
+  }
+  .qvl-icon-label {
+    ${visuallyHidden}
   }
 `;

@@ -20,8 +20,8 @@ export function renderMediaTile(
       ${picture ? html`<img src=${picture} alt="" loading="lazy" />` : nothing}
       ${
         options.playMark
-          ? html`<span class="media-tile-play" role="img" aria-label="Video">
-              ${icon('play')}
+          ? html`<span class="media-tile-play">
+              ${icon('play', { label: 'Video', inControl: true })}
             </span>`
           : nothing
       }

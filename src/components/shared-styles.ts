@@ -18,6 +18,16 @@ import { css } from 'lit';
  */
 
 /** Structure of a screen: a full-size column with header, content and footer. */
+/** Read by assistive tech, out of sight. */
+export const visuallyHidden = css`
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  overflow: hidden;
+  clip: rect(0 0 0 0);
+  white-space: nowrap;
+`;
+
 export const pageStyles = css`
   :host {
     position: absolute;
@@ -225,12 +235,7 @@ export const sharedStyles = css`
     color: var(--ion-color-medium);
   }
   .visually-hidden {
-    position: absolute;
-    width: 1px;
-    height: 1px;
-    overflow: hidden;
-    clip: rect(0 0 0 0);
-    white-space: nowrap;
+    ${visuallyHidden}
   }
 `;
 

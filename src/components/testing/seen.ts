@@ -21,6 +21,11 @@ export function seen(root: Node): string[] {
       out.push(`[${node.getAttribute('aria-label') ?? ''}]`);
       return;
     }
+    // A pictogram inside a control: its label is hidden text beside the drawing.
+    if (node.classList.contains('qvl-icon-label')) {
+      out.push(`[${node.textContent ?? ''}]`);
+      return;
+    }
     if (node.shadowRoot) visit(node.shadowRoot);
     node.childNodes.forEach(visit);
   };

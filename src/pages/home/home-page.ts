@@ -503,7 +503,7 @@ export class HomePage extends PageElement {
   private _renderMatch(game: Game, first: boolean, secondTeam: boolean): TemplateResult {
     // The second team's slides show them whether or not the match has kicked off.
     const extras = secondTeam || !isTrue(game.game_kickoff);
-    const middle = renderDatePart(game, { showConfirmed: extras && !first });
+    const middle = renderDatePart(game, { showConfirmed: extras && !first, inControl: true });
     return html`${renderGameRow(game, middle)}
     ${extras && first ? html`<app-countdown time=${asText(game.datetime)}></app-countdown>` : nothing}`;
   }

@@ -52,7 +52,7 @@ async function mount({ below = 'CardBalancePage', lastCodeRequest, answers = [] 
 }
 
 const input = (page: LoginPage, label: string) =>
-  $(page, `ion-input[aria-label="${label}"]`) as HTMLElement | null;
+  $(page, `ion-input[label="${label}"]`) as HTMLElement | null;
 const button = (page: LoginPage, text: string) =>
   [...page.shadowRoot!.querySelectorAll('ion-button')].find((b) =>
     seen(b).includes(text),
@@ -92,7 +92,8 @@ describe('LoginPage, stage 1: the card number', () => {
     const { page } = await mount();
     expect(seen($(page, 'ion-title')!)).toEqual(['Inloggen']);
     expect(seen($(page, 'h2')!)).toEqual(['Inloggen kan enkel als abonnee']);
-    expect(input(page, 'Kaartnummer')?.getAttribute('placeholder')).toBe('Kaartnummer');
+    // Its name stays in sight once typed in: a label, not a placeholder.
+    expect(input(page, 'Kaartnummer')?.getAttribute('label')).toBe('Kaartnummer');
     expect(codeField(page)).toBeNull();
     expect(submitDisabled(page)).toBe(false);
     expect(page.firebaseScreenName).toBe('Login');

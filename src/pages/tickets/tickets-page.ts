@@ -1,5 +1,6 @@
 import { consume } from '@lit/context';
 import { ticketIcon } from '../../components/state-icons';
+import { icon } from '../../components/icon';
 import { css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { formatDay, formatTime } from '../../common/dates';
@@ -101,12 +102,7 @@ export class TicketsPage extends RefreshingPage<Game[]> {
       <span class="time">${formatTime(game.datetime)}</span>
       ${
         isTruthy(game.status)
-          ? html`<ion-icon
-              class="confirmed"
-              name="checkbox"
-              role="img"
-              aria-label="Datum bevestigd"
-            ></ion-icon>`
+          ? icon('checkbox', { label: 'Datum bevestigd', className: 'confirmed' })
           : nothing
       }
     </div>`;

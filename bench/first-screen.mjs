@@ -88,8 +88,17 @@ function serve(dist, port) {
 // Runs in the page before the app: records paint, layout shift, LCP and the moment Home has
 // drawn its live card, an eyecatcher with its picture and a news tile.
 function observe() {
-  const seen = { shift: 0, lcp: 0, lcpWhat: '', drawn: 0, splashGone: 0 };
+  const seen = { shift: 0, lcp: 0, lcpWhat: '', drawn: 0, splashGone: 0, longest: 0, blocking: 0 };
   window.__bench = seen;
+  // Tasks begun before drawn (told of after they ended) that held the main thread over
+  // 50 ms, as the blocking time counts them.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (seen.drawn && entry.startTime > seen.drawn) continue;
+      seen.longest = Math.max(seen.longest, entry.duration);
+      seen.blocking += Math.max(0, entry.duration - 50);
+    }
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
@@ -176,6 +185,8 @@ async function once(browser, base, profile) {
       shift: seen.shift,
       lcp: seen.lcp,
       lcpWhat: seen.lcpWhat,
+      longest: seen.longest,
+      blocking: seen.blocking,
       bytesByDrawn: nav.transferSize + bytes(before),
       allBytes: nav.transferSize + bytes(resources),
       jsFiles: js.length,
@@ -264,6 +275,8 @@ try {
     console.log(`  home drawn              ${spread(pick('drawn'))}`);
     const what = results[0].lcpWhat ? ` (${results[0].lcpWhat})` : '';
     console.log(`  largest paint           ${spread(pick('lcp'))}${what}`);
+    console.log(`  longest task by drawn   ${spread(pick('longest'))}`);
+    console.log(`  blocking time by drawn  ${spread(pick('blocking'))}`);
     console.log(
       `  layout shift            ${median(pick('shift')).toFixed(3)} (max ${Math.max(...pick('shift')).toFixed(3)})`,
     );

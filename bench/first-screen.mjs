@@ -167,6 +167,7 @@ async function once(browser, base, profile) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  await cdp.send('Performance.enable');
   await page.addInitScript(observe);
   await page.goto(`${base}/`);
   await page.waitForFunction(() => window.__bench?.splashGone > 0, null, { timeout: 60_000 });
@@ -198,6 +199,11 @@ async function once(browser, base, profile) {
       })),
     };
   });
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  // From the page's start until the splash has gone and half a second more.
+  figures.styleMs = seconds('RecalcStyleDuration') * 1000;
+  figures.layoutMs = seconds('LayoutDuration') * 1000;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   figures.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -276,6 +282,10 @@ try {
     const what = results[0].lcpWhat ? ` (${results[0].lcpWhat})` : '';
     console.log(`  largest paint           ${spread(pick('lcp'))}${what}`);
     console.log(`  longest task by drawn   ${spread(pick('longest'))}`);
+    console.log(
+      `  style + layout, quiet   ${spread(results.map((r) => r.styleMs + r.layoutMs))} ` +
+        `(style ${spread(pick('styleMs'))}, layout ${spread(pick('layoutMs'))})`,
+    );
     console.log(`  blocking time by drawn  ${spread(pick('blocking'))}`);
     console.log(
       `  layout shift            ${median(pick('shift')).toFixed(3)} (max ${Math.max(...pick('shift')).toFixed(3)})`,

@@ -16,6 +16,7 @@ import {
   launchBrowser,
   openAsGuest,
   phoneContext,
+  saveSnapshot,
   startService,
 } from './lib/support.mjs';
 
@@ -27,8 +28,6 @@ const READ_AT = [1, 10].filter((visit) => visit < VISITS);
 const POLLS = Number(process.env.BENCH_POLLS ?? 7);
 /** A folder to keep each measured poll's trace in, to be opened in the devtools. */
 const TRACES = process.env.BENCH_TRACES;
-/** A folder to keep a heap snapshot in at each reading, to be compared in the devtools. */
-const SNAPSHOTS = process.env.BENCH_SNAPSHOTS;
 const THROTTLE = 4;
 const POLL_MS = 20_000;
 const port = Number(process.env.BENCH_PORT ?? 8790);
@@ -124,17 +123,6 @@ async function settled(cdp) {
     last = Nodes;
     await sleep(1000);
   }
-}
-
-/** With BENCH_SNAPSHOTS, the page's heap as the devtools save it, named after the reading. */
-async function snapshot(cdp, name) {
-  if (!SNAPSHOTS) return;
-  const chunks = [];
-  const collect = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  writeFileSync(`${SNAPSHOTS}/visits-${name}.heapsnapshot`, chunks.join(''));
 }
 
 /** The middle of the figures, and their lowest and highest. */
@@ -263,11 +251,11 @@ async function measure(browser, size) {
     await back();
     if (READ_AT.includes(visit)) {
       readings[visit] = await collectedMetrics(cdp);
-      await snapshot(cdp, `${size}-${visit}`);
+      await saveSnapshot(cdp, `visits-${size}-${visit}`);
     }
   }
   readings[VISITS] = await collectedMetrics(cdp);
-  await snapshot(cdp, `${size}-${VISITS}`);
+  await saveSnapshot(cdp, `visits-${size}-${VISITS}`);
   await context.close();
   return { size, openMs, longestTask, drawn, poll, rendering, readings };
 }

@@ -7,7 +7,13 @@
 // second half of the use adds under 1 % to the heap after the first half.
 // Needs a demo build in dist/ (see docs/benchmarks.md).
 import { progress } from './lib/idle.mjs';
-import { collectedMetrics, launchBrowser, openAsGuest, startService } from './lib/support.mjs';
+import {
+  collectedMetrics,
+  launchBrowser,
+  openAsGuest,
+  saveSnapshot,
+  startService,
+} from './lib/support.mjs';
 
 const TENTHS = 10;
 const USE = { articles: 100, reports: 50, tabSwitches: 40 };
@@ -110,6 +116,9 @@ try {
   for (let index = 0; index < TENTHS; index += 1) {
     for (const next of tenth(index)) await step(page, next);
     readings.push(await collectedMetrics(cdp));
+    if (index + 1 === TENTHS / 2 || index + 1 === TENTHS) {
+      await saveSnapshot(cdp, `long-use-${index + 1}-of-${TENTHS}`);
+    }
     progress(
       `tenth ${index + 1}: heap ${(readings.at(-1).JSHeapUsedSize / 1024 / 1024).toFixed(2)} MB`,
     );

@@ -1,7 +1,7 @@
 // What the benchmarks share: the demo service serving the demo build, and a first run
 // through the tutorial as a guest.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import { metrics } from './idle.mjs';
@@ -101,4 +101,19 @@ export async function collectedMetrics(cdp) {
   await dropHarnessRecords(cdp);
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   return metrics(cdp);
+}
+
+/**
+ * With BENCH_SNAPSHOTS=<folder>, the page's heap as the devtools save it, as `<name>.heapsnapshot`
+ * there: two of them compared show what stayed behind between two readings.
+ */
+export async function saveSnapshot(cdp, name) {
+  const folder = process.env.BENCH_SNAPSHOTS;
+  if (!folder) return;
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  writeFileSync(`${folder}/${name}.heapsnapshot`, chunks.join(''));
 }

@@ -171,11 +171,6 @@ export const homeStyles = css`
     aspect-ratio: 8 / 3;
     object-fit: cover;
   }
-  /* Under the first screen: neither laid out nor painted until scrolled near. */
-  .banner {
-    content-visibility: auto;
-    contain-intrinsic-size: auto 123px;
-  }
   .partner {
     display: flex;
     justify-content: center;

@@ -88,8 +88,17 @@ function serve(dist, port) {
 // Runs in the page before the app: records paint, layout shift, LCP and the moment Home has
 // drawn its live card, an eyecatcher with its picture and a news tile.
 function observe() {
-  const seen = { shift: 0, lcp: 0, lcpWhat: '', drawn: 0, splashGone: 0 };
+  const seen = { shift: 0, lcp: 0, lcpWhat: '', drawn: 0, splashGone: 0, longest: 0, blocking: 0 };
   window.__bench = seen;
+  // Tasks begun before drawn (told of after they ended) that held the main thread over
+  // 50 ms, as the blocking time counts them.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (seen.drawn && entry.startTime > seen.drawn) continue;
+      seen.longest = Math.max(seen.longest, entry.duration);
+      seen.blocking += Math.max(0, entry.duration - 50);
+    }
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
@@ -158,6 +167,7 @@ async function once(browser, base, profile) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  await cdp.send('Performance.enable');
   await page.addInitScript(observe);
   await page.goto(`${base}/`);
   await page.waitForFunction(() => window.__bench?.splashGone > 0, null, { timeout: 60_000 });
@@ -176,6 +186,8 @@ async function once(browser, base, profile) {
       shift: seen.shift,
       lcp: seen.lcp,
       lcpWhat: seen.lcpWhat,
+      longest: seen.longest,
+      blocking: seen.blocking,
       bytesByDrawn: nav.transferSize + bytes(before),
       allBytes: nav.transferSize + bytes(resources),
       jsFiles: js.length,
@@ -187,6 +199,11 @@ async function once(browser, base, profile) {
       })),
     };
   });
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  // From the page's start until the splash has gone and half a second more.
+  figures.styleMs = seconds('RecalcStyleDuration') * 1000;
+  figures.layoutMs = seconds('LayoutDuration') * 1000;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   figures.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -264,6 +281,12 @@ try {
     console.log(`  home drawn              ${spread(pick('drawn'))}`);
     const what = results[0].lcpWhat ? ` (${results[0].lcpWhat})` : '';
     console.log(`  largest paint           ${spread(pick('lcp'))}${what}`);
+    console.log(`  longest task by drawn   ${spread(pick('longest'))}`);
+    console.log(
+      `  style + layout, quiet   ${spread(results.map((r) => r.styleMs + r.layoutMs))} ` +
+        `(style ${spread(pick('styleMs'))}, layout ${spread(pick('layoutMs'))})`,
+    );
+    console.log(`  blocking time by drawn  ${spread(pick('blocking'))}`);
     console.log(
       `  layout shift            ${median(pick('shift')).toFixed(3)} (max ${Math.max(...pick('shift')).toFixed(3)})`,
     );

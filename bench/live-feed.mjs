@@ -8,15 +8,15 @@
 // Needs a demo build in dist/ (see docs/benchmarks.md).
 import { writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { metrics, progress } from './lib/idle.mjs';
 import { mainThreadWork, startTrace } from './lib/main-thread.mjs';
 import { plainPolls } from './lib/plain-poll.mjs';
 import {
-  dropHarnessRecords,
-  needDemoBuild,
-  finishTutorialAsGuest,
+  collectedMetrics,
+  launchBrowser,
+  openAsGuest,
   phoneContext,
+  saveSnapshot,
   startService,
 } from './lib/support.mjs';
 
@@ -32,8 +32,6 @@ const THROTTLE = 4;
 const POLL_MS = 20_000;
 const port = Number(process.env.BENCH_PORT ?? 8790);
 const origin = `http://127.0.0.1:${port}`;
-
-needDemoBuild();
 
 const KINDS = ['default', 'goal', 'yellow-card', 'change', 'default', 'red-card'];
 
@@ -63,21 +61,6 @@ function answer(from, to) {
   if (!data.length) return { data };
   return { data, first_date: marker(from), last_date: marker(to) };
 }
-
-/**
- * Main-thread figures of the page, after a garbage collection when asked. The console
- * entries the browser keeps for the devtools go first: they are the harness's, not the app's.
- */
-async function metrics(cdp, collect = false) {
-  if (collect) {
-    await dropHarnessRecords(cdp);
-    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  }
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
-}
-
-const progress = (line) => process.stderr.write(`${line}\n`);
 
 /** In the page: taps the shown screen's button and resolves once `shows` is drawn. */
 function tapAndWait({ button, shows }) {
@@ -152,8 +135,6 @@ function spread(figures) {
 
 async function measure(browser, size) {
   progress(`${size} messages…`);
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
   let newest = size;
   let cdp;
   /** The demo service's first match list, served again for every later request. */
@@ -171,33 +152,33 @@ async function measure(browser, size) {
     gate = undefined;
     return Promise.all(waiting.map((answer) => answer()));
   };
-  await page.route(/\/games\/get\//, async (route) => {
-    if (!matches) {
-      const response = await route.fetch();
-      matches = {
-        status: response.status(),
-        headers: response.headers(),
-        body: await response.text(),
-      };
-    }
-    return answerPoll(route, () => route.fulfill(matches));
+  const { context, page } = await openAsGuest(browser, origin, async (page) => {
+    await page.route(/\/games\/get\//, async (route) => {
+      if (!matches) {
+        const response = await route.fetch();
+        matches = {
+          status: response.status(),
+          headers: response.headers(),
+          body: await response.text(),
+        };
+      }
+      return answerPoll(route, () => route.fulfill(matches));
+    });
+    await page.route(/\/livefeed\//, async (route) => {
+      const url = route.request().url();
+      const older = /\/livefeed\/get\/.*\/from\//.test(url);
+      const poll = url.includes('/livefeed/new/');
+      const body = older ? answer(0, 1) : poll ? answer(newest, size + 1) : answer(newest, 1);
+      const respond = () =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+      return poll ? answerPoll(route, respond) : respond();
+    });
+    // The browser's own frames, kept before the fake clock takes the name.
+    await page.addInitScript(() => {
+      window.__realFrame = window.requestAnimationFrame.bind(window);
+    });
+    await page.clock.install();
   });
-  await page.route(/\/livefeed\//, async (route) => {
-    const url = route.request().url();
-    const older = /\/livefeed\/get\/.*\/from\//.test(url);
-    const poll = url.includes('/livefeed/new/');
-    const body = older ? answer(0, 1) : poll ? answer(newest, size + 1) : answer(newest, 1);
-    const respond = () =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
-    return poll ? answerPoll(route, respond) : respond();
-  });
-  // The browser's own frames, kept before the fake clock takes the name.
-  await page.addInitScript(() => {
-    window.__realFrame = window.requestAnimationFrame.bind(window);
-  });
-  await page.clock.install();
-  await page.goto(`${origin}/`);
-  await finishTutorialAsGuest(page);
   await page.locator('app-home-page').getByRole('button', { name: 'Live verslag' }).waitFor();
 
   cdp = await context.newCDPSession(page);
@@ -215,7 +196,7 @@ async function measure(browser, size) {
   await settled(cdp);
   await open();
   await back();
-  const afterOne = await metrics(cdp, true);
+  const afterOne = await collectedMetrics(cdp);
 
   // Opening, throttled: from the tap to the first screenful drawn, the middle of three.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -268,9 +249,13 @@ async function measure(browser, size) {
   for (let visit = 5; visit <= VISITS; visit += 1) {
     await open();
     await back();
-    if (READ_AT.includes(visit)) readings[visit] = await metrics(cdp, true);
+    if (READ_AT.includes(visit)) {
+      readings[visit] = await collectedMetrics(cdp);
+      await saveSnapshot(cdp, `visits-${size}-${visit}`);
+    }
   }
-  readings[VISITS] = await metrics(cdp, true);
+  readings[VISITS] = await collectedMetrics(cdp);
+  await saveSnapshot(cdp, `visits-${size}-${VISITS}`);
   await context.close();
   return { size, openMs, longestTask, drawn, poll, rendering, readings };
 }
@@ -296,10 +281,7 @@ const countLine = (readings, name) =>
     .join(' → ');
 
 const service = await startService(port, { DEMO_LIVE_PHASE: 'live' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
-});
+const browser = await launchBrowser(['--enable-precise-memory-info']);
 try {
   // The plain page is measured before and after the app and both readings are pooled: the
   // machine's load drifts over a run, and one reading at one end would swing the ratio.

@@ -5,12 +5,11 @@
 // is idle, the rows among them (list items, table rows, slides, banners), the time until
 // then, and the same counts after scrolling to the end five times.
 // Needs a demo build in dist/.
-import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { progress, untilIdle } from './lib/idle.mjs';
 import {
   needDemoBuild,
   finishTutorialAsGuest,
+  launchBrowser,
   phoneContext,
   startService,
 } from './lib/support.mjs';
@@ -57,26 +56,6 @@ function grown(data) {
   return data;
 }
 
-const progress = (line) => process.stderr.write(`${line}\n`);
-
-async function metrics(cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
-}
-
-/** Waits until the main thread has done next to nothing for half a second. */
-async function idle(cdp, since) {
-  let last = await metrics(cdp);
-  for (;;) {
-    await sleep(500);
-    const now = await metrics(cdp);
-    const busy = (now.TaskDuration - last.TaskDuration) * 1000;
-    last = now;
-    if (busy < 20) return false;
-    if (Date.now() - since > GIVE_UP_MS) return true;
-  }
-}
-
 /** Elements under the screen's element, in shadow roots too. */
 function countElements(page, tag) {
   return page.evaluate((name) => {
@@ -102,18 +81,13 @@ function countElements(page, tag) {
   }, tag);
 }
 
-async function scrollToEnd(page, tag) {
-  await page.evaluate(async (name) => {
-    const find = (root) => {
-      for (const el of root.querySelectorAll('*')) {
-        if (el.localName === name) return el;
-        const inner = el.shadowRoot && find(el.shadowRoot);
-        if (inner) return inner;
-      }
-      return undefined;
-    };
-    await find(document)?.shadowRoot?.querySelector('ion-content')?.scrollToBottom(0);
-  }, tag);
+/** Scrolls the screen's own content to its end (the locator looks into shadow roots). */
+function scrollToEnd(page, tag) {
+  return page
+    .locator(tag)
+    .locator('ion-content')
+    .first()
+    .evaluate((content) => content.scrollToBottom(0));
 }
 
 async function measure(browser, screen) {
@@ -137,7 +111,7 @@ async function measure(browser, screen) {
     await page.locator('app-home-page').waitFor();
   } else {
     await page.locator('app-home-page').waitFor();
-    await idle(cdp, Date.now());
+    await untilIdle(cdp, Date.now(), GIVE_UP_MS);
     armed = true;
     await page.evaluate(
       (name) =>
@@ -149,12 +123,12 @@ async function measure(browser, screen) {
     );
     await page.locator(screen.tag).waitFor();
   }
-  const frozen = await idle(cdp, start);
+  const { frozen } = await untilIdle(cdp, start, GIVE_UP_MS);
   const wallMs = Date.now() - start - 500;
   const first = await countElements(page, screen.tag);
   for (let i = 0; i < SCROLLS && !frozen; i += 1) {
     await scrollToEnd(page, screen.tag);
-    await idle(cdp, Date.now());
+    await untilIdle(cdp, Date.now(), GIVE_UP_MS);
   }
   const scrolled = frozen ? undefined : await countElements(page, screen.tag);
   await context.close();
@@ -162,10 +136,7 @@ async function measure(browser, screen) {
 }
 
 const service = await startService(port);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const browser = await launchBrowser();
 try {
   const rows = {};
   for (const screen of SCREENS.filter((s) => !ONLY || ONLY.includes(s.name))) {

@@ -6,13 +6,12 @@
 // are read (BENCH_DIST serves another build). Prints the readings and whether the heap levels off: the
 // second half of the use adds under 1 % to the heap after the first half.
 // Needs a demo build in dist/ (see docs/benchmarks.md).
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { progress } from './lib/idle.mjs';
 import {
-  dropHarnessRecords,
-  needDemoBuild,
-  finishTutorialAsGuest,
-  phoneContext,
+  collectedMetrics,
+  launchBrowser,
+  openAsGuest,
+  saveSnapshot,
   startService,
 } from './lib/support.mjs';
 
@@ -22,17 +21,6 @@ const USE = { articles: 100, reports: 50, tabSwitches: 40 };
 const LEVEL = 0.01;
 const port = Number(process.env.BENCH_PORT ?? 8793);
 const origin = `http://127.0.0.1:${port}`;
-
-needDemoBuild();
-
-const progress = (line) => process.stderr.write(`${line}\n`);
-
-async function metrics(cdp) {
-  await dropHarnessRecords(cdp);
-  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
-}
 
 /**
  * In the page: taps `tap` (a selector in the shown screen, or the back button, or a tab
@@ -113,15 +101,9 @@ async function step(page, { kind, n }) {
 }
 
 const service = await startService(port, { DEMO_LIVE_PHASE: 'live' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
-});
+const browser = await launchBrowser(['--enable-precise-memory-info']);
 try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await finishTutorialAsGuest(page);
+  const { context, page } = await openAsGuest(browser, origin);
   const home = page.locator('app-home-page');
   await home.getByRole('button', { name: 'Live verslag' }).waitFor();
   await home.locator('.stream .media-tile').first().waitFor();
@@ -130,10 +112,13 @@ try {
   // The mouse rests on the header, as no pointer rests on a phone's screen.
   await page.mouse.move(180, 20);
 
-  const readings = [await metrics(cdp)];
+  const readings = [await collectedMetrics(cdp)];
   for (let index = 0; index < TENTHS; index += 1) {
     for (const next of tenth(index)) await step(page, next);
-    readings.push(await metrics(cdp));
+    readings.push(await collectedMetrics(cdp));
+    if (index + 1 === TENTHS / 2 || index + 1 === TENTHS) {
+      await saveSnapshot(cdp, `long-use-${index + 1}-of-${TENTHS}`);
+    }
     progress(
       `tenth ${index + 1}: heap ${(readings.at(-1).JSHeapUsedSize / 1024 / 1024).toFixed(2)} MB`,
     );

@@ -4,15 +4,8 @@
 // wide; the web service answers are intercepted and their first record given the word.
 // Prints, per place and word length, the main-thread time from opening until the page is
 // idle again, how much of it was layout, and the longest frame. Needs a demo build in dist/.
-import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import {
-  needDemoBuild,
-  finishTutorialAsGuest,
-  phoneContext,
-  startService,
-} from './lib/support.mjs';
+import { metrics, progress, untilIdle } from './lib/idle.mjs';
+import { launchBrowser, openAsGuest, startService } from './lib/support.mjs';
 
 const LENGTHS = (process.env.BENCH_LENGTHS ?? '50000,2000000').split(',').map(Number);
 const THROTTLE = 4;
@@ -20,8 +13,6 @@ const THROTTLE = 4;
 const GIVE_UP_MS = Number(process.env.BENCH_GIVE_UP_MS ?? 240_000);
 const port = Number(process.env.BENCH_PORT ?? 8791);
 const origin = `http://127.0.0.1:${port}`;
-
-needDemoBuild();
 
 /** Letters from a fixed seed: the same word on every run, with nothing repeating. */
 function longWord(length) {
@@ -85,51 +76,29 @@ function push(page, name, params) {
   return page.evaluate(([n, p]) => void window.quarvelNavigator.root.push(n, p), [name, params]);
 }
 
-const progress = (line) => process.stderr.write(`${line}\n`);
-
-async function metrics(cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
-}
-
-/** Waits until the main thread has done next to nothing for half a second. */
-async function idle(cdp, since) {
-  let last = await metrics(cdp);
-  for (;;) {
-    await sleep(500);
-    const now = await metrics(cdp);
-    const busy = (now.TaskDuration - last.TaskDuration) * 1000;
-    last = now;
-    if (busy < 20) return { frozen: false, at: now };
-    if (Date.now() - since > GIVE_UP_MS) return { frozen: true, at: now };
-  }
-}
-
 async function measure(browser, place, length) {
   const word = longWord(length);
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  if (place.answer) {
-    await page.route(place.answer, async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      await route.fulfill({ response, json: { ...body, data: place.shape(body.data, word) } });
+  const { context, page } = await openAsGuest(browser, origin, async (page) => {
+    if (place.answer) {
+      await page.route(place.answer, async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        await route.fulfill({ response, json: { ...body, data: place.shape(body.data, word) } });
+      });
+    }
+    await page.addInitScript(() => {
+      window.__longestFrame = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          window.__longestFrame = Math.max(window.__longestFrame, entry.duration);
+        }
+      }).observe({ type: 'long-animation-frame' });
     });
-  }
-  await page.addInitScript(() => {
-    window.__longestFrame = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longestFrame = Math.max(window.__longestFrame, entry.duration);
-      }
-    }).observe({ type: 'long-animation-frame' });
   });
-  await page.goto(`${origin}/`);
-  await finishTutorialAsGuest(page);
   await page.locator('app-home-page').getByRole('button', { name: 'Live verslag' }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await idle(cdp, Date.now());
+  await untilIdle(cdp, Date.now(), GIVE_UP_MS);
   await page.evaluate(() => {
     window.__longestFrame = 0;
   });
@@ -138,7 +107,7 @@ async function measure(browser, place, length) {
   const before = await metrics(cdp);
   const start = Date.now();
   await place.open(page, word);
-  const { frozen, at } = await idle(cdp, start);
+  const { frozen, at } = await untilIdle(cdp, start, GIVE_UP_MS);
   const wallMs = Date.now() - start - 500;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const longestFrame = frozen ? NaN : await page.evaluate(() => window.__longestFrame);
@@ -159,10 +128,7 @@ async function measure(browser, place, length) {
 }
 
 const service = await startService(port);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const browser = await launchBrowser();
 try {
   const rows = {};
   for (const length of LENGTHS) {

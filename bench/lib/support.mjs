@@ -1,23 +1,29 @@
 // What the benchmarks share: the demo service serving the demo build, and a first run
 // through the tutorial as a guest.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { metrics } from './idle.mjs';
 
-/** Stops the run unless there is a demo build to serve. */
+/** The build served: dist/, or BENCH_DIST's (an older one, measured side by side in one run). */
+const servedBuild = () => process.env.BENCH_DIST ?? 'dist';
+
+/** Stops the run unless there is a build to serve. */
 export function needDemoBuild() {
-  if (existsSync('dist/index.html')) return;
-  console.error('No demo build in dist/: run `npm run build:demo` first.');
+  if (existsSync(`${servedBuild()}/index.html`)) return;
+  console.error(`No build in ${servedBuild()}/: run \`npm run build:demo\` first.`);
   process.exit(1);
 }
 
 /** The demo service on `port`, serving dist/, once it listens. */
 export async function startService(port, env = {}) {
+  needDemoBuild();
   const service = spawn('node_modules/.bin/tsx', ['demo-service/src/main.ts'], {
-    // BENCH_DIST serves another build (an older one, measured side by side in one run).
     env: {
       ...process.env,
       PORT: String(port),
-      DEMO_STATIC_DIR: process.env.BENCH_DIST ?? 'dist',
+      DEMO_STATIC_DIR: servedBuild(),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -45,6 +51,27 @@ export async function finishTutorialAsGuest(page) {
   await page.getByRole('button', { name: 'Ga verder als gast' }).click();
 }
 
+/** Debian's Chromium (or CHROMIUM_PATH) without a GPU, with `args` besides. */
+export function launchBrowser(args = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', ...args],
+  });
+}
+
+/**
+ * A phone that has opened the app at `origin` and gone through the tutorial as a guest;
+ * `prepare` sets the page up (its routes, its clock) before the app is loaded.
+ */
+export async function openAsGuest(browser, origin, prepare = async () => {}) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await prepare(page);
+  await page.goto(`${origin}/`);
+  await finishTutorialAsGuest(page);
+  return { context, page };
+}
+
 /** A 360 px phone in Dutch (Belgium), as the benchmarks measure it. */
 export function phoneContext(browser) {
   return browser.newContext({
@@ -67,4 +94,26 @@ export async function dropHarnessRecords(cdp) {
   await cdp.send('Runtime.evaluate', {
     expression: 'window.quarvelSimulator?.events.splice(0), undefined',
   });
+}
+
+/** The page's main-thread figures after the harness's records went and three collections. */
+export async function collectedMetrics(cdp) {
+  await dropHarnessRecords(cdp);
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  return metrics(cdp);
+}
+
+/**
+ * With BENCH_SNAPSHOTS=<folder>, the page's heap as the devtools save it, as `<name>.heapsnapshot`
+ * there: two of them compared show what stayed behind between two readings.
+ */
+export async function saveSnapshot(cdp, name) {
+  const folder = process.env.BENCH_SNAPSHOTS;
+  if (!folder) return;
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  writeFileSync(`${folder}/${name}.heapsnapshot`, chunks.join(''));
 }

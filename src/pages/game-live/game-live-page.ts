@@ -27,7 +27,7 @@ import type { UserService } from '../../services/user-service';
 import { renderPageHeader } from '../../components/page-header';
 import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
 import { messageSentence } from './announcements';
-import { messageKey, Timeline } from './timeline';
+import { Timeline } from './timeline';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { capLongWords } from '../../common/long-words';
@@ -340,7 +340,7 @@ export class GameLivePage extends PageElement {
         ${
           this._messages.length
             ? html`<ol class="timeline" aria-label="Verslag">
-                ${repeat(this._drawn.take(this._messages), messageKey, (message) =>
+                ${repeat(this._drawn.take(this._messages), this._timeline.keyOf, (message) =>
                   // An entry shown is drawn once: a poll that adds one on top leaves the
                   // others as they are.
                   guard([message], () => this._entry(message)),

@@ -17,6 +17,7 @@ import {
   type FakeReply,
   type FakeResponder,
 } from '../../platform/testing/fake-http';
+import { FAILURES } from '../../platform/testing/failures';
 import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
 import { fakePlatform } from '../../platform/testing/fake-platform';
 import { FakeImageViewer } from '../../platform/testing/fake-sharing';
@@ -501,11 +502,7 @@ describe('a full refresh', () => {
     expect(cardGame(mounted.page)).toEqual(GAME);
   });
 
-  it.each([
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
-    ['an unreadable body', reply.text('<html>')],
-  ])(
+  it.each(FAILURES)(
     'keeps the card through a poll whose lookup meets %s; an answer without the match removes it',
     async (_case, failure) => {
       const later = { ...GAME, home_score: 3 };

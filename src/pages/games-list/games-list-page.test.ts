@@ -5,6 +5,7 @@ import { seen } from '../../components/testing/seen';
 import type { NavStack } from '../../navigation/nav-stack';
 import { FakeBrowser } from '../../platform/testing/fake-browser';
 import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { FAILURES } from '../../platform/testing/failures';
 import { fakePlatform } from '../../platform/testing/fake-platform';
 import { ApiHelper } from '../../services/api-helper';
 import { configContext, firebaseServiceContext, platformContext } from '../../services/contexts';
@@ -197,20 +198,19 @@ describe('the four match lists', () => {
     expect(rows(page)).toHaveLength(1);
   });
 
-  it.each([
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
-    ['an unreadable body', reply.text('<html>')],
-  ])('ends the refresher and says it could not load on %s', async (_case, answer) => {
-    const { page } = await show(await mount('app-b-games-upcoming-page', answer));
-    await settle(page);
-    expect(loading(page)).toBe(false);
-    expect(rows(page)).toHaveLength(0);
-    expect(seen($(page, 'ion-content')!)).toEqual([
-      'Dit kon niet geladen worden.',
-      'Opnieuw proberen',
-    ]);
-  });
+  it.each(FAILURES)(
+    'ends the refresher and says it could not load on %s',
+    async (_case, answer) => {
+      const { page } = await show(await mount('app-b-games-upcoming-page', answer));
+      await settle(page);
+      expect(loading(page)).toBe(false);
+      expect(rows(page)).toHaveLength(0);
+      expect(seen($(page, 'ion-content')!)).toEqual([
+        'Dit kon niet geladen worden.',
+        'Opnieuw proberen',
+      ]);
+    },
+  );
 
   it('shows nothing for an answer without matches', async () => {
     const { page } = await show(await mount('app-games-past-page', reply.data([])));

@@ -6,6 +6,7 @@ import type { NavStack } from '../../navigation/nav-stack';
 import { MemoryStore, OrderedStore } from '../../platform/key-value-store';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { FAILURES } from '../../platform/testing/failures';
 import { FakeDeviceInfo } from '../../platform/testing/fake-phone';
 import { fakePlatform } from '../../platform/testing/fake-platform';
 import { ApiHelper } from '../../services/api-helper';
@@ -208,11 +209,15 @@ describe('the Man of the Match overview', () => {
     await settle(page);
     // The squad, the match and the results are all asked before any answer came.
     expect(http.urls).toEqual([RESULTS_URL, NEXT_URL, SQUAD_URL]);
-    expect($(page, '.qvl-refreshing')).not.toBeNull();
+    // The outlines of the results stand where the results will, as the one indicator.
+    const loading = $$(page, '[role="progressbar"]');
+    expect(loading.map((el) => [el.localName, el.getAttribute('shape')])).toEqual([
+      ['app-placeholders', 'result'],
+    ]);
     expect($(page, 'app-game')).toBeNull();
     await held.send(reply.data([result(101)]));
     await page.updateComplete;
-    expect($(page, '.qvl-refreshing')).toBeNull();
+    expect($(page, '[role="progressbar"]')).toBeNull();
     expect($$(page, '.result')).toHaveLength(1);
     page.pageWillEnter();
     await settle(page);
@@ -495,11 +500,7 @@ describe('the periodic update of the overview', () => {
     expect(clock.pending).toBe(0);
   });
 
-  it.each([
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
-    ['an unreadable answer', reply.text('<html>')],
-  ])(
+  it.each(FAILURES)(
     'keeps the match and the share bar through a tick that meets %s, and asks again',
     async (_case, failure) => {
       const mounted = await show(await mount({ votes: [vote(110, 13)] }));

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seen } from '../../components/testing/seen';
 import { FakeBrowser } from '../../platform/testing/fake-browser';
 import { FakeHttp, heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { FAILURES } from '../../platform/testing/failures';
 import { fakePlatform } from '../../platform/testing/fake-platform';
 import { ApiHelper } from '../../services/api-helper';
 import { firebaseServiceContext, platformContext } from '../../services/contexts';
@@ -115,23 +116,22 @@ describe('TicketsPage', () => {
     expect(seen($(page, 'ion-content')!)).toEqual([EMPTY_TEXT]);
   });
 
-  it.each([
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
-    ['an unreadable body', reply.text('<html>')],
-  ])('after %s says it could not load, never that there are no tickets', async (_case, failure) => {
-    const { page, http } = await show(failure);
-    await settle(page);
-    expect(seen($(page, 'ion-content')!)).toEqual([
-      'Dit kon niet geladen worden.',
-      'Opnieuw proberen',
-    ]);
-    http.on(TICKETS_URL, reply.data([match(1)]));
-    $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
-    await settle(page);
-    expect(rows(page)).toHaveLength(1);
-    expect($(page, 'app-state-note')).toBeNull();
-  });
+  it.each(FAILURES)(
+    'after %s says it could not load, never that there are no tickets',
+    async (_case, failure) => {
+      const { page, http } = await show(failure);
+      await settle(page);
+      expect(seen($(page, 'ion-content')!)).toEqual([
+        'Dit kon niet geladen worden.',
+        'Opnieuw proberen',
+      ]);
+      http.on(TICKETS_URL, reply.data([match(1)]));
+      $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+      await settle(page);
+      expect(rows(page)).toHaveLength(1);
+      expect($(page, 'app-state-note')).toBeNull();
+    },
+  );
 
   it('keeps focus sensible after "Opnieuw proberen": on the note while it stays, then on the title', async () => {
     const { page, http } = await show(reply.status(500));

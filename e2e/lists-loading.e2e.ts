@@ -141,7 +141,7 @@ interface OutlinedScreen {
   loggedIn?: boolean;
   params?: Record<string, unknown>;
   /** Before the screen opens: what the demo service should answer besides. */
-  prepare?: (page: Page) => Promise<void>;
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
 const OUTLINED: OutlinedScreen[] = [

@@ -252,8 +252,13 @@ export class AppPlaceholders extends LitElement {
       box-shadow: none;
       font-size: var(--qvl-font-size-s, 0.875rem);
     }
+    /* The team's column keeps its width when the figures run off a narrow screen. */
+    .standing {
+      overflow: hidden;
+    }
     .standing .team {
-      flex: 1;
+      flex: 1 0 auto;
+      min-inline-size: 72px;
       max-inline-size: 40%;
       margin-inline-end: auto;
     }
@@ -266,8 +271,13 @@ export class AppPlaceholders extends LitElement {
       padding-top: var(--qvl-space-3, 16px);
     }
     .result {
+      flex-wrap: wrap;
       gap: var(--qvl-space-2, 8px);
       padding: var(--qvl-space-2, 8px);
+    }
+    /* As the result's texts: under the date and portrait when beside them is too narrow. */
+    .result .lines {
+      flex: 1 1 10em;
     }
     .result .date {
       inline-size: 2.5rem;
@@ -313,11 +323,15 @@ export class AppPlaceholders extends LitElement {
     }
     .balance {
       flex-direction: column;
-      gap: var(--qvl-space-3, 16px);
+      gap: 0;
       padding: var(--qvl-space-3, 16px);
     }
+    /* The amount's line, then the caption's line of 1.5rem with its margins. */
     .amount {
       block-size: 2.75rem;
+    }
+    .caption {
+      margin: calc(var(--qvl-space-1, 4px) + 0.3rem) 0 calc(var(--qvl-space-3, 16px) + 0.3rem);
     }
     .balance .button {
       inline-size: 100%;

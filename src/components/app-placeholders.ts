@@ -97,10 +97,16 @@ const SHAPES: Record<PlaceholderShape, () => TemplateResult> = {
 @customElement('app-placeholders')
 export class AppPlaceholders extends LitElement {
   static override styles = css`
+    /*
+     * No taller than the screen's content area, where that is its container: outlines that
+     * run past it would make a scrolling area with nothing in it to reach by keyboard.
+     */
     :host {
       display: flex;
       flex-direction: column;
       gap: var(--qvl-space-2, 8px);
+      box-sizing: border-box;
+      max-block-size: 100%;
       padding: var(--qvl-space-2, 8px) var(--qvl-space-2, 8px) var(--qvl-space-3, 16px);
       overflow: hidden;
     }
@@ -116,6 +122,7 @@ export class AppPlaceholders extends LitElement {
     }
     .item {
       display: flex;
+      flex: none;
       align-items: center;
       gap: var(--qvl-space-3, 16px);
       box-sizing: border-box;

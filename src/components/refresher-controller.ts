@@ -121,14 +121,3 @@ export class RefresherController implements ReactiveController {
     this.onRefresh();
   };
 }
-
-/**
- * For a screen that draws the outlines of its content during its first load: no spinner
- * then, and a retry after a failure is shown by the failed-read note's busy button. A pull
- * still shows its own indicator.
- */
-export class OutlinedRefresher extends RefresherController {
-  override renderIndicator(): typeof nothing {
-    return nothing;
-  }
-}

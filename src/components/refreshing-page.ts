@@ -6,7 +6,8 @@ import { renderFailedNote } from './app-state-note';
 import { renderPlaceholders, type PlaceholderShape } from './app-placeholders';
 import { LatestRequest } from './latest-request';
 import { OncePerShowing } from './once-per-showing';
-import { OutlinedRefresher, RefresherController } from './refresher-controller';
+import { OutlinedRefresher } from './outlined-refresher';
+import type { RefresherController } from './refresher-controller';
 
 /** What a list says when the answer holds nothing, with an icon for what it lists. */
 export interface EmptyState {

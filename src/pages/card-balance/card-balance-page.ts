@@ -5,7 +5,7 @@ import { formatNumber, isBalanceValue } from '../../common/format-number';
 import { asText } from '../../common/records';
 import { renderPageHeader } from '../../components/page-header';
 import { OncePerShowing } from '../../components/once-per-showing';
-import { OutlinedRefresher } from '../../components/refresher-controller';
+import { OutlinedRefresher } from '../../components/outlined-refresher';
 import { renderPlaceholders } from '../../components/app-placeholders';
 import '../../components/app-state-note';
 import { renderFailedNote } from '../../components/app-state-note';

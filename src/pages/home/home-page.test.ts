@@ -295,10 +295,13 @@ describe('a refresh', () => {
     mounted.http.on(/./, reply.status(500));
     const { page, splash } = await show(mounted);
     expect(spinning(page)).toBe(false);
-    expect(seen($(page, 'ion-content')!)).toEqual([
-      'Dit kon niet geladen worden.',
-      'Opnieuw proberen',
-    ]);
+    // The note's code is fetched once the load has failed.
+    await vi.waitFor(() =>
+      expect(seen($(page, 'ion-content')!)).toEqual([
+        'Dit kon niet geladen worden.',
+        'Opnieuw proberen',
+      ]),
+    );
     expect($(page, '.dashboard')).toBeNull();
     await wait(mounted, AFTER_REFRESH_DELAY_MS - 1);
     expect(splash.hidden).toBe(false);
@@ -340,6 +343,7 @@ describe('a refresh', () => {
     const mounted = await mount();
     mounted.http.on(/./, reply.status(500));
     const { page, http } = await show(mounted);
+    await vi.waitFor(() => expect($(page, 'app-state-note')).not.toBeNull());
     http.clear();
     http.on(/./, reply.data([])).on(ROUTES.news, reply.data([article(1)]));
     $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();

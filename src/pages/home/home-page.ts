@@ -19,8 +19,7 @@ import { renderPageHeader } from '../../components/page-header';
 import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
 import { LIVE_POLL_MS, LivePoll } from '../../components/live-poll';
 import { RefresherController } from '../../components/refresher-controller';
-import '../../components/app-state-note';
-import { renderFailedNote } from '../../components/app-state-note';
+import type { renderFailedNote } from '../../components/app-state-note';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { splashContext, type Splash } from '../../components/splash-context';
 import { PageElement } from '../../navigation/page-element';
@@ -127,6 +126,10 @@ export class HomePage extends PageElement {
   @state() private _generation = 0;
   /** The latest refresh failed and no block has anything to show: a note says so. */
   @state() private _failed = false;
+  /** Some block of the dashboard has something to show. */
+  private _hasContent = false;
+  /** The note's code is not needed to draw Home: it is fetched when a first load failed. */
+  @state() private _failedNote: typeof renderFailedNote | undefined;
 
   private _articlesPage = 1;
   private _animateLiveInitiated = false;
@@ -176,30 +179,27 @@ export class HomePage extends PageElement {
 
   private async _refresh(): Promise<void> {
     const feed = await this.homeFeed.load();
-    const broken = feed.failed && !bringsContent(feed);
+    const brings = bringsContent(feed);
     // A refresh that failed and brought nothing keeps the blocks shown.
-    if (!broken || !this._showsContent) this._take(feed);
-    this._failed = broken && !this._showsContent;
+    if (brings || !feed.failed || !this._hasContent) {
+      this._take(feed);
+      this._hasContent = brings;
+    }
+    this._failed = feed.failed && !this._hasContent;
+    // The note's element is not needed to draw Home: it comes when a first load failed.
+    if (this._failed && !this._failedNote) {
+      void import('../../components/app-state-note').then(
+        (note) => (this._failedNote = note.renderFailedNote),
+        () => {
+          // Not fetched (no connection in a browser): the next failed load tries again.
+        },
+      );
+    }
     this._refresher.complete();
     this._restartLiveTimer();
     // Runs even when the screen has been left in the meantime.
     this.platform.clock.setTimeout(() => this._afterRefresh(), AFTER_REFRESH_DELAY_MS);
     this._announce(feed.newDeals);
-  }
-
-  /** Whether any block of the dashboard has something to show. */
-  private get _showsContent(): boolean {
-    return (
-      this._generation > 0 &&
-      Boolean(
-        this._currentGame ||
-        shownEyecatchers(this._eyecatchers).length ||
-        this._gamesA.length ||
-        this._gamesB.length ||
-        this._spotlightDeals.length ||
-        this._streamArticles.length,
-      )
-    );
   }
 
   private _take(feed: HomeFeedData): void {
@@ -353,7 +353,7 @@ export class HomePage extends PageElement {
         ${this._refresher.render({ indicator: !this._failed })}
         ${
           this._failed
-            ? renderFailedNote(this._refresher)
+            ? (this._failedNote?.(this._refresher) ?? nothing)
             : // Only the indicator until the first answers: anything drawn before them would be
               // pushed down the screen when they come.
               this._generation > 0

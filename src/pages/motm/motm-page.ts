@@ -8,7 +8,7 @@ import '../../components/app-game';
 import '../../components/app-player-portrait';
 import { motmPlayerStyles, renderMotmPlayer } from '../../components/motm-player';
 import '../../components/app-share';
-import { OutlinedRefresher } from '../../components/refresher-controller';
+import { OutlinedRefresher } from '../../components/outlined-refresher';
 import { renderPlaceholders } from '../../components/app-placeholders';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';

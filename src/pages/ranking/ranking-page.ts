@@ -8,7 +8,7 @@ import { OncePerShowing } from '../../components/once-per-showing';
 import '../../components/app-state-note';
 import { renderFailedNote } from '../../components/app-state-note';
 import { renderPlaceholders } from '../../components/app-placeholders';
-import { OutlinedRefresher } from '../../components/refresher-controller';
+import { OutlinedRefresher } from '../../components/outlined-refresher';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { RankingRow } from '../../services/ranking';

@@ -6,16 +6,7 @@ import { expectScreens, launch, relaunchLoggedIn } from './support';
 // asks once.
 
 test('the ticket list is loading, not empty, while its answer is on its way', async ({ page }) => {
-  let release: () => void = () => undefined;
-  // Released by the test; at the latest after a while, so that a failing test never hangs.
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-    setTimeout(resolve, 15_000);
-  });
-  await page.route(/\/games\/tickets\/apikey\//, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await hold(page, /\/games\/tickets\/apikey\//);
   await launch(page);
   await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0, null, {
     timeout: 10_000,
@@ -49,64 +40,6 @@ test('a match list asks once when it is first shown', async ({ page }) => {
   expect(asked).toHaveLength(1);
 });
 
-// While a list's first answer is held, the screen shows the outlines of what is coming, in
-// its own layout: the first row comes where the first outline was, and nothing moves.
-for (const [name, tag, asked, row] of [
-  ['TicketsPage', 'app-tickets-page', /\/games\/tickets\/apikey\//, 'li.game'],
-  ['NewsPage', 'app-news-page', /\/news\/get\/apikey\//, 'ul.tiles > li'],
-  ['TrainingsPage', 'app-trainings-page', /\/training\/get\/apikey\//, 'li.day'],
-  ['PlayersAPage', 'app-players-a-page', /\/players\/get\/apikey\//, 'ul.players > li'],
-] as const) {
-  test(`${name} shows outlines in place of its first rows until they come`, async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-      setTimeout(resolve, 15_000);
-    });
-    await page.route(asked, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await launch(page);
-    await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
-    await page.evaluate((screen) => window.quarvelNavigator!.root.push(screen), name);
-    await expectScreens(page, [name]);
-
-    const screen = page.locator(tag);
-    const loading = screen.getByRole('progressbar', { name: 'Bezig met laden' });
-    await expect(loading).toBeVisible();
-    await expect(screen.getByRole('progressbar')).toHaveCount(1);
-    const outline = screen.locator('app-placeholders .item').first();
-    await expect(outline).toBeVisible();
-    // The screen has settled into its loading layout before the answer is let through.
-    await page.evaluate(() => document.fonts.ready);
-    const before = (await outline.boundingBox())!;
-    await page.evaluate(() => {
-      const seen = window as unknown as { __shift: number };
-      seen.__shift = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-          seen.__shift += entry.value;
-        }
-      }).observe({ type: 'layout-shift' });
-    });
-
-    release();
-    const first = screen.locator(row).first();
-    await expect(first).toBeVisible();
-    await expect(screen.getByRole('progressbar')).toHaveCount(0);
-    const after = (await first.boundingBox())!;
-    expect(Math.round(after.x)).toBe(Math.round(before.x));
-    expect(Math.round(after.y)).toBe(Math.round(before.y));
-    expect(Math.round(after.width)).toBe(Math.round(before.width));
-    // Two frames: a shift is reported once the frame that made it was drawn.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
-  });
-}
-
 /** Starts summing the layout shifts from now on, as `shiftSince` reads them. */
 async function watchShifts(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -126,6 +59,59 @@ async function shiftSince(page: Page): Promise<number> {
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
   return page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+}
+
+/** Holds the answers of `asked` until `release` is called; at the latest after a while. */
+async function hold(page: Page, asked: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+    // So that a failing test never hangs.
+    setTimeout(resolve, 15_000);
+  });
+  await page.route(asked, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+// While a list's first answer is held, the screen shows the outlines of what is coming, in
+// its own layout: the first row comes where the first outline was, and nothing moves.
+for (const [name, tag, asked, row] of [
+  ['TicketsPage', 'app-tickets-page', /\/games\/tickets\/apikey\//, 'li.game'],
+  ['NewsPage', 'app-news-page', /\/news\/get\/apikey\//, 'ul.tiles > li'],
+  ['TrainingsPage', 'app-trainings-page', /\/training\/get\/apikey\//, 'li.day'],
+  ['PlayersAPage', 'app-players-a-page', /\/players\/get\/apikey\//, 'ul.players > li'],
+] as const) {
+  test(`${name} shows outlines in place of its first rows until they come`, async ({ page }) => {
+    const release = await hold(page, asked);
+    await launch(page);
+    await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+    await page.evaluate((screen) => window.quarvelNavigator!.root.push(screen), name);
+    await expectScreens(page, [name]);
+
+    const screen = page.locator(tag);
+    const loading = screen.getByRole('progressbar', { name: 'Bezig met laden' });
+    await expect(loading).toBeVisible();
+    await expect(screen.getByRole('progressbar')).toHaveCount(1);
+    const outline = screen.locator('app-placeholders .item').first();
+    await expect(outline).toBeVisible();
+    // The screen has settled into its loading layout before the answer is let through.
+    await page.evaluate(() => document.fonts.ready);
+    const before = (await outline.boundingBox())!;
+    await watchShifts(page);
+
+    release();
+    const first = screen.locator(row).first();
+    await expect(first).toBeVisible();
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    const after = (await first.boundingBox())!;
+    expect(Math.round(after.x)).toBe(Math.round(before.x));
+    expect(Math.round(after.y)).toBe(Math.round(before.y));
+    expect(Math.round(after.width)).toBe(Math.round(before.width));
+    expect(await shiftSince(page)).toBe(0);
+  });
 }
 
 // The screens that are not lists draw their outlines too, in their own layout: the first
@@ -230,15 +216,7 @@ for (const screen of OUTLINED) {
     await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
     if (screen.loggedIn) await relaunchLoggedIn(page);
     await screen.prepare?.(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-      setTimeout(resolve, 15_000);
-    });
-    await page.route(screen.asked, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await hold(page, screen.asked);
     await page.evaluate(([name, given]) => window.quarvelNavigator!.root.setRoot(name, given), [
       screen.name,
       params,

@@ -82,7 +82,8 @@ const SHAPES: Record<PlaceholderShape, () => TemplateResult> = {
       <div class="lines">${bar('70%', 'bar small')}${bar('55%')}${bar('35%', 'bar small')}</div>`,
   vote: () =>
     html`${bar('', 'portrait large')}${bar('', 'bar shirt')}${bar('60%', 'bar big')}${bar('', 'button')}`,
-  balance: () => html`${bar('45%', 'bar amount')}${bar('35%')}${bar('100%', 'button')}`,
+  balance: () =>
+    html`${bar('45%', 'bar amount')}${bar('35%', 'bar caption')}${bar('100%', 'button')}`,
   text: textLines,
   article: () => html`${headline()}${textLines()}`,
   video: headline,
@@ -336,6 +337,12 @@ export class AppPlaceholders extends LitElement {
     /* The amount's line, then the caption's line of 1.5rem with its margins. */
     .amount {
       block-size: 2.75rem;
+    }
+    /* As the amount on a phone zoomed to 200 %, where it is drawn smaller. */
+    @media (max-width: 240px) {
+      .amount {
+        block-size: calc(1.75rem * 1.1);
+      }
     }
     .caption {
       margin: calc(var(--qvl-space-1, 4px) + 0.3rem) 0 calc(var(--qvl-space-3, 16px) + 0.3rem);

@@ -393,7 +393,7 @@ function scenes(records) {
         .getByRole('button', { name: /^Nu stemmen op / })
         .first()
         .click();
-      await voting.getByText('Succesvol gestemd!').waitFor();
+      await voting.locator('p.confirmed').waitFor();
       // Once it has faded in; it leaves by itself 4 s after the vote.
       await page.waitForTimeout(800);
       await shot('MotmVotePage-confirmation', { settle: false });

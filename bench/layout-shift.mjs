@@ -1,7 +1,8 @@
 // How much the screens move while they load on a weak phone (4× CPU, slow 4G): the layout
 // shift of each screen that draws pictures or club text, from the tap that opens it until it
 // has been still for a while, the middle of three. Needs a demo build in dist/ (see
-// docs/benchmarks.md).
+// docs/benchmarks.md). BENCH_ONLY=Motm,Article measures only the screens whose label holds
+// one of the words.
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import {
@@ -14,6 +15,7 @@ import {
 const RUNS = 3;
 const SETTLE_MS = 6000;
 const port = Number(process.env.BENCH_PORT ?? 8792);
+const ONLY = process.env.BENCH_ONLY?.split(',');
 const origin = `http://127.0.0.1:${port}`;
 const SLOW_4G = {
   offline: false,
@@ -83,13 +85,23 @@ try {
     ['GamesPastPage', {}],
     ['TicketsPage', {}],
     ['MotmPage', {}],
-    ['RankingPage', { rankingKey: 'jupiler-pro-league', title: 'Stand' }],
+    // As a team hub opens it: with the competition's name from the list of rankings.
+    [
+      'RankingPage',
+      { rankingKey: 'jupiler-pro-league', rankingName: 'Jupiler Pro League', title: 'Stand' },
+    ],
     ['InfoTicketsPage', {}],
     ['LoyaltyInfoPage', {}],
+    // Opened by id, as a push message opens them: the outlines stand until the record comes.
+    ['NewsArticlePage', { article_id: article.id }, 'NewsArticlePage (by id)'],
+    ['TvArticlePage', { video_id: video.id }, 'TvArticlePage (by id)'],
+    ['MotmVotePage', { game }],
+    ['PrivacyPolicyPage', {}],
   ];
   const rows = {};
   for (const screen of screens) {
     const label = screen[2] ?? screen[0];
+    if (ONLY && !ONLY.some((word) => label.includes(word))) continue;
     process.stderr.write(`${label}…\n`);
     const shifts = [];
     for (let run = 0; run < RUNS; run += 1) shifts.push(await shiftOf(browser, screen));

@@ -1,5 +1,13 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { expectScreens, finishTutorialAsGuest, launch, PINNED } from './support';
+import { CASES } from './screens';
+import {
+  expectScreens,
+  finishTutorialAsGuest,
+  launch,
+  launchOnHome,
+  PINNED,
+  relaunchLoggedIn,
+} from './support';
 
 // A read the web service fails is told the same way on every screen: with nothing to show,
 // one quiet note with "Opnieuw proberen"; with something shown, it stays as it is.
@@ -67,6 +75,72 @@ test('after a 500 the ticket shop says it could not load, never that there are n
   await shop.getByRole('button', { name: 'Opnieuw proberen' }).click();
   await expect(shop.locator('.game').first()).toBeVisible();
   await expect(shop.locator('app-state-note')).toHaveCount(0);
+});
+
+// The screens outside the list base say it the same way. Each is opened as `screens.ts`
+// opens it, the reads of its first showing answered with a 500 (the overview reads its
+// results and the match together, the loyalty screen its two texts): the note, then its
+// content after a retry.
+for (const [name, tag, failing, times, content, loggedIn = false] of [
+  ['RankingPage', 'app-ranking-page', /\/ranking\/get-by-competition\//, 1, 'tbody tr'],
+  ['MotmPage', 'app-motm-page', /\/games\/(motm|next)\/apikey\//, 2, 'app-game'],
+  ['MotmVotePage', 'app-motm-vote-page', /\/players\/get\/apikey\//, 1, 'swiper-slide'],
+  ['LoyaltyInfoPage', 'app-loyalty-info-page', /\/content\/get\/apikey\//, 2, 'app-html'],
+  ['PrivacyPolicyPage', 'app-privacy-policy-page', /\/content\/get\/apikey\//, 1, 'app-html'],
+  ['NewsArticlePage', 'app-news-article-page', /\/news\/get-article\//, 1, '.header-picture'],
+  ['TvArticlePage', 'app-tv-article-page', /\/videos\/get-video\//, 1, 'app-video-embed'],
+  ['CardBalancePage', 'app-card-balance-page', /\/starnet\/get-saldo\//, 1, '.block', true],
+] as const) {
+  test(`${name} whose first read fails says so, and "Opnieuw proberen" brings its content`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const known = CASES.find((c) => c.name === name && Boolean(c.loggedIn) === loggedIn)!;
+    const base = known.base ?? baseURL!;
+    const params = (await known.params?.(request, base)) ?? {};
+    await launch(page, `${base}/`);
+    await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
+    if (loggedIn) await relaunchLoggedIn(page);
+    const read = await failNext(page, failing, times);
+    await page.evaluate(([shown, given]) => window.quarvelNavigator!.root.setRoot(shown, given), [
+      name,
+      params,
+    ] as const);
+    await expectScreens(page, [name]);
+
+    const view = page.locator(tag);
+    const note = view.locator('app-state-note');
+    await expect(note.getByRole('status')).toHaveText(FAILED_TEXT);
+    await expect(view.getByRole('progressbar')).toHaveCount(0);
+    await expect(view.locator(content)).toHaveCount(0);
+    expect(read.failed()).toBe(times);
+
+    await note.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await expect(view.locator(content).first()).toBeVisible();
+    await expect(note).toHaveCount(0);
+  });
+}
+
+test('Home whose first load fails everywhere says so, and "Opnieuw proberen" brings the dashboard', async ({
+  page,
+}) => {
+  // The six reads of Home's blocks; the deals' own check only tells what is new.
+  const home = await failNext(
+    page,
+    /\/(eyecatchers\/get|games\/next|games\/upcoming|deals\/spotlight|news\/get)\/(apikey|team)\//,
+    6,
+  );
+  await launchOnHome(page);
+  const screen = page.locator('app-home-page');
+  const note = screen.locator('app-state-note');
+  await expect(note.getByRole('status')).toHaveText(FAILED_TEXT);
+  expect(home.failed()).toBe(6);
+  await expect(screen.locator('.dashboard')).toHaveCount(0);
+
+  await note.getByRole('button', { name: 'Opnieuw proberen' }).click();
+  await expect(screen.locator('.stream li').first()).toBeVisible();
+  await expect(note).toHaveCount(0);
 });
 
 test('a failed tick of each of the three polls keeps the match shown', async ({ page }) => {

@@ -13,7 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { startService } from '../bench/support.mjs';
+import { startService } from '../bench/lib/support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 const OUT = process.env.SHOTS_DIR ?? 'shots';
@@ -70,20 +70,24 @@ function callPattern(path) {
 async function toHome(page, { loggedIn = false } = {}) {
   await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
   if (loggedIn) {
-    await page.evaluate(
-      (user) =>
-        new Promise((done, fail) => {
-          const opening = indexedDB.open('__quarveldb', 1);
-          opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
-          opening.onsuccess = () => {
-            const tx = opening.result.transaction('keyvaluepairs', 'readwrite');
-            tx.objectStore('keyvaluepairs').put(user, 'userData');
-            tx.oncomplete = () => done();
-            tx.onerror = () => fail(tx.error);
-          };
-        }),
-      STORED_USER,
-    );
+    // Where the app keeps it: the simulated phone's store, or IndexedDB in a plain browser.
+    await page.evaluate(async (user) => {
+      const simulator = window.quarvelSimulator;
+      if (simulator && simulator.setup.launchOrder !== 'browser') {
+        await simulator.store('userData', user);
+        return;
+      }
+      await new Promise((done, fail) => {
+        const opening = indexedDB.open('__quarveldb', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('keyvaluepairs', 'readwrite');
+          tx.objectStore('keyvaluepairs').put(user, 'userData');
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        };
+      });
+    }, STORED_USER);
     await page.reload();
     await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
   }
@@ -210,6 +214,56 @@ function scenes(records) {
       });
     }
   }
+
+  // The screens outside the list base, while their first answer is held and after it failed.
+  const outlined = [
+    { screen: 'MotmPage', path: 'games/motm' },
+    { screen: 'MotmVotePage', path: 'players/get', params: { game: records.game }, root: true },
+    { screen: 'LoyaltyInfoPage', path: 'content/get' },
+    { screen: 'PrivacyPolicyPage', path: 'content/get' },
+    {
+      screen: 'NewsArticlePage',
+      path: 'news/get-article/id/\\d+',
+      params: { article_id: records.article.id },
+    },
+    {
+      screen: 'TvArticlePage',
+      path: 'videos/get-video/id/\\d+',
+      params: { video_id: records.video.id },
+    },
+    { screen: 'CardBalancePage', path: 'starnet/get-saldo/clubcard_number/\\d+', tab: 2 },
+  ];
+  for (const { screen, path, params = {}, root = false, tab } of outlined) {
+    for (const how of ['hold', 'fail']) {
+      const state = { hold: 'loading', fail: 'failed' }[how];
+      simple(
+        `${screen}-${state}`,
+        async (page) => {
+          await answer(page, path, how);
+          if (tab !== undefined) await changeTab(page, tab);
+          else if (root) {
+            await page.evaluate(
+              ([n, p]) => window.quarvelNavigator.root.push(n, p),
+              [screen, params],
+            );
+          } else await pushOnTab(page, screen, params);
+          await onScreen(page, screen);
+        },
+        { loggedIn: tab !== undefined },
+      );
+    }
+  }
+  // Home when none of its blocks could be read: the answers asked at start-up fail too.
+  scene('HomePage-failed', async (page, shot) => {
+    await answer(
+      page,
+      '(eyecatchers/get|games/next|games/upcoming(/team/B)?|deals/spotlight|news/get)',
+      'fail',
+    );
+    await page.reload();
+    await toHome(page);
+    await shot('HomePage-failed');
+  });
 
   const withRecord = [
     ['NewsArticlePage', { article: records.article }],
@@ -339,7 +393,7 @@ function scenes(records) {
         .getByRole('button', { name: /^Nu stemmen op / })
         .first()
         .click();
-      await voting.getByText('Succesvol gestemd!').waitFor();
+      await voting.locator('p.confirmed').waitFor();
       // Once it has faded in; it leaves by itself 4 s after the vote.
       await page.waitForTimeout(800);
       await shot('MotmVotePage-confirmation', { settle: false });
@@ -453,6 +507,7 @@ try {
     video: await first(ORIGINS.main, 'videos/get'),
     deal: await first(ORIGINS.main, 'deals/get'),
     player: await first(ORIGINS.main, 'players/get'),
+    game: await first(ORIGINS.main, 'games/next'),
   };
   const work = scenes(records)
     .filter((item) => !ONLY || ONLY.some((word) => item.name.includes(word)))

@@ -14,7 +14,7 @@ const PLACEHOLDER_SETTINGS = {
 };
 
 /** KB, gzipped; set to what the first screen weighs, with a little room. */
-export const BUDGET_KB = { js: 89, css: 7 };
+export const BUDGET_KB = { js: 89.5, css: 7 };
 
 const given = process.argv.indexOf('--dist');
 const dist = given >= 0 ? process.argv[given + 1] : mkdtempSync(join(tmpdir(), 'club-build-'));

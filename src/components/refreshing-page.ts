@@ -6,22 +6,13 @@ import { renderFailedNote } from './app-state-note';
 import { renderPlaceholders, type PlaceholderShape } from './app-placeholders';
 import { LatestRequest } from './latest-request';
 import { OncePerShowing } from './once-per-showing';
-import { RefresherController } from './refresher-controller';
+import { OutlinedRefresher } from './outlined-refresher';
+import type { RefresherController } from './refresher-controller';
 
 /** What a list says when the answer holds nothing, with an icon for what it lists. */
 export interface EmptyState {
   text: string;
   icon: string;
-}
-
-/**
- * A list's pull-to-refresh: the first load shows the list's outlines in place of the
- * spinner, and a retry after a failure is shown by the note's busy button.
- */
-class ListRefresher extends RefresherController {
-  override renderIndicator(): typeof nothing {
-    return nothing;
-  }
 }
 
 /**
@@ -34,7 +25,7 @@ class ListRefresher extends RefresherController {
  * try again.
  */
 export abstract class RefreshingPage<T = unknown> extends PageElement {
-  protected readonly refresher: RefresherController = new ListRefresher(
+  protected readonly refresher: RefresherController = new OutlinedRefresher(
     this,
     () => void this._refresh(),
   );

@@ -24,6 +24,11 @@ export class ArticleService extends DataService {
     return asRecord(await this.load('/news/get-article' + pathPair('id', id)));
   }
 
+  /** As `getById`, for a screen that tells a failure apart from an article that is gone. */
+  readById(id: string | number): Promise<Read<Article | undefined>> {
+    return this.readRecordAt<Article>('/news/get-article' + pathPair('id', id));
+  }
+
   /** The articles of the first page whose id is one of ids (compared exactly). */
   async getByIds(ids: readonly unknown[]): Promise<Article[]> {
     return pickByIds<Article>(await this.get(), ids);

@@ -25,15 +25,29 @@ export abstract class DataService {
     return read.ok ? read.data : this.handleError();
   }
 
-  /** As `load`, with a failure kept apart from an answer. */
-  protected async readAt(path: string, afterSuffix = ''): Promise<Read<unknown>> {
+  /**
+   * As `load`, with a failure kept apart from an answer. With `absentOn404` a 404 is the
+   * web service's answer that the record asked for does not exist, not a failure.
+   */
+  protected async readAt(
+    path: string,
+    afterSuffix = '',
+    { absentOn404 = false } = {},
+  ): Promise<Read<unknown>> {
     try {
       const response = await this.http.get(this.api.getEndpoint(path) + afterSuffix);
+      if (absentOn404 && response.status === 404) return answered(undefined);
       if (response.status < 200 || response.status > 299) return FAILED;
       return this.process(response.text);
     } catch {
       return FAILED;
     }
+  }
+
+  /** One record by its address; a 404 says it does not exist, a failure stays a failure. */
+  protected async readRecordAt<T extends object>(path: string): Promise<Read<T | undefined>> {
+    const read = await this.readAt(path, '', { absentOn404: true });
+    return mapRead(read, (data) => (isRecord(data) ? (data as T) : undefined));
   }
 
   /** A list call's records; a failure stays a failure. */

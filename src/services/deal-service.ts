@@ -35,6 +35,10 @@ export class DealService extends DataService {
     return asRecordList<Deal>(await this.load('/deals/spotlight'));
   }
 
+  readSpotlight(): Promise<Read<Deal[]>> {
+    return this.readList<Deal>('/deals/spotlight');
+  }
+
   /**
    * The deals created since the last check and never announced on this phone, in list
    * order; each is marked as announced. Every call moves the last check to now, also when

@@ -7,6 +7,7 @@ import type { DealService } from './deal-service';
 import type { EyecatcherService } from './eyecatcher-service';
 import type { Game } from './game';
 import type { GameService } from './game-service';
+import type { Read } from './read';
 
 /** The answers of one home refresh. */
 export interface HomeFeedData {
@@ -17,13 +18,15 @@ export interface HomeFeedData {
   spotlight: Deal[];
   newDeals: Deal[];
   news: Article[];
+  /** One of the reads failed: what it would have brought is given as nothing. */
+  failed: boolean;
 }
 
 export interface HomeFeedSources {
-  eyecatchers: Pick<EyecatcherService, 'get'>;
-  games: Pick<GameService, 'getNext' | 'getUpcoming'>;
-  deals: Pick<DealService, 'getSpotlight' | 'getNewDeals'>;
-  articles: Pick<ArticleService, 'get'>;
+  eyecatchers: Pick<EyecatcherService, 'read'>;
+  games: Pick<GameService, 'readNext' | 'readUpcoming'>;
+  deals: Pick<DealService, 'readSpotlight' | 'getNewDeals'>;
+  articles: Pick<ArticleService, 'readPage'>;
 }
 
 /**
@@ -66,21 +69,36 @@ export class HomeFeed {
 
   private async fetch(onEyecatchers?: (list: Eyecatcher[]) => void): Promise<HomeFeedData> {
     const { eyecatchers, games, deals, articles } = this.sources;
-    const first = eyecatchers.get();
-    if (onEyecatchers) void first.then(onEyecatchers);
+    const first = eyecatchers.read();
+    if (onEyecatchers) void first.then((read) => onEyecatchers(dataOr(read, [])));
     const [eyecatcherList, next, upcomingA, upcomingB, spotlight, newDeals, news] =
       await Promise.all([
         first,
-        games.getNext(),
-        games.getUpcoming('A'),
-        games.getUpcoming('B'),
-        deals.getSpotlight(),
+        games.readNext(),
+        games.readUpcoming('A'),
+        games.readUpcoming('B'),
+        deals.readSpotlight(),
         // It also reads the phone's store; a failure there only means nothing to announce.
         deals.getNewDeals().catch((): Deal[] => []),
-        articles.get(1),
+        articles.readPage(1),
       ]);
-    return { eyecatchers: eyecatcherList, next, upcomingA, upcomingB, spotlight, newDeals, news };
+    const reads = [eyecatcherList, next, upcomingA, upcomingB, spotlight, news];
+    return {
+      eyecatchers: dataOr(eyecatcherList, []),
+      next: dataOr(next, undefined),
+      upcomingA: dataOr(upcomingA, []),
+      upcomingB: dataOr(upcomingB, []),
+      spotlight: dataOr(spotlight, []),
+      newDeals,
+      news: dataOr(news, []),
+      failed: reads.some((read) => !read.ok),
+    };
   }
+}
+
+/** What a read brought, or `none` when it failed. */
+function dataOr<T>(read: Read<T>, none: T): T {
+  return read.ok ? read.data : none;
 }
 
 export const homeFeedContext = createContext<HomeFeed>(Symbol('home-feed'));

@@ -2,7 +2,7 @@ import { createContext } from '@lit/context';
 import { asRecordList } from '../common/records';
 import { DataService, pickById, pickByIds } from './data-service';
 import type { Player } from './player';
-import type { Read } from './read';
+import { mapRead, type Read } from './read';
 
 /**
  * The squads and staff of both teams. Every call asks the web service anew; a failure
@@ -35,6 +35,11 @@ export class PlayerService extends DataService {
   /** First-team players whose id is among ids, in the order of the answer, not of ids. */
   async getByIds(ids: readonly unknown[]): Promise<Player[]> {
     return pickByIds<Player>(await this.load('/players/get'), ids);
+  }
+
+  /** As `getByIds`, for a screen that tells a failure apart from none of them found. */
+  async readByIds(ids: readonly unknown[]): Promise<Read<Player[]>> {
+    return mapRead(await this.readAt('/players/get'), (data) => pickByIds<Player>(data, ids));
   }
 
   /** The first-team player with exactly this id (12 is not "12"); staff are not searched. */

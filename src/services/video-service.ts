@@ -22,6 +22,11 @@ export class VideoService extends DataService {
     return asRecord(await this.load('/videos/get-video' + pathPair('id', id)));
   }
 
+  /** As `getById`, for a screen that tells a failure apart from a video that is gone. */
+  readById(id: string | number): Promise<Read<Video | undefined>> {
+    return this.readRecordAt<Video>('/videos/get-video' + pathPair('id', id));
+  }
+
   /** The videos of the first page whose id is one of ids (compared exactly). */
   async getByIds(ids: readonly unknown[]): Promise<Video[]> {
     return pickByIds<Video>(await this.get(), ids);

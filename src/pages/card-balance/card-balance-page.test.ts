@@ -50,7 +50,7 @@ const buttonNamed = (page: CardBalancePage, name: string) =>
   [...page.shadowRoot!.querySelectorAll('ion-content ion-button')].find(
     (b) => seen(b).join(' ') === name,
   ) as HTMLElement;
-const spinning = (page: CardBalancePage) => $(page, '.qvl-refreshing') !== null;
+const loading = (page: CardBalancePage) => $(page, '[role="progressbar"]') !== null;
 
 /** Pulls the list down; resolves with how often the pulled indicator was closed. */
 function pull(page: CardBalancePage): () => number {
@@ -79,7 +79,7 @@ describe('CardBalancePage as a guest', () => {
       'Inloggen',
     ]);
     expect(logoutButton(page)).toBeNull();
-    expect(spinning(page)).toBe(false);
+    expect(loading(page)).toBe(false);
     expect(http.requests).toEqual([]);
     buttonNamed(page, 'Inloggen').click();
     expect(stack.pushed).toEqual(['LoginPage']);
@@ -94,18 +94,21 @@ describe('CardBalancePage logged in', () => {
     page.pageLoad();
     await settle(page);
     expect(text(page, 'h2')).toBe('Lotte Van Acker');
-    expect(balances(page)).toEqual(['€ 0,00', '0pts']);
-    expect(spinning(page)).toBe(true);
+    // No figure before the answer: outlines of the two blocks stand in their place.
+    expect(balances(page)).toEqual(['', '']);
+    expect($(page, '.balance app-placeholders[role="progressbar"]')?.getAttribute('shape')).toBe(
+      'balance',
+    );
     expect(http.requests.map(({ method, url, body }) => [method, url, body])).toEqual([
       ['POST', LOYALTY, JSON.stringify({ clubcard_number: CARD })],
       ['GET', SALDO, undefined],
     ]);
     await saldo.send(reply.data({ saldo: 42.5 }));
-    expect(balances(page)).toEqual(['€ 0,00', '0pts']);
+    expect(balances(page)).toEqual(['', '']);
     await loyalty.send(reply.data({ loyalty_balance: 12840 }));
     await page.updateComplete;
     expect(balances(page)).toEqual(['€ 42,50', '12.840pts']);
-    expect(spinning(page)).toBe(false);
+    expect(loading(page)).toBe(false);
     expect(logoutButton(page)).not.toBeNull();
     expect(page.firebaseScreenName).toBe('Saldo');
   });
@@ -167,6 +170,29 @@ describe('CardBalancePage logged in', () => {
     expect(dialogs.alerts).toEqual([]);
     expect(completed()).toBe(1);
   });
+
+  it.each([
+    ['the points', [reply.status(500)], [reply.data({ saldo: 50 })]],
+    ['the balance', [reply.data({ loyalty_balance: 900 })], [reply.networkError()]],
+  ])(
+    'says it could not load when %s fails at first, never a balance of 0',
+    async (_c, loyalty, saldo) => {
+      const { page, http } = await mount(undefined, loyalty, saldo);
+      await show(page);
+      await settle(page, 2);
+      expect(text(page, 'h2')).toBe('Lotte Van Acker');
+      expect(balances(page)).toEqual(['', '']);
+      const note = $(page, '.balance app-state-note')!;
+      expect(seen(note)).toEqual(['Dit kon niet geladen worden.', 'Opnieuw proberen']);
+      http
+        .on(LOYALTY, reply.data({ loyalty_balance: 12840 }))
+        .on(SALDO, reply.data({ saldo: 42.5 }));
+      note.shadowRoot!.querySelector('button')!.click();
+      await settle(page);
+      expect(balances(page)).toEqual(['€ 42,50', '12.840pts']);
+      expect($(page, 'app-state-note')).toBeNull();
+    },
+  );
 
   it('takes over the balance that is a number and keeps the one that is not', async () => {
     const { page, http } = await mount();

@@ -5,7 +5,10 @@ import { formatNumber, isBalanceValue } from '../../common/format-number';
 import { asText } from '../../common/records';
 import { renderPageHeader } from '../../components/page-header';
 import { OncePerShowing } from '../../components/once-per-showing';
-import { RefresherController } from '../../components/refresher-controller';
+import { OutlinedRefresher } from '../../components/outlined-refresher';
+import { renderPlaceholders } from '../../components/app-placeholders';
+import '../../components/app-state-note';
+import { renderFailedNote } from '../../components/app-state-note';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { Platform } from '../../platform/platform';
@@ -101,8 +104,12 @@ export class CardBalancePage extends PageElement {
   @state() private _loyaltyBalance: unknown = 0;
   /** Until the stored user has been read, neither view is shown. */
   @state() private _userRead = false;
+  /** The balances have been answered once: until then their outlines stand in their place. */
+  @state() private _balancesRead = false;
+  /** The latest read of the balances failed. */
+  @state() private _failed = false;
 
-  private readonly _refresher = new RefresherController(this, () => void this.refresh());
+  private readonly _refresher = new OutlinedRefresher(this, () => void this.refresh());
   private readonly _showing = new OncePerShowing();
 
   /** Its refresh stands for the first showing's: the balance calls count against a limit. */
@@ -131,8 +138,11 @@ export class CardBalancePage extends PageElement {
       // An answer that is no balance says nothing new: the last known one stays.
       if (isBalanceValue(loyalty)) this._loyaltyBalance = loyalty;
       if (isBalanceValue(card)) this._cardBalance = card;
+      this._balancesRead = true;
+      this._failed = false;
     } catch {
       // Either one failed: the balances shown so far stay, without a message.
+      this._failed = true;
     }
     this._refresher.complete();
   }
@@ -155,6 +165,7 @@ export class CardBalancePage extends PageElement {
     // The next supporter to log in here must not see these figures under their name.
     this._cardBalance = 0;
     this._loyaltyBalance = 0;
+    this._balancesRead = false;
   }
 
   private _open(name: string): void {
@@ -180,7 +191,18 @@ export class CardBalancePage extends PageElement {
   private _renderBalance(user: User) {
     return html`<section class="balance">
       <h2 class="name">${asText(user.first_name)} ${asText(user.last_name)}</h2>
-      <div class="block card-balance">
+      ${
+        this._balancesRead
+          ? this._renderBlocks()
+          : this._failed
+            ? renderFailedNote(this._refresher)
+            : renderPlaceholders('balance')
+      }
+    </section>`;
+  }
+
+  private _renderBlocks() {
+    return html`<div class="block card-balance">
         <p class="amount">
           <small>€</small> <span class="value">${formatNumber(this._cardBalance)}</span>
         </p>
@@ -200,8 +222,7 @@ export class CardBalancePage extends PageElement {
           Hoe werkt het?
         </ion-button>
       </div>
-      <p class="note">Na betaling kan het enkele minuten duren tot je saldo wordt aangepast.</p>
-    </section>`;
+      <p class="note">Na betaling kan het enkele minuten duren tot je saldo wordt aangepast.</p>`;
   }
 
   private _renderGuest() {

@@ -70,12 +70,14 @@ describe('the information pages', () => {
     expect(text(page)).toBe(MAP.tickets_abo.content);
   });
 
-  it('shows a loading indicator only while its first lookup is under way', async () => {
+  it('shows the outline of its text only while its first lookup is under way', async () => {
     const held = heldReply();
     const { page } = await mount('app-privacy-policy-page', [held.promise]);
     page.pageWillEnter();
     await page.updateComplete;
-    expect($(page, '[role="progressbar"]')).not.toBeNull();
+    const loading = $(page, '[role="progressbar"]');
+    expect(loading?.localName).toBe('app-placeholders');
+    expect(loading?.getAttribute('shape')).toBe('text');
     await held.send(reply.data(MAP));
     await page.updateComplete;
     expect($(page, '[role="progressbar"]')).toBeNull();

@@ -1,5 +1,6 @@
 import '../../components/app-state-note';
-import { FAILED_TEXT, RETRY_TEXT } from '../../components/app-state-note';
+import { renderFailedNote } from '../../components/app-state-note';
+import { renderPlaceholders } from '../../components/app-placeholders';
 import { consume } from '@lit/context';
 import { css, html, nothing, type CSSResultGroup } from 'lit';
 import { state } from 'lit/decorators.js';
@@ -48,10 +49,15 @@ export abstract class ContentPage extends PageElement {
   contentService!: ContentService;
 
   @state() private _text = '';
-  @state() private _loading = false;
   /** The latest lookup failed: with no text shown, a note offers to try again. */
   @state() private _failed = false;
-  private _asked = false;
+  /** A lookup has come back, answered or failed: until then the text's outline shows. */
+  @state() private _settled = false;
+  /** The note's retry is on its way; only the first lookup shows the outline. */
+  private readonly _retry = {
+    running: false,
+    start: () => void this._load(),
+  };
 
   pageWillEnter(): void {
     void this._load();
@@ -59,12 +65,14 @@ export abstract class ContentPage extends PageElement {
 
   private async _load(): Promise<void> {
     // Only the first lookup can take time: the map is kept once it has arrived.
-    this._loading = !this._asked;
-    this._asked = true;
+    this._retry.running = true;
+    this.requestUpdate();
     const read = await this.contentService.readByKey(this.kind.key);
     this._failed = !read.ok;
     if (read.ok) this._text = contentOf(read.data);
-    this._loading = false;
+    this._settled = true;
+    this._retry.running = false;
+    this.requestUpdate();
   }
 
   override render() {
@@ -72,22 +80,13 @@ export abstract class ContentPage extends PageElement {
       ${renderPageHeader(this.kind.title, this.navStack)}
       <ion-content>
         ${
-          this._loading
-            ? html`<div class="qvl-refreshing" role="progressbar" aria-label="Bezig met laden">
-                <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
-              </div>`
-            : nothing
-        }
-        ${
           this._text
             ? html`<app-html class="text" .html=${this._text}></app-html>`
-            : this._failed && !this._loading
-              ? html`<app-state-note
-                  message=${FAILED_TEXT}
-                  action=${RETRY_TEXT}
-                  @app-note-action=${() => void this._load()}
-                ></app-state-note>`
-              : nothing
+            : !this._settled
+              ? renderPlaceholders('text')
+              : this._failed
+                ? renderFailedNote(this._retry)
+                : nothing
         }
       </ion-content>
     `;

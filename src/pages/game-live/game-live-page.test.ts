@@ -14,6 +14,7 @@ import type { PlatformInfo } from '../../platform/platform-info';
 import type { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeOrientation } from '../../platform/testing/fake-device';
 import { heldReply, reply, type FakeHttp, type FakeReply } from '../../platform/testing/fake-http';
+import { FAILURES } from '../../platform/testing/failures';
 import { FakeImageViewer } from '../../platform/testing/fake-sharing';
 import type { Game } from '../../services/game';
 import type { LiveMessage } from '../../services/live-message';
@@ -466,11 +467,7 @@ describe('a full refresh', () => {
     expect(cardGame(mounted.page)).toEqual(GAME);
   });
 
-  it.each([
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
-    ['an unreadable body', reply.text('<html>')],
-  ])(
+  it.each(FAILURES)(
     'keeps the card through a poll whose lookup meets %s; an answer without the match removes it',
     async (_case, failure) => {
       const later = { ...GAME, home_score: 3 };

@@ -11,6 +11,7 @@ import { seen } from '../../components/testing/seen';
 import { FakeBrowser } from '../../platform/testing/fake-browser';
 import { heldReply, reply, type FakeHttp } from '../../platform/testing/fake-http';
 import { FakeFirebasePlugin } from '../../platform/testing/fake-phone';
+import { FAILURES } from '../../platform/testing/failures';
 import type { Game } from '../../services/game';
 import '../b-games-past/b-games-past-page';
 import '../b-games-upcoming/b-games-upcoming-page';
@@ -174,20 +175,19 @@ describe('the four match lists', () => {
     expect(rows(page)).toHaveLength(1);
   });
 
-  it.each([
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
-    ['an unreadable body', reply.text('<html>')],
-  ])('ends the refresher and says it could not load on %s', async (_case, answer) => {
-    const { page } = await show(await mount('app-b-games-upcoming-page', answer));
-    await settle(page);
-    expect(loading(page)).toBe(false);
-    expect(rows(page)).toHaveLength(0);
-    expect(seen($(page, 'ion-content')!)).toEqual([
-      'Dit kon niet geladen worden.',
-      'Opnieuw proberen',
-    ]);
-  });
+  it.each(FAILURES)(
+    'ends the refresher and says it could not load on %s',
+    async (_case, answer) => {
+      const { page } = await show(await mount('app-b-games-upcoming-page', answer));
+      await settle(page);
+      expect(loading(page)).toBe(false);
+      expect(rows(page)).toHaveLength(0);
+      expect(seen($(page, 'ion-content')!)).toEqual([
+        'Dit kon niet geladen worden.',
+        'Opnieuw proberen',
+      ]);
+    },
+  );
 
   it('shows nothing for an answer without matches', async () => {
     const { page } = await show(await mount('app-games-past-page', reply.data([])));

@@ -6,6 +6,7 @@ import { FakeBrowser } from '../../platform/testing/fake-browser';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { heldReply, reply } from '../../platform/testing/fake-http';
 import { FakeDialogs, FakeFirebasePlugin } from '../../platform/testing/fake-phone';
+import { FAILURES } from '../../platform/testing/failures';
 import type { Game } from '../../services/game';
 import type { User } from '../../services/user';
 // Before the screen's module, so that its carousels are the stand-ins.
@@ -69,10 +70,11 @@ async function mount(answers: Answers = {}, setup: Setup = {}) {
   let randomCalls = 0;
   const random = setup.random ?? (() => 0.5);
   const { page, http, clock, stack, shell, splash, services } = await mountScreen('app-home-page', {
+    // What is not given answers as the web service does with nothing to tell: empty.
     answers: Object.fromEntries(
-      Object.entries(answers).map(([name, data]) => [
-        ROUTES[name as keyof typeof ROUTES],
-        reply.data(data),
+      (Object.keys(ROUTES) as (keyof typeof ROUTES)[]).map((name) => [
+        ROUTES[name],
+        reply.data(name in answers ? answers[name] : name === 'next' ? null : []),
       ]),
     ),
     user: setup.user ?? undefined,
@@ -229,11 +231,28 @@ describe('a refresh', () => {
     expect(stream(mounted.page)).toEqual(['Artikel 1']);
   });
 
-  it('with every request failing, still ends, hides the splash 2 s later and shows the fixed parts', async () => {
+  it('with every request failing, still ends, hides the splash 2 s later and says it could not load', async () => {
     const mounted = await mount();
     mounted.http.on(/./, reply.status(500));
     const { page, splash } = await show(mounted);
     expect(spinning(page)).toBe(false);
+    // The note's code is fetched once the load has failed.
+    await vi.waitFor(() =>
+      expect(seen($(page, 'ion-content')!)).toEqual([
+        'Dit kon niet geladen worden.',
+        'Opnieuw proberen',
+      ]),
+    );
+    expect($(page, '.dashboard')).toBeNull();
+    await wait(mounted, AFTER_REFRESH_DELAY_MS - 1);
+    expect(splash.hidden).toBe(false);
+    await wait(mounted, 1);
+    expect(splash.hidden).toBe(true);
+  });
+
+  it('answered but empty everywhere, shows the fixed parts and no note', async () => {
+    const { page } = await show(await mount());
+    expect($(page, 'app-state-note')).toBeNull();
     expect(liveBlock(page)).toBeNull();
     expect(
       $$(page, 'swiper-container, .banners, .stream > li, h2:not(.visually-hidden)'),
@@ -245,10 +264,43 @@ describe('a refresh', () => {
       'Quarvel TV',
     ]);
     expect($(page, '.partner img')).not.toBeNull();
-    await wait(mounted, AFTER_REFRESH_DELAY_MS - 1);
-    expect(splash.hidden).toBe(false);
-    await wait(mounted, 1);
-    expect(splash.hidden).toBe(true);
+  });
+
+  it.each([
+    ['only the news answers', 'news', [article(1)]],
+    ['only the second team answers', 'upcomingB', [match(201)]],
+  ] as const)(
+    'with every other request failing and %s, shows it without a note',
+    async (_c, name, data) => {
+      const mounted = await mount();
+      mounted.http.on(/./, reply.status(500)).on(ROUTES[name], reply.data(data));
+      const { page } = await show(mounted);
+      expect($(page, 'app-state-note')).toBeNull();
+      expect($(page, '.dashboard')).not.toBeNull();
+    },
+  );
+
+  it('"Opnieuw proberen" after a failed first load reloads as a pull does and brings the blocks', async () => {
+    const mounted = await mount();
+    mounted.http.on(/./, reply.status(500));
+    const { page, http } = await show(mounted);
+    await vi.waitFor(() => expect($(page, 'app-state-note')).not.toBeNull());
+    http.clear();
+    http.on(/./, reply.data([])).on(ROUTES.news, reply.data([article(1)]));
+    $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+    await settle(page);
+    expect(http.urls).toEqual(Object.values(ROUTES));
+    expect($(page, 'app-state-note')).toBeNull();
+    expect(stream(page)).toEqual(['Artikel 1']);
+  });
+
+  it('a pull that fails everywhere keeps the blocks shown, without a note', async () => {
+    const mounted = await show(await mount({ news: [article(1)], upcomingB: [match(201)] }));
+    mounted.http.on(/./, reply.status(500));
+    expect(await pull(mounted)).toBe(1);
+    expect($(mounted.page, 'app-state-note')).toBeNull();
+    expect(stream(mounted.page)).toEqual(['Artikel 1']);
+    expect(slides(mounted.page, 'Jong Quarvel')).toHaveLength(2);
   });
 
   it('runs again on a pull, ending the pulled indicator', async () => {
@@ -335,18 +387,17 @@ describe('the match being played', () => {
     expect(mounted.http.urls.filter((address) => address === ALL_GAMES)).toHaveLength(1);
   });
 
-  it.each([
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
-    ['an unreadable answer', reply.text('<html>')],
-  ])('stays, and is asked again at the next tick, after %s', async (_case, failure) => {
-    const mounted = await show(await mount({ next: live() }));
-    mounted.http.on(ALL_GAMES, failure, reply.data([live({ home_score: 2 })]));
-    await wait(mounted, LIVE_POLL_MS);
-    expect(seen($(mounted.page, '.live app-game')!)).toContain('1 - 0');
-    await wait(mounted, LIVE_POLL_MS);
-    expect(seen($(mounted.page, '.live app-game')!)).toContain('2 - 0');
-  });
+  it.each(FAILURES)(
+    'stays, and is asked again at the next tick, after %s',
+    async (_case, failure) => {
+      const mounted = await show(await mount({ next: live() }));
+      mounted.http.on(ALL_GAMES, failure, reply.data([live({ home_score: 2 })]));
+      await wait(mounted, LIVE_POLL_MS);
+      expect(seen($(mounted.page, '.live app-game')!)).toContain('1 - 0');
+      await wait(mounted, LIVE_POLL_MS);
+      expect(seen($(mounted.page, '.live app-game')!)).toContain('2 - 0');
+    },
+  );
 
   it('tells a new score through a polite live region, not the first one', async () => {
     const mounted = await show(await mount({ next: live() }));

@@ -19,6 +19,7 @@ import { renderPageHeader } from '../../components/page-header';
 import { LiveAnnouncer, scoreChange } from '../../components/live-announcer';
 import { LIVE_POLL_MS, LivePoll } from '../../components/live-poll';
 import { RefresherController } from '../../components/refresher-controller';
+import type { renderFailedNote } from '../../components/app-state-note';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { splashContext, type Splash } from '../../components/splash-context';
 import { PageElement } from '../../navigation/page-element';
@@ -37,7 +38,7 @@ import {
   userServiceContext,
 } from '../../services/contexts';
 import type { Deal } from '../../services/deal';
-import { homeFeedContext, type HomeFeed } from '../../services/home-feed';
+import { homeFeedContext, type HomeFeed, type HomeFeedData } from '../../services/home-feed';
 import type { FirebaseService } from '../../services/firebase-service';
 import type { Game, TeamCode } from '../../services/game';
 import { gameServiceContext, type GameService } from '../../services/game-service';
@@ -123,6 +124,12 @@ export class HomePage extends PageElement {
   @state() private _scrollEnded = false;
   /** Goes up with every refresh, so its carousels and countdowns are built anew. */
   @state() private _generation = 0;
+  /** The latest refresh failed and no block has anything to show: a note says so. */
+  @state() private _failed = false;
+  /** Some block of the dashboard has something to show. */
+  private _hasContent = false;
+  /** The note's code is not needed to draw Home: it is fetched when a first load failed. */
+  @state() private _failedNote: typeof renderFailedNote | undefined;
 
   private _articlesPage = 1;
   private _animateLiveInitiated = false;
@@ -171,8 +178,32 @@ export class HomePage extends PageElement {
   }
 
   private async _refresh(): Promise<void> {
-    const { eyecatchers, next, upcomingA, upcomingB, spotlight, newDeals, news } =
-      await this.homeFeed.load();
+    const feed = await this.homeFeed.load();
+    const brings = bringsContent(feed);
+    // A refresh that failed and brought nothing keeps the blocks shown.
+    if (brings || !feed.failed || !this._hasContent) {
+      this._take(feed);
+      this._hasContent = brings;
+    }
+    this._failed = feed.failed && !this._hasContent;
+    // The note's element is not needed to draw Home: it comes when a first load failed.
+    if (this._failed && !this._failedNote) {
+      void import('../../components/app-state-note').then(
+        (note) => (this._failedNote = note.renderFailedNote),
+        () => {
+          // Not fetched (no connection in a browser): the next failed load tries again.
+        },
+      );
+    }
+    this._refresher.complete();
+    this._restartLiveTimer();
+    // Runs even when the screen has been left in the meantime.
+    this.platform.clock.setTimeout(() => this._afterRefresh(), AFTER_REFRESH_DELAY_MS);
+    this._announce(feed.newDeals);
+  }
+
+  private _take(feed: HomeFeedData): void {
+    const { eyecatchers, next, upcomingA, upcomingB, spotlight, news } = feed;
     this._eyecatchers = eyecatchers;
     this._gamesB = upcomingB.slice(0, 3);
     this._spotlightDeals = spotlight;
@@ -192,11 +223,6 @@ export class HomePage extends PageElement {
       drawn.reset();
     }
     defineWidgets();
-    this._refresher.complete();
-    this._restartLiveTimer();
-    // Runs even when the screen has been left in the meantime.
-    this.platform.clock.setTimeout(() => this._afterRefresh(), AFTER_REFRESH_DELAY_MS);
-    this._announce(newDeals);
   }
 
   private _afterRefresh(): void {
@@ -324,11 +350,15 @@ export class HomePage extends PageElement {
     return html`
       ${renderPageHeader(this._title, this.navStack)} ${this._announcer.render()}
       <ion-content>
-        ${this._refresher.render()}
+        ${this._refresher.render({ indicator: !this._failed })}
         ${
-          // Only the indicator until the first answers: anything drawn before them would be
-          // pushed down the screen when they come.
-          this._generation > 0 ? this._renderDashboard() : nothing
+          this._failed
+            ? (this._failedNote?.(this._refresher) ?? nothing)
+            : // Only the indicator until the first answers: anything drawn before them would be
+              // pushed down the screen when they come.
+              this._generation > 0
+              ? this._renderDashboard()
+              : nothing
         }
       </ion-content>
     `;
@@ -536,6 +566,19 @@ export class HomePage extends PageElement {
         })}
       </li>`;
   }
+}
+
+/** Whether a refresh's answers hold anything for a block of the dashboard. */
+function bringsContent(feed: HomeFeedData): boolean {
+  const { eyecatchers, next, upcomingA, upcomingB, spotlight, news } = feed;
+  return Boolean(
+    (isRecord(next) && isTrue(next.game_started)) ||
+    shownEyecatchers(eyecatchers).length ||
+    upcomingA.length ||
+    upcomingB.length ||
+    spotlight.length ||
+    news.some(hasTileContent),
+  );
 }
 
 /** A partner's logo linking to its site; without a location the click counts as "_content". */

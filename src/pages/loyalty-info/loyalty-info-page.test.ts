@@ -5,6 +5,7 @@ import { seen } from '../../components/testing/seen';
 import { heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
 import type { LoyaltyInfoPage } from './loyalty-info-page';
 import './loyalty-info-page';
+import { settle } from '../../components/testing/settle';
 
 const INTRO = '<p>Met PLOK! punten krijg je korting.</p>';
 const INFO = '<p>Per euro verdien je 10 punten.</p>';
@@ -31,24 +32,43 @@ describe('LoyaltyInfoPage', () => {
     expect(page.firebaseScreenName).toBe('PLOK! punten');
   });
 
-  it('waits with a spinner for the first answer', async () => {
+  it('waits for the first answer with the outlines of its two texts', async () => {
     const held = heldReply();
     const { page } = await mount(held.promise);
     page.pageWillEnter();
     await page.updateComplete;
-    expect(page.shadowRoot!.querySelector('[role="progressbar"]')).not.toBeNull();
+    const loading = page.shadowRoot!.querySelector('[role="progressbar"]')!;
+    expect([loading.localName, loading.getAttribute('shape')]).toEqual([
+      'app-placeholders',
+      'text',
+    ]);
+    expect((loading as HTMLElement & { count: number }).count).toBe(2);
     await held.send(reply.data({ loyalty_intro: { content: INTRO } }));
     await page.updateComplete;
     expect(page.shadowRoot!.querySelector('[role="progressbar"]')).toBeNull();
   });
 
-  it.each([
-    ['a missing key', reply.data({ loyalty_intro: { content: INTRO } }), [['intro', INTRO]]],
-    ['a failed request', reply.status(500), []],
-  ])('shows an empty text for %s', async (_case, answer, expected) => {
-    const { page } = await mount(answer);
+  it('shows an empty text for a missing key', async () => {
+    const { page } = await mount(reply.data({ loyalty_intro: { content: INTRO } }));
     await enter(page);
-    expect(texts(page)).toEqual(expected);
+    expect(texts(page)).toEqual([['intro', INTRO]]);
+    expect(page.shadowRoot!.querySelector('app-state-note')).toBeNull();
+  });
+
+  it('says it could not load when both lookups fail; "Opnieuw proberen" brings the texts', async () => {
+    const { page } = await mount(
+      reply.status(500),
+      reply.status(500),
+      reply.data({ loyalty_intro: { content: INTRO }, loyalty_info: { content: INFO } }),
+    );
+    await enter(page);
+    await settle(page);
+    const note = page.shadowRoot!.querySelector('app-state-note')!;
+    expect(seen(note)).toEqual(['Dit kon niet geladen worden.', 'Opnieuw proberen']);
+    note.shadowRoot!.querySelector('button')!.click();
+    await settle(page);
+    expect(texts(page)).toHaveLength(2);
+    expect(page.shadowRoot!.querySelector('app-state-note')).toBeNull();
   });
 
   it('looks the texts up again each time it is shown', async () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endpoint, mountScreen } from '../../app/testing/mount-screen';
 import { seen } from '../../components/testing/seen';
 import { heldReply, reply, type FakeReply } from '../../platform/testing/fake-http';
+import { FAILURES } from '../../platform/testing/failures';
 import type { Article, Video } from '../../services/article';
 import '../news-article/news-article-page';
 import '../tv-article/tv-article-page';
@@ -43,7 +44,10 @@ const VIDEO: Video = {
   url: 'https://www.quarvel.test/tv/5003',
 };
 
-/** Tag, page name, record parameter, id parameter, single-item path, property, record, gone. */
+/**
+ * Tag, page name, record parameter, id parameter, single-item path, property, record, gone,
+ * the shape of its outline.
+ */
 const SCREENS = [
   [
     'app-news-article-page',
@@ -54,6 +58,7 @@ const SCREENS = [
     'qvl_article_id',
     ARTICLE,
     'Dit artikel is niet meer beschikbaar.',
+    'article',
   ],
   [
     'app-tv-article-page',
@@ -64,6 +69,7 @@ const SCREENS = [
     'qvl_video_id',
     VIDEO,
     'Deze video is niet meer beschikbaar.',
+    'video',
   ],
 ] as const;
 
@@ -102,7 +108,7 @@ afterEach(() => document.body.replaceChildren());
 
 describe.each(SCREENS)(
   '%s',
-  (tag, _name, recordParam, idParam, itemPath, property, record, gone) => {
+  (tag, _name, recordParam, idParam, itemPath, property, record, gone, shape) => {
     it('shows a handed record at once, never fetching it, and reports it', async () => {
       const { screen, http } = await mount(tag, { [recordParam]: record });
       await show(screen);
@@ -130,8 +136,12 @@ describe.each(SCREENS)(
       await show(screen);
       expect(http.urls).toEqual([endpoint(itemPath + String(record.id))]);
       expect(title(screen)).toEqual([]);
-      expect(pieces(screen)).toEqual(['div.qvl-refreshing']);
-      expect($(screen, '[role="progressbar"]')?.getAttribute('aria-label')).toBe('Bezig met laden');
+      expect(pieces(screen)).toEqual(['app-placeholders']);
+      const loading = $(screen, '[role="progressbar"]')!;
+      expect([loading.getAttribute('aria-label'), loading.getAttribute('shape')]).toEqual([
+        'Bezig met laden',
+        shape,
+      ]);
       expect(screen.firebaseScreenName).toBe('');
       expect(screen.firebaseProperties).toBeUndefined();
       await held.send(reply.data(record));
@@ -142,15 +152,33 @@ describe.each(SCREENS)(
       expect(screen.firebaseProperties).toEqual({ [property]: record.id });
     });
 
-    it('tries again on the next showing after a failed fetch, and not once it holds one', async () => {
-      const { screen, http } = await mount(tag, { [idParam]: record.id }, reply.status(500));
+    it.each(FAILURES)(
+      'after %s says it could not load; the next showing asks again, not once it holds one',
+      async (_case, failure) => {
+        const { screen, http } = await mount(tag, { [idParam]: record.id }, failure);
+        await show(screen);
+        await settle(screen, 2);
+        expect(seen(content(screen))).toEqual(['Dit kon niet geladen worden.', 'Opnieuw proberen']);
+        http.on(/./, reply.data(record));
+        await show(screen, false);
+        expect(title(screen)).toEqual([record.title]);
+        await show(screen, false);
+        expect(http.urls).toHaveLength(2);
+      },
+    );
+
+    it('"Opnieuw proberen" after a failed fetch brings the record', async () => {
+      const { screen, http } = await mount(tag, { [idParam]: record.id }, reply.status(503));
       await show(screen);
-      expect(seen(content(screen))).toEqual([gone]);
       http.on(/./, reply.data(record));
-      await show(screen, false);
+      $(screen, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+      await settle(screen);
       expect(title(screen)).toEqual([record.title]);
-      await show(screen, false);
-      expect(http.urls).toHaveLength(2);
+      expect($(screen, 'app-state-note')).toBeNull();
+      expect(http.urls).toEqual([
+        endpoint(itemPath + String(record.id)),
+        endpoint(itemPath + String(record.id)),
+      ]);
     });
 
     it.each([

@@ -1,7 +1,10 @@
 import { css, html, type CSSResultGroup, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { asRecord, asText } from '../../common/records';
-import { renderLoading } from '../../components/refresher-controller';
+import { renderPlaceholders, type PlaceholderShape } from '../../components/app-placeholders';
+import '../../components/app-state-note';
+import { renderFailedNote } from '../../components/app-state-note';
+import type { Read } from '../../services/read';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import { renderPageHeader } from '../../components/page-header';
@@ -20,15 +23,18 @@ export interface MediaItemKind {
   readonly idParam: string;
   /** The screen-view property that carries the record's id. */
   readonly idProperty: string;
-  /** Shown when there is no record to show: it did not arrive or does not exist. */
+  /** Shown when there is no record to show: it does not exist (any more). */
   readonly missingText: string;
+  /** What the screen is made of, drawn while its record is on its way. */
+  readonly placeholder: PlaceholderShape;
 }
 
 /**
  * One article or video: handed over whole, or fetched by id each time the screen is about
- * to be shown until a record is held. Until then the title bar is empty, under it a loading
- * state while the record is on its way and a short note when none came; once held, the
- * record stays for the life of the screen.
+ * to be shown until a record is held. Until then the title bar is empty, under it the
+ * outlines of the record while it is on its way, a short note when it does not exist and
+ * the failed-read note, with a retry, when it could not be fetched; once held, the record
+ * stays for the life of the screen.
  */
 export abstract class MediaItemPage<T extends MediaItemRecord> extends PageElement {
   static override styles: CSSResultGroup = [
@@ -52,7 +58,7 @@ export abstract class MediaItemPage<T extends MediaItemRecord> extends PageEleme
   ];
 
   protected abstract readonly kind: MediaItemKind;
-  protected abstract fetch(id: string | number): Promise<T | undefined>;
+  protected abstract fetch(id: string | number): Promise<Read<T | undefined>>;
   protected abstract renderRecord(record: T): TemplateResult;
 
   @state() private _record: T | undefined;
@@ -60,6 +66,13 @@ export abstract class MediaItemPage<T extends MediaItemRecord> extends PageEleme
   @state() private _fetching = 0;
   /** Whether it is known that no record has come (yet): none was handed over, none arrived. */
   @state() private _knownMissing = false;
+  /** The latest fetch failed: it is not known whether the record exists. */
+  @state() private _failed = false;
+  /** The failed-read note's retry fetches as a new showing would. */
+  private readonly _retry = {
+    running: false,
+    start: () => this._fetch(),
+  };
 
   /** The record shown, once there is one. */
   get record(): T | undefined {
@@ -72,18 +85,24 @@ export abstract class MediaItemPage<T extends MediaItemRecord> extends PageEleme
   }
 
   pageWillEnter(): void {
-    if (this._record) return;
+    if (!this._record) this._fetch();
+  }
+
+  private _fetch(): void {
     const id = idOf(this.navParams[this.kind.idParam]);
     if (id === undefined) {
       this._knownMissing = true;
       return;
     }
     this._fetching += 1;
-    void this.fetch(id).then((record) => {
+    this._retry.running = true;
+    void this.fetch(id).then((read) => {
       this._fetching -= 1;
+      this._retry.running = this._fetching > 0;
       this._knownMissing = true;
+      this._failed = !read.ok;
       // A slower answer of an earlier showing never replaces the record held.
-      if (record && !this._record) this._hold(record);
+      if (read.ok && read.data && !this._record) this._hold(read.data);
     });
   }
 
@@ -107,7 +126,8 @@ export abstract class MediaItemPage<T extends MediaItemRecord> extends PageEleme
   }
 
   private _renderNone() {
-    if (this._fetching > 0 || !this._knownMissing) return renderLoading();
+    if (this._failed) return renderFailedNote(this._retry);
+    if (this._fetching > 0 || !this._knownMissing) return renderPlaceholders(this.kind.placeholder);
     return html`<p class="empty-state">${this.kind.missingText}</p>`;
   }
 }

@@ -45,6 +45,7 @@ const match = (extra: Partial<Game> = {}): Game => ({
   ...extra,
 });
 
+const FAILED_TEXT = 'Dit kon niet geladen worden.';
 const NO_PLAYERS = 'Er zijn geen spelers gevonden om op te stemmen. Probeer het later opnieuw.';
 
 const LOTTE = { clubcard_number: '2600001001', first_name: 'Lotte', last_name: 'Van Acker' };
@@ -161,9 +162,26 @@ describe('the voting screen', () => {
     expect(mounted.http.urls).toEqual([SQUAD_URL, SQUAD_URL]);
   });
 
+  it.each([
+    ['cannot be loaded', reply.networkError()],
+    ['answers an error', reply.json({ error: 'Not found' }, 404)],
+  ])(
+    'says it could not load when the squad %s; "Opnieuw proberen" brings the players',
+    async (_case, failure) => {
+      const { page, http } = await show(await mount({ squad: failure }));
+      // The note tells its sentence once it is drawn.
+      await settle(page, 2);
+      expect(slides(page)).toHaveLength(0);
+      expect(seen($(page, 'ion-content')!)).toEqual([FAILED_TEXT, 'Opnieuw proberen']);
+      http.on(SQUAD_URL, reply.data(SQUAD));
+      $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+      await settle(page);
+      expect($(page, 'app-state-note')).toBeNull();
+      expect(slides(page)).toHaveLength(3);
+    },
+  );
+
   it.each<[string, Options]>([
-    ['the squad cannot be loaded', { squad: reply.networkError() }],
-    ['the squad answers an error', { squad: reply.json({ error: 'Not found' }, 404) }],
     ['no chosen player is in the squad', { game: match({ motm_selected_players: [2, 99] }) }],
     ['no player is selected', { game: match({ motm_selected_players: [] }) }],
     ['the selection is no list', { game: match({ motm_selected_players: '13' }) }],
@@ -178,7 +196,12 @@ describe('the voting screen', () => {
     const held = heldReply();
     const { page } = await show(await mount({ squad: held.promise }));
     expect(seen($(page, 'ion-content')!)).toEqual([]);
-    expect($(page, '[role="progressbar"]')!.getAttribute('aria-label')).toBe('Bezig met laden');
+    const loading = $(page, '[role="progressbar"]')!;
+    expect([loading.localName, loading.getAttribute('aria-label')]).toEqual([
+      'app-placeholders',
+      'Bezig met laden',
+    ]);
+    expect(loading.getAttribute('shape')).toBe('vote');
     await held.send(reply.data(SQUAD));
     await page.updateComplete;
     expect($(page, '[role="progressbar"]')).toBeNull();

@@ -11,7 +11,9 @@ import '../../components/app-alert';
 import { LatestRequest } from '../../components/latest-request';
 import { motmPlayerStyles, renderMotmPlayer } from '../../components/motm-player';
 import { renderPageHeader } from '../../components/page-header';
-import { renderLoading } from '../../components/refresher-controller';
+import { renderPlaceholders } from '../../components/app-placeholders';
+import '../../components/app-state-note';
+import { renderFailedNote } from '../../components/app-state-note';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { TimerHandle } from '../../platform/clock';
@@ -162,6 +164,8 @@ export class MotmVotePage extends PageElement {
 
   /** Only the latest squad answer is shown; before the first the screen is loading. */
   private readonly _squad = new LatestRequest(this);
+  /** Squad reads on their way: the failed-read note's retry is busy meanwhile. */
+  private _asking = 0;
 
   @query('swiper-container') private _carousel?: SwiperHost;
   @query('app-alert') private _alert?: AppAlert;
@@ -195,8 +199,15 @@ export class MotmVotePage extends PageElement {
 
   private async _loadPlayers(): Promise<void> {
     const selected = this._game?.motm_selected_players;
-    const request = this.playerService.getByIds(Array.isArray(selected) ? selected : []);
-    if (!(await this._squad.run(request, (players) => (this._players = players)))) return;
+    this._asking += 1;
+    this.requestUpdate();
+    // Counted off before the answer is drawn, so that a failure's note is not drawn busy.
+    const request = this.playerService
+      .readByIds(Array.isArray(selected) ? selected : [])
+      .finally(() => (this._asking -= 1));
+    if ((await this._squad.read(request, (players) => (this._players = players))) !== 'used') {
+      return;
+    }
     await this.updateComplete;
     // The carousel does not see slides that came after it started.
     const swiper = this._carousel?.swiper;
@@ -331,8 +342,11 @@ export class MotmVotePage extends PageElement {
 
   private _body() {
     if (this._players.length) return this._stage();
-    if (!this._squad.answered) return renderLoading();
-    // The squad could not be loaded, or none of the club's choice is in it.
+    if (this._squad.failed) {
+      return renderFailedNote({ running: this._asking > 0, start: () => void this._loadPlayers() });
+    }
+    if (!this._squad.answered) return renderPlaceholders('vote');
+    // None of the club's choice is in the squad.
     return html`<p class="empty-state">
       Er zijn geen spelers gevonden om op te stemmen. Probeer het later opnieuw.
     </p>`;

@@ -10,6 +10,7 @@ import { seen } from '../../components/testing/seen';
 import type { MemoryStore } from '../../platform/key-value-store';
 import type { FakeClock } from '../../platform/testing/fake-clock';
 import { heldReply, reply, type FakeHttp } from '../../platform/testing/fake-http';
+import { FAILURES } from '../../platform/testing/failures';
 import type { Game } from '../../services/game';
 import type { Player } from '../../services/player';
 import { LIVE_POLL_MS } from '../../components/live-poll';
@@ -171,11 +172,15 @@ describe('the Man of the Match overview', () => {
     await settle(page);
     // The squad, the match and the results are all asked before any answer came.
     expect(http.urls).toEqual([RESULTS_URL, NEXT_URL, SQUAD_URL]);
-    expect($(page, '.qvl-refreshing')).not.toBeNull();
+    // The outlines of the results stand where the results will, as the one indicator.
+    const loading = $$(page, '[role="progressbar"]');
+    expect(loading.map((el) => [el.localName, el.getAttribute('shape')])).toEqual([
+      ['app-placeholders', 'result'],
+    ]);
     expect($(page, 'app-game')).toBeNull();
     await held.send(reply.data([result(101)]));
     await page.updateComplete;
-    expect($(page, '.qvl-refreshing')).toBeNull();
+    expect($(page, '[role="progressbar"]')).toBeNull();
     expect($$(page, '.result')).toHaveLength(1);
     page.pageWillEnter();
     await settle(page);
@@ -458,11 +463,7 @@ describe('the periodic update of the overview', () => {
     expect(clock.pending).toBe(0);
   });
 
-  it.each([
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
-    ['an unreadable answer', reply.text('<html>')],
-  ])(
+  it.each(FAILURES)(
     'keeps the match and the share bar through a tick that meets %s, and asks again',
     async (_case, failure) => {
       const mounted = await show(await mount({ votes: [vote(110, 13)] }));

@@ -8,7 +8,8 @@ import '../../components/app-game';
 import '../../components/app-player-portrait';
 import { motmPlayerStyles, renderMotmPlayer } from '../../components/motm-player';
 import '../../components/app-share';
-import { RefresherController } from '../../components/refresher-controller';
+import { OutlinedRefresher } from '../../components/outlined-refresher';
+import { renderPlaceholders } from '../../components/app-placeholders';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { Platform } from '../../platform/platform';
@@ -165,12 +166,14 @@ export class MotmPage extends PageElement {
   @state() private _ownPlayer: Player | undefined;
   /** A read of the latest refresh failed: with nothing shown, a note offers to try again. */
   @state() private _failed = false;
+  /** A refresh has come back: until then the results' outlines stand where they will. */
+  @state() private _answered = false;
 
   private readonly _poll = new LivePoll(this, () => this.platform.clock);
   private readonly _showing = new OncePerShowing();
   private _shown = false;
 
-  private readonly _refresher = new RefresherController(this, () => void this._refresh());
+  private readonly _refresher = new OutlinedRefresher(this, () => void this._refresh());
 
   /** The first showing asks once: this refresh, with the indicator, stands for will-enter's. */
   pageLoad(): void {
@@ -209,6 +212,7 @@ export class MotmPage extends PageElement {
     if (results.ok) this._results = results.data;
     if (next.ok) this._current = next.data;
     this._failed = !results.ok || !next.ok;
+    this._answered = true;
     const current = this._current;
     // Stored votes may hold an id as text where the web service sends a number.
     const vote = current ? votes.find((v) => looseSameId(v.game_id, current.id)) : undefined;
@@ -250,8 +254,9 @@ export class MotmPage extends PageElement {
     return html`
       ${renderPageHeader(pushed ? 'Man of the Match' : '1ste ploeg', this.navStack)}
       <ion-content>
-        ${this._refresher.render()} ${currentShown ? this._currentBlock(current) : nothing}
-        ${this._resultsBlock(currentShown)} ${this._share()}
+        ${this._refresher.render()} ${this._answered ? nothing : renderPlaceholders('result')}
+        ${currentShown ? this._currentBlock(current) : nothing} ${this._resultsBlock(currentShown)}
+        ${this._share()}
         ${
           this._failed && !currentShown && this._results.length === 0
             ? renderFailedNote(this._refresher)

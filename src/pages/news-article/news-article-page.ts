@@ -10,6 +10,7 @@ import '../../components/app-share';
 import '../../components/app-video-embed';
 import type { Article, ArticleClip, ArticlePicture, ArticleVideo } from '../../services/article';
 import { articleServiceContext, type ArticleService } from '../../services/article-service';
+import type { Read } from '../../services/read';
 import { MediaItemPage, type MediaItemKind } from '../media-item/media-item-page';
 import { capLongWords } from '../../common/long-words';
 
@@ -47,13 +48,14 @@ export class NewsArticlePage extends MediaItemPage<Article> {
     idParam: 'article_id',
     idProperty: 'qvl_article_id',
     missingText: 'Dit artikel is niet meer beschikbaar.',
+    placeholder: 'article',
   };
 
   @consume({ context: articleServiceContext, subscribe: false })
   articleService!: ArticleService;
 
-  protected override fetch(id: string | number): Promise<Article | undefined> {
-    return this.articleService.getById(id);
+  protected override fetch(id: string | number): Promise<Read<Article | undefined>> {
+    return this.articleService.readById(id);
   }
 
   protected override renderRecord(article: Article) {

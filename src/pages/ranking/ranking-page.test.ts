@@ -48,7 +48,7 @@ async function show(mounted: { page: RankingPage; http: FakeHttp }) {
 
 const bodyRows = (page: RankingPage) => $$(page, 'tbody tr');
 const cells = (tr: Element) => [...tr.children].map((cell) => seen(cell).join(' '));
-const spinning = (page: RankingPage) => $(page, '.qvl-refreshing') !== null;
+const loading = (page: RankingPage) => $(page, '[role="progressbar"]') !== null;
 
 afterEach(() => document.body.replaceChildren());
 
@@ -137,7 +137,7 @@ describe('RankingPage', () => {
     ['no ranking for the competition', reply.data(null)],
   ])('shows neither heading nor table, and no message, for %s', async (_case, answer) => {
     const { page } = await show(await mount(HUB_PARAMS, answer));
-    expect(spinning(page)).toBe(false);
+    expect(loading(page)).toBe(false);
     expect($(page, 'h2')).toBeNull();
     expect($(page, 'table')).toBeNull();
     expect(seen($(page, 'ion-content')!)).toEqual([]);
@@ -156,17 +156,30 @@ describe('RankingPage', () => {
     expect(bodyRows(page)[0].classList.contains('highlight')).toBe(false);
   });
 
-  it('runs its own refresher until the first table has arrived', async () => {
-    const held = heldReply();
-    const { page } = await mount(HUB_PARAMS, held.promise);
-    page.pageLoad();
-    page.pageWillEnter();
-    await page.updateComplete;
-    expect(spinning(page)).toBe(true);
-    await held.send(europa([row(1, 'A')]));
-    await page.updateComplete;
-    expect(spinning(page)).toBe(false);
-  });
+  it.each([
+    ['a competition', HUB_PARAMS, 'EL', europa([row(1, 'A')])],
+    ['the league', { title: 'Stand' }, 'Jupiler Pro League', reply.data([row(1, 'A')])],
+  ])(
+    'until the first table of %s, draws its name, its heads and the outlines of its rows',
+    async (_case, params, name, answer) => {
+      const held = heldReply();
+      const { page } = await mount(params, held.promise);
+      page.pageLoad();
+      page.pageWillEnter();
+      await page.updateComplete;
+      const outlines = $(page, '.standings .scroller + [role="progressbar"]');
+      expect(outlines?.localName).toBe('app-placeholders');
+      expect(outlines?.getAttribute('shape')).toBe('standing');
+      expect($$(page, '[role="progressbar"]')).toHaveLength(1);
+      expect(seen($(page, '#competition')!)).toEqual([name]);
+      expect($$(page, 'thead th')).toHaveLength(9);
+      expect(bodyRows(page)).toHaveLength(0);
+      await held.send(answer);
+      await page.updateComplete;
+      expect(loading(page)).toBe(false);
+      expect(bodyRows(page)).toHaveLength(1);
+    },
+  );
 
   it('loads anew each time it is about to be shown and replaces the rows whole', async () => {
     const mounted = await show(await mount(HUB_PARAMS, europa([row(1, 'A'), row(2, 'B')])));

@@ -7,7 +7,8 @@ import { asRecordList, asText, isTrue } from '../../common/records';
 import { OncePerShowing } from '../../components/once-per-showing';
 import '../../components/app-state-note';
 import { renderFailedNote } from '../../components/app-state-note';
-import { RefresherController } from '../../components/refresher-controller';
+import { renderPlaceholders } from '../../components/app-placeholders';
+import { OutlinedRefresher } from '../../components/outlined-refresher';
 import { pageStyles, refresherStyles, sharedStyles } from '../../components/shared-styles';
 import { PageElement } from '../../navigation/page-element';
 import type { RankingRow } from '../../services/ranking';
@@ -126,8 +127,11 @@ export class RankingPage extends PageElement {
   @state() private _name: string | undefined;
   /** The latest read failed: the table shown stays; without one, a note says so. */
   @state() private _failed = false;
+  /** A read has come back: until then the table's outline stands where its rows will. */
+  @state() private _answered = false;
 
-  private readonly _refresher = new RefresherController(this, () => void this._load());
+  /** The first load draws the table's outline; later ones show the pull's indicator. */
+  private readonly _refresher = new OutlinedRefresher(this, () => void this._load());
   private readonly _showing = new OncePerShowing();
 
   private get _key(): string {
@@ -171,6 +175,7 @@ export class RankingPage extends PageElement {
         this._name = DEFAULT_COMPETITION;
       }
     }
+    this._answered = true;
     this._drawn.reset();
     this._setAnalytics();
     this._refresher.complete();
@@ -189,18 +194,21 @@ export class RankingPage extends PageElement {
         ${this._refresher.render()}
         ${
           this._rows.length
-            ? this._renderTable()
+            ? this._renderTable(this._competition, this._drawn.take(this._rows))
             : this._failed
               ? renderFailedNote(this._refresher)
-              : nothing
+              : this._answered
+                ? nothing
+                : // The league's own table is named once it is read; its outline has the name.
+                  this._renderTable(this._competition || (this._key ? '' : DEFAULT_COMPETITION))
         }
         ${this._drawn.renderEnd(this._rows.length)}
       </ion-content>
     `;
   }
 
-  private _renderTable() {
-    const name = this._competition;
+  /** The table of `rows`; without rows, the outlines of its rows under the heads. */
+  private _renderTable(name: string, rows?: readonly RankingRow[]) {
     return html`<section class="standings">
       ${name ? html`<h2 id="competition">${name}</h2>` : nothing}
       <div
@@ -221,11 +229,16 @@ export class RankingPage extends PageElement {
               )}
             </tr>
           </thead>
-          <tbody>
-            ${this._drawn.take(this._rows).map((row) => this._renderRow(row))}
-          </tbody>
+          ${
+            rows
+              ? html`<tbody>
+                  ${rows.map((row) => this._renderRow(row))}
+                </tbody>`
+              : nothing
+          }
         </table>
       </div>
+      ${rows ? nothing : renderPlaceholders('standing')}
     </section>`;
   }
 

@@ -5,6 +5,7 @@ import { seen } from '../../components/testing/seen';
 import { FakeBrowser } from '../../platform/testing/fake-browser';
 import { heldReply, reply } from '../../platform/testing/fake-http';
 import { FakeFirebasePlugin } from '../../platform/testing/fake-phone';
+import { FAILURES } from '../../platform/testing/failures';
 import type { Game } from '../../services/game';
 import type { TicketsPage } from './tickets-page';
 import './tickets-page';
@@ -98,23 +99,22 @@ describe('TicketsPage', () => {
     expect(seen($(page, 'ion-content')!)).toEqual([EMPTY_TEXT]);
   });
 
-  it.each([
-    ['an error status', reply.status(500)],
-    ['no connection', reply.networkError()],
-    ['an unreadable body', reply.text('<html>')],
-  ])('after %s says it could not load, never that there are no tickets', async (_case, failure) => {
-    const { page, http } = await show(failure);
-    await settle(page);
-    expect(seen($(page, 'ion-content')!)).toEqual([
-      'Dit kon niet geladen worden.',
-      'Opnieuw proberen',
-    ]);
-    http.on(TICKETS_URL, reply.data([match(1)]));
-    $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
-    await settle(page);
-    expect(rows(page)).toHaveLength(1);
-    expect($(page, 'app-state-note')).toBeNull();
-  });
+  it.each(FAILURES)(
+    'after %s says it could not load, never that there are no tickets',
+    async (_case, failure) => {
+      const { page, http } = await show(failure);
+      await settle(page);
+      expect(seen($(page, 'ion-content')!)).toEqual([
+        'Dit kon niet geladen worden.',
+        'Opnieuw proberen',
+      ]);
+      http.on(TICKETS_URL, reply.data([match(1)]));
+      $(page, 'app-state-note')!.shadowRoot!.querySelector('button')!.click();
+      await settle(page);
+      expect(rows(page)).toHaveLength(1);
+      expect($(page, 'app-state-note')).toBeNull();
+    },
+  );
 
   it('keeps focus sensible after "Opnieuw proberen": on the note while it stays, then on the title', async () => {
     const { page, http } = await show(reply.status(500));

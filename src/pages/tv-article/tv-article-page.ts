@@ -7,6 +7,7 @@ import '../../components/app-share';
 import '../../components/app-video-embed';
 import type { Video } from '../../services/article';
 import { videoServiceContext, type VideoService } from '../../services/video-service';
+import type { Read } from '../../services/read';
 import { MediaItemPage, type MediaItemKind } from '../media-item/media-item-page';
 import { capLongWords } from '../../common/long-words';
 
@@ -18,13 +19,14 @@ export class TvArticlePage extends MediaItemPage<Video> {
     idParam: 'video_id',
     idProperty: 'qvl_video_id',
     missingText: 'Deze video is niet meer beschikbaar.',
+    placeholder: 'video',
   };
 
   @consume({ context: videoServiceContext, subscribe: false })
   videoService!: VideoService;
 
-  protected override fetch(id: string | number): Promise<Video | undefined> {
-    return this.videoService.getById(id);
+  protected override fetch(id: string | number): Promise<Read<Video | undefined>> {
+    return this.videoService.readById(id);
   }
 
   protected override renderRecord(video: Video) {

@@ -112,9 +112,11 @@ function problemsOnScreen(page: Page, checkGrowth: boolean): Promise<Problem[]> 
         if (!first) continue;
         if (rects.some((rect) => Math.abs(rect.top - first.top) > first.height / 2)) {
           // A word wider than its whole line cannot stay whole at this size (an e-mail
-          // address, a long Dutch compound in a narrow card): only those may break.
+          // address, a long Dutch compound in a narrow card): only those may break, and only
+          // in a line of some width: one squeezed to a sliver by its neighbours is a fault.
           const wordWidth = rects.reduce((sum, rect) => sum + rect.width, 0);
-          if (wordWidth <= lineWidth(element) + 1) {
+          const line = lineWidth(element);
+          if (wordWidth <= line + 1 || line < width / 3) {
             problems.push({ kind: 'split', text: `${word[0]} (${where(element)})` });
           }
         }

@@ -62,10 +62,13 @@ export class MotmVotePage extends PageElement {
       ion-title {
         padding-inline: var(--qvl-space-2);
       }
+      /* On a narrow or zoomed screen the logo gives way, so the title keeps whole words. */
       .partner {
         display: block;
         height: 24px;
         width: auto;
+        max-width: 22vw;
+        object-fit: contain;
         margin-inline-end: var(--qvl-space-2);
       }
       .stage {

@@ -136,7 +136,9 @@ test('Home whose first load fails everywhere says so, and "Opnieuw proberen" bri
   const note = screen.locator('app-state-note');
   await expect(note.getByRole('status')).toHaveText(FAILED_TEXT);
   expect(home.failed()).toBe(6);
-  await expect(screen.locator('.dashboard')).toHaveCount(0);
+  // The fixed parts stay under the note: the shop and the news lists are a tap away.
+  await expect(screen.getByRole('button', { name: 'Alle nieuws' })).toBeVisible();
+  await expect(screen.locator('.stream li')).toHaveCount(0);
 
   await note.getByRole('button', { name: 'Opnieuw proberen' }).click();
   await expect(screen.locator('.stream li').first()).toBeVisible();

@@ -231,19 +231,27 @@ describe('a refresh', () => {
     expect(stream(mounted.page)).toEqual(['Artikel 1']);
   });
 
-  it('with every request failing, still ends, hides the splash 2 s later and says it could not load', async () => {
+  it('with every request failing, still ends, hides the splash 2 s later, says it could not load and shows the fixed parts', async () => {
     const mounted = await mount();
     mounted.http.on(/./, reply.status(500));
     const { page, splash } = await show(mounted);
     expect(spinning(page)).toBe(false);
     // The note's code is fetched once the load has failed.
     await vi.waitFor(() =>
-      expect(seen($(page, 'ion-content')!)).toEqual([
+      expect(seen($(page, 'app-state-note')!)).toEqual([
         'Dit kon niet geladen worden.',
         'Opnieuw proberen',
       ]),
     );
-    expect($(page, '.dashboard')).toBeNull();
+    expect(liveBlock(page)).toBeNull();
+    expect($$(page, 'swiper-container, .banners, .stream > li')).toHaveLength(0);
+    expect($$(page, '.dashboard > .actions ion-button').map((b) => seen(b)[0])).toEqual([
+      'Tickets',
+      'Fanshop',
+      'Alle nieuws',
+      'Quarvel TV',
+    ]);
+    expect($(page, '.partner img')).not.toBeNull();
     await wait(mounted, AFTER_REFRESH_DELAY_MS - 1);
     expect(splash.hidden).toBe(false);
     await wait(mounted, 1);

@@ -352,13 +352,9 @@ export class HomePage extends PageElement {
       <ion-content>
         ${this._refresher.render({ indicator: !this._failed })}
         ${
-          this._failed
-            ? (this._failedNote?.(this._refresher) ?? nothing)
-            : // Only the indicator until the first answers: anything drawn before them would be
-              // pushed down the screen when they come.
-              this._generation > 0
-              ? this._renderDashboard()
-              : nothing
+          // Only the indicator until the first answers: anything drawn before them would be
+          // pushed down the screen when they come.
+          this._failed || this._generation > 0 ? this._renderDashboard() : nothing
         }
       </ion-content>
     `;
@@ -366,7 +362,10 @@ export class HomePage extends PageElement {
 
   private _renderDashboard() {
     const [banner] = this._partners;
+    // A failed first load puts its note where the blocks would be; the fixed parts stay,
+    // so the shop, the webshop and the news lists are still a tap away.
     return html`<div class="dashboard">
+        ${this._failed ? (this._failedNote?.(this._refresher) ?? nothing) : nothing}
         ${this._renderLive()}
         ${keyed(
           this._generation,

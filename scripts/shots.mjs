@@ -55,7 +55,7 @@ const LISTS = [
     path: 'ranking/get-by-competition/type/jupiler-pro-league',
     params: { rankingKey: 'jupiler-pro-league', rankingName: 'Jupiler Pro League', title: 'Stand' },
   },
-  { screen: 'GameLivePage', path: 'livefeed/(get|new)' },
+  { screen: 'GameLivePage', path: 'livefeed/(?:get|new)(?:/[^/]+/[^/]+)*' },
   { screen: 'InfoTicketsPage', path: 'content/get' },
 ];
 

@@ -451,12 +451,22 @@ describe('a full refresh', () => {
   it.each([
     ['an error status', reply.status(503)],
     ['no connection', reply.networkError()],
-  ])('on %s keeps the card, shows no timeline and ends the indicator', async (_case, failure) => {
-    const mounted = await show(await mount({ get: [failure], games: [failure] }));
-    expect(cardGame(mounted.page)).toEqual(GAME);
-    expect($(mounted.page, '.timeline')).toBeNull();
-    expect($(mounted.page, '[role="progressbar"]')).toBeNull();
-  });
+  ])(
+    'on %s keeps the card, says the report could not load, and "Opnieuw proberen" brings it',
+    async (_case, failure) => {
+      const mounted = await show(await mount({ get: [failure], games: [failure] }));
+      expect(cardGame(mounted.page)).toEqual(GAME);
+      expect($(mounted.page, '.timeline')).toBeNull();
+      expect($(mounted.page, '[role="progressbar"]')).toBeNull();
+      const note = $(mounted.page, 'app-state-note')!;
+      expect(seen(note)).toEqual(['Dit kon niet geladen worden.', 'Opnieuw proberen']);
+      mounted.http.on(/\/livefeed\/get/, feed([message('3')]));
+      note.shadowRoot!.querySelector('button')!.click();
+      await settle(mounted.page);
+      expect(times(mounted.page)).toEqual(['3']);
+      expect($(mounted.page, 'app-state-note')).toBeNull();
+    },
+  );
 
   it('brings the card back when a later lookup finds the match', async () => {
     const mounted = await show(

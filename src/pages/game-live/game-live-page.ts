@@ -4,6 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { renderPlaceholders } from '../../components/app-placeholders';
+import { renderFailedNote } from '../../components/app-state-note';
 import { asRecord, asText, isTrue, unlessSame } from '../../common/records';
 import '../../components/app-game';
 import '../../components/app-html';
@@ -177,6 +178,8 @@ export class GameLivePage extends PageElement {
   @state() private _game: Game | undefined;
   @state() private _messages: readonly LiveMessage[] = [];
   private readonly _timeline = new Timeline();
+  /** The latest full read of the feed failed, with no message to show. */
+  @state() private _feedFailed = false;
   @state() private _scrollDisabled = false;
   /** A long feed is drawn as the supporter scrolls. */
   private readonly _drawn = new DrawnInSteps(this);
@@ -254,6 +257,7 @@ export class GameLivePage extends PageElement {
       this.gameService.lookUp(id),
     ]);
     // A failed request keeps what is shown: polls only bring what is newer.
+    this._feedFailed = !feed.ok && !this._messages.length;
     if (feed.ok) {
       this._timeline.replace(feed.data);
       this._messages = this._timeline.messages;
@@ -346,7 +350,9 @@ export class GameLivePage extends PageElement {
                   guard([message], () => this._entry(message)),
                 )}
               </ol>`
-            : nothing
+            : this._feedFailed
+              ? renderFailedNote(this._refresher)
+              : nothing
         }
         <ion-infinite-scroll
           ?hidden=${!this._messages.length}
@@ -361,6 +367,8 @@ export class GameLivePage extends PageElement {
 
   /** Before the first messages, the outlines of the timeline's first entries. */
   private _loadingIndicator() {
+    // A retry after a failed read keeps its note (busy) in place of the outlines.
+    if (this._feedFailed) return nothing;
     const indicator = this._refresher.renderIndicator();
     return indicator !== nothing && !this._messages.length
       ? renderPlaceholders('entry')

@@ -79,7 +79,8 @@ test('after a 500 the ticket shop says it could not load, never that there are n
 
 // The screens outside the list base say it the same way. Each is opened as `screens.ts`
 // opens it, the reads of its first showing answered with a 500 (the overview reads its
-// results and the match together, the loyalty screen its two texts): the note, then its
+// results and the match together, the loyalty screen its two texts, the live report its feed
+// twice: on its first load and as it is shown): the note, then its
 // content after a retry.
 for (const [name, tag, failing, times, content, loggedIn = false] of [
   ['RankingPage', 'app-ranking-page', /\/ranking\/get-by-competition\//, 1, 'tbody tr'],
@@ -90,6 +91,7 @@ for (const [name, tag, failing, times, content, loggedIn = false] of [
   ['NewsArticlePage', 'app-news-article-page', /\/news\/get-article\//, 1, '.header-picture'],
   ['TvArticlePage', 'app-tv-article-page', /\/videos\/get-video\//, 1, 'app-video-embed'],
   ['CardBalancePage', 'app-card-balance-page', /\/starnet\/get-saldo\//, 1, '.block', true],
+  ['GameLivePage', 'app-game-live-page', /\/livefeed\/get\//, 2, '.timeline li'],
 ] as const) {
   test(`${name} whose first read fails says so, and "Opnieuw proberen" brings its content`, async ({
     page,

@@ -104,6 +104,17 @@ export const CASES: ScreenCase[] = [
 ];
 
 /** Opens the screen as its case says and waits until it shows its answer. */
+/** The screens that stand at the root of the app or of a tab, without a way back. */
+const TAB_ROOTS = new Set([
+  'TutorialPage',
+  'TabsPage',
+  'HomePage',
+  'ATeamPage',
+  'BTeamPage',
+  'TicketshopPage',
+  'CardBalancePage',
+]);
+
 export async function openScreen(
   page: Page,
   request: APIRequestContext,
@@ -117,10 +128,16 @@ export async function openScreen(
   await page.waitForFunction(() => (window.quarvelNavigator?.root.length ?? 0) > 0);
   if (screen.loggedIn) await relaunchLoggedIn(page);
   const ready = screen.ready && page.waitForResponse((r) => screen.ready!.test(r.url()));
-  await page.evaluate(([name, given]) => window.quarvelNavigator!.root.setRoot(name, given), [
-    screen.name,
-    params,
-  ] as const);
+  // A screen that supporters reach by a tap is pushed over the tab shell, as the app does,
+  // so that its title bar has the back button that takes part of its room.
+  const pushed = !TAB_ROOTS.has(screen.name);
+  await page.evaluate(
+    ([name, given, push]) =>
+      push
+        ? window.quarvelNavigator!.root.push(name, given)
+        : window.quarvelNavigator!.root.setRoot(name, given),
+    [screen.name, params, pushed] as const,
+  );
   await expect
     .poll(() =>
       page.evaluate(() => window.quarvelNavigator!.visiblePath().map((shown) => shown.pageName)),

@@ -53,6 +53,12 @@ export const pageStyles = css`
     white-space: normal;
     overflow-wrap: break-word;
   }
+  /* At 200 % zoom a title beside the back button keeps its words whole. */
+  @media (max-width: 240px) {
+    ion-title {
+      padding-inline: var(--qvl-space-1, 4px);
+    }
+  }
   .skip-to-menu {
     position: absolute;
     z-index: 20;

@@ -109,6 +109,19 @@ describe('focus follows navigation', () => {
     expect(focusedScreen()).toEqual(['Two', 'H1']);
   });
 
+  it('leaves focus where a screen that draws its title late put it meanwhile', async () => {
+    const { navigator, focusedScreen, finishDrawing } = setup();
+    await navigator.root.setRoot('One');
+    const pushed = navigator.root.push('Slow');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // As the top-up's result screen focuses its outcome once the payment page has closed.
+    (navigator.root.top as TestScreen).button().focus();
+    finishDrawing();
+    await pushed;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(focusedScreen()).toEqual(['Slow', 'BUTTON']);
+  });
+
   it("moves to the title of a tab's screen when the tab changes", async () => {
     const { navigator, focusedScreen } = setup();
     await navigator.root.setRoot('Tabs');

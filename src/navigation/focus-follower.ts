@@ -48,7 +48,11 @@ async function moveFocus(
     shown.shadowRoot?.querySelector<HTMLElement>('.page-title') ??
     shown.shadowRoot?.querySelector<HTMLElement>('h1');
   if (!title) return;
-  if (inModal(deepActiveElement())) return;
+  const active = deepActiveElement();
+  if (inModal(active)) return;
+  // Meanwhile the screen gave focus to something of its own (a top-up's outcome after the
+  // payment page closed): that is where it belongs.
+  if (active && active !== title && shown.shadowRoot?.contains(active)) return;
   if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
   title.focus();
 }

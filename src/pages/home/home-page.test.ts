@@ -112,6 +112,21 @@ async function mount(answers: Answers = {}, setup: Setup = {}) {
 }
 type Mounted = Awaited<ReturnType<typeof mount>>;
 
+/** Home without blocks: the rows of actions and the partner, which need no answer. */
+function expectOnlyFixedParts(page: HomePage): void {
+  expect(liveBlock(page)).toBeNull();
+  expect(
+    $$(page, 'swiper-container, .banners, .stream > li, h2:not(.visually-hidden)'),
+  ).toHaveLength(0);
+  expect($$(page, '.dashboard > .actions ion-button').map((b) => seen(b)[0])).toEqual([
+    'Tickets',
+    'Fanshop',
+    'Alle nieuws',
+    'Quarvel TV',
+  ]);
+  expect($(page, '.partner img')).not.toBeNull();
+}
+
 /** Lets the answers that are due arrive and the screen redraw. */
 async function settle(page: HomePage): Promise<void> {
   for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
@@ -243,15 +258,7 @@ describe('a refresh', () => {
         'Opnieuw proberen',
       ]),
     );
-    expect(liveBlock(page)).toBeNull();
-    expect($$(page, 'swiper-container, .banners, .stream > li')).toHaveLength(0);
-    expect($$(page, '.dashboard > .actions ion-button').map((b) => seen(b)[0])).toEqual([
-      'Tickets',
-      'Fanshop',
-      'Alle nieuws',
-      'Quarvel TV',
-    ]);
-    expect($(page, '.partner img')).not.toBeNull();
+    expectOnlyFixedParts(page);
     await wait(mounted, AFTER_REFRESH_DELAY_MS - 1);
     expect(splash.hidden).toBe(false);
     await wait(mounted, 1);
@@ -261,17 +268,7 @@ describe('a refresh', () => {
   it('answered but empty everywhere, shows the fixed parts and no note', async () => {
     const { page } = await show(await mount());
     expect($(page, 'app-state-note')).toBeNull();
-    expect(liveBlock(page)).toBeNull();
-    expect(
-      $$(page, 'swiper-container, .banners, .stream > li, h2:not(.visually-hidden)'),
-    ).toHaveLength(0);
-    expect($$(page, 'ion-button').map((b) => seen(b)[0])).toEqual([
-      'Tickets',
-      'Fanshop',
-      'Alle nieuws',
-      'Quarvel TV',
-    ]);
-    expect($(page, '.partner img')).not.toBeNull();
+    expectOnlyFixedParts(page);
   });
 
   it.each([

@@ -176,8 +176,10 @@ export class GameLivePage extends PageElement {
   platform!: Platform;
 
   @state() private _game: Game | undefined;
-  @state() private _messages: readonly LiveMessage[] = [];
   private readonly _timeline = new Timeline();
+  private get _messages(): readonly LiveMessage[] {
+    return this._timeline.messages;
+  }
   /** The latest full read of the feed failed, with no message to show. */
   @state() private _feedFailed = false;
   @state() private _scrollDisabled = false;
@@ -260,7 +262,7 @@ export class GameLivePage extends PageElement {
     this._feedFailed = !feed.ok && !this._messages.length;
     if (feed.ok) {
       this._timeline.replace(feed.data);
-      this._messages = this._timeline.messages;
+      this.requestUpdate();
       this._drawn.reset();
       this._listRound += 1;
     }
@@ -288,7 +290,7 @@ export class GameLivePage extends PageElement {
     const messages = this.liveMessages.getNew(id, from, this._cardNumber).then((feed) => {
       if (!feed.ok) return;
       const added = this._timeline.addNewer(feed.data);
-      this._messages = this._timeline.messages;
+      if (added.length) this.requestUpdate();
       // What was drawn at the bottom stays drawn.
       this._drawn.grow(added.length);
       this._announcer.announce(added.map(messageSentence).reverse());
@@ -314,7 +316,7 @@ export class GameLivePage extends PageElement {
     }
     if (older.ok) {
       this._timeline.addOlder(older.data);
-      this._messages = this._timeline.messages;
+      this.requestUpdate();
       this._drawn.more(this._messages.length);
     }
     void scroll.complete();
